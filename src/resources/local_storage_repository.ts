@@ -1,0 +1,254 @@
+import { AttendanceLocation } from '../model/hr/attendance_location';
+import { EmployeeItem } from '../model/hr/employee_item';
+import { keyValueFile, type KeyValueFile } from '../platform/key_value_file';
+import { secureStorage, type SecureStorage } from '../platform/secure_storage';
+import { debugLog } from '../util/debug_log';
+import {
+  asList,
+  intItem,
+  isJsonObject,
+  type JsonInput,
+  type JsonObject,
+  type JsonValue,
+  kindOf,
+  parseJson,
+  textItem,
+  writeJson,
+} from '../util/json_codec';
+
+const Keys = {
+  accessToken: 'access_token',
+  profileId: 'profile_id',
+  profileName: 'profile_name',
+  businessUnitId: 'business_unit_id',
+  rememberUserName: 'remember_user_name',
+  userName: 'user_name',
+  profileEmail: 'profile_email',
+  employees: 'employees',
+  attendanceLocation: 'attendance_location',
+  favoriteLocations: 'favorite_locations',
+  favoriteEmployees: 'favorite_employees',
+  leaveHr: 'leave_hr',
+  leaveReportTo: 'leave_report_to',
+} as const;
+
+export const LocalStoreKeys = Keys;
+
+export type LocalStoreBackends = { file: KeyValueFile; secure: SecureStorage };
+
+/**
+ * The session and the remembered choices. Reads are synchronous over an in-memory container that
+ * `open` loads before the first screen; writes save the container in the background. The access
+ * token lives in the platform's credential storage, never in the container.
+ */
+export class LocalStorageRepository {
+  private static current: LocalStorageRepository | null = null;
+
+  private saving: Promise<void> = Promise.resolve();
+  private saveQueued = false;
+  private tokenWrite: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly container: JsonObject,
+    private token: string | null,
+    private readonly backends: LocalStoreBackends,
+  ) {}
+
+  static get instance(): LocalStorageRepository {
+    if (!LocalStorageRepository.current) {
+      throw new Error('The local store is read before it was opened');
+    }
+    return LocalStorageRepository.current;
+  }
+
+  static get isOpen(): boolean {
+    return LocalStorageRepository.current !== null;
+  }
+
+  /** Loads the container (and the token) from the device; start-up waits for it. */
+  static async open(
+    backends: LocalStoreBackends = { file: keyValueFile, secure: secureStorage },
+  ): Promise<LocalStorageRepository> {
+    const text = await backends.file.read();
+    let container: JsonObject = {};
+    if (text) {
+      const parsed = parseJson(text);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+        container = parsed as JsonObject;
+      }
+    }
+    const token = await backends.secure.getItem(Keys.accessToken);
+    const store = new LocalStorageRepository(container, token, backends);
+    LocalStorageRepository.current = store;
+    return store;
+  }
+
+  /** Waits until every write so far has reached the device. */
+  async flush(): Promise<void> {
+    await this.tokenWrite;
+    while (this.saveQueued) await this.saving;
+    await this.saving;
+  }
+
+  // --- the session -------------------------------------------------------------------------
+
+  get accessToken(): string | null {
+    return this.token;
+  }
+  set accessToken(value: string | null | undefined) {
+    const token = value ?? null;
+    this.token = token;
+    const secure = this.backends.secure;
+    this.tokenWrite = this.tokenWrite
+      .then(() =>
+        token === null
+          ? secure.deleteItem(Keys.accessToken)
+          : secure.setItem(Keys.accessToken, token),
+      )
+      .catch((error: unknown) => debugLog('Could not keep the access token:', error));
+  }
+
+  get userIdText(): string | null {
+    return this.readText(Keys.profileId);
+  }
+  set userIdText(value: string | null | undefined) {
+    this.put(Keys.profileId, value);
+  }
+
+  get profileName(): string | null {
+    return this.readText(Keys.profileName);
+  }
+  set profileName(value: string | null | undefined) {
+    this.put(Keys.profileName, value);
+  }
+
+  get businessUnitId(): string | null {
+    return this.readText(Keys.businessUnitId);
+  }
+  set businessUnitId(value: string | null | undefined) {
+    this.put(Keys.businessUnitId, value);
+  }
+
+  get isRememberUserName(): boolean {
+    const v = this.container[Keys.rememberUserName];
+    if (v === undefined || v === null) return false;
+    if (typeof v !== 'boolean') shapeError(Keys.rememberUserName, 'a boolean', v);
+    return v;
+  }
+  set isRememberUserName(value: boolean) {
+    this.put(Keys.rememberUserName, value ? true : null);
+  }
+
+  get userName(): string | null {
+    return this.readText(Keys.userName);
+  }
+  set userName(value: string | null | undefined) {
+    this.put(Keys.userName, value);
+  }
+
+  /** The identity the face check compares with (the profile's mail address). */
+  get employeeId(): string | null {
+    return this.readText(Keys.profileEmail);
+  }
+  set employeeId(value: string | null | undefined) {
+    this.put(Keys.profileEmail, value);
+  }
+
+  // --- cached and remembered records ------------------------------------------------------------
+
+  get employees(): EmployeeItem[] | null {
+    const v = this.container[Keys.employees];
+    if (v === undefined || v === null) return null;
+    return asList(v, Keys.employees).map((item) => EmployeeItem.fromStoredJson(item));
+  }
+  set employees(value: readonly EmployeeItem[] | null | undefined) {
+    this.put(Keys.employees, value ? value.map((e) => e.toJson()) : null);
+  }
+
+  get attendanceLocation(): AttendanceLocation | null {
+    return this.readRecord(Keys.attendanceLocation, AttendanceLocation.fromJson);
+  }
+  set attendanceLocation(value: AttendanceLocation | null | undefined) {
+    if (value) this.put(Keys.attendanceLocation, value.toJson());
+  }
+
+  get leaveHrPerson(): EmployeeItem | null {
+    return this.readRecord(Keys.leaveHr, EmployeeItem.fromStoredJson);
+  }
+  set leaveHrPerson(value: EmployeeItem | null | undefined) {
+    if (value) this.put(Keys.leaveHr, value.toJson());
+  }
+
+  get leaveReportToPerson(): EmployeeItem | null {
+    return this.readRecord(Keys.leaveReportTo, EmployeeItem.fromStoredJson);
+  }
+  set leaveReportToPerson(value: EmployeeItem | null | undefined) {
+    if (value) this.put(Keys.leaveReportTo, value.toJson());
+  }
+
+  get favoriteLocations(): number[] | null {
+    const v = this.container[Keys.favoriteLocations];
+    if (v === undefined || v === null) return null;
+    return asList(v, Keys.favoriteLocations).map(intItem(Keys.favoriteLocations));
+  }
+  set favoriteLocations(value: readonly number[] | null | undefined) {
+    this.put(Keys.favoriteLocations, value ? [...value] : null);
+  }
+
+  get favoriteEmployees(): string[] | null {
+    const v = this.container[Keys.favoriteEmployees];
+    if (v === undefined || v === null) return null;
+    return asList(v, Keys.favoriteEmployees).map(textItem(Keys.favoriteEmployees));
+  }
+  set favoriteEmployees(value: readonly string[] | null | undefined) {
+    this.put(Keys.favoriteEmployees, value ? [...value] : null);
+  }
+
+  /** The plain container as it will be saved (for tests: the token is never in it). */
+  containerText(): string {
+    return writeJson(this.container as JsonInput);
+  }
+
+  // --- internals ------------------------------------------------------------------------------
+
+  private readText(key: string): string | null {
+    const v = this.container[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'string') shapeError(key, 'a text', v);
+    return v;
+  }
+
+  private readRecord<T>(key: string, build: (json: JsonValue) => T): T | null {
+    const v = this.container[key];
+    return isJsonObject(v) ? build(v) : null;
+  }
+
+  private put(key: string, value: JsonInput) {
+    if (value === undefined || value === null) {
+      delete this.container[key];
+    } else {
+      // Keep the in-memory copy in the same lossless form a restart reads back.
+      this.container[key] = parseJson(writeJson(value));
+    }
+    this.scheduleSave();
+  }
+
+  private scheduleSave() {
+    if (this.saveQueued) return;
+    this.saveQueued = true;
+    this.saving = this.saving.then(async () => {
+      // Let the writes of this turn land first, then save them together.
+      await Promise.resolve();
+      this.saveQueued = false;
+      try {
+        await this.backends.file.write(this.containerText());
+      } catch (error) {
+        debugLog('Could not save the local store:', error);
+      }
+    });
+  }
+}
+
+function shapeError(key: string, due: string, found: JsonValue): never {
+  throw new TypeError(`"${key}": expected ${due}, found ${kindOf(found)}`);
+}
