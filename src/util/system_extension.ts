@@ -1,0 +1,295 @@
+/**
+ * Dates in fixed LDML patterns (English, United States) and the geofence distance.
+ * Supported fields: y, M (1–4), d, E, H, h, m, s, S, a, Z and quoted literals.
+ */
+
+const MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+]; // prettier-ignore
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+type Token = { field: string; count: number } | { literal: string };
+
+const FIELDS = 'yMdEHhmsSaZ';
+const tokenCache = new Map<string, Token[]>();
+
+function tokenize(pattern: string): Token[] {
+  const cached = tokenCache.get(pattern);
+  if (cached) return cached;
+  const tokens: Token[] = [];
+  let i = 0;
+  while (i < pattern.length) {
+    const c = pattern[i];
+    if (c === "'") {
+      // '' is a quote; 'text' is literal text.
+      if (pattern[i + 1] === "'") {
+        tokens.push({ literal: "'" });
+        i += 2;
+        continue;
+      }
+      const end = pattern.indexOf("'", i + 1);
+      const stop = end < 0 ? pattern.length : end;
+      tokens.push({ literal: pattern.slice(i + 1, stop) });
+      i = stop + 1;
+    } else if (FIELDS.includes(c)) {
+      let j = i;
+      while (pattern[j] === c) j++;
+      tokens.push({ field: c, count: j - i });
+      i = j;
+    } else if (/[A-Za-z]/.test(c)) {
+      throw new RangeError(`Unsupported date pattern letter "${c}" in "${pattern}"`);
+    } else {
+      tokens.push({ literal: c });
+      i++;
+    }
+  }
+  tokenCache.set(pattern, tokens);
+  return tokens;
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+function zoneText(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  return `${sign}${pad(Math.floor(abs / 60), 2)}${pad(abs % 60, 2)}`;
+}
+
+function formatField(date: Date, field: string, count: number): string {
+  switch (field) {
+    case 'y': {
+      const year = date.getFullYear();
+      return count === 2 ? pad(year % 100, 2) : pad(year, count);
+    }
+    case 'M': {
+      const month = date.getMonth();
+      if (count >= 4) return MONTHS[month];
+      if (count === 3) return MONTHS[month].slice(0, 3);
+      return pad(month + 1, count);
+    }
+    case 'd':
+      return pad(date.getDate(), count);
+    case 'E':
+      return count >= 4 ? DAYS[date.getDay()] : DAYS[date.getDay()].slice(0, 3);
+    case 'H':
+      return pad(date.getHours(), count);
+    case 'h':
+      return pad(date.getHours() % 12 === 0 ? 12 : date.getHours() % 12, count);
+    case 'm':
+      return pad(date.getMinutes(), count);
+    case 's':
+      return pad(date.getSeconds(), count);
+    case 'S':
+      // Fractions of a second, truncated to the number of letters.
+      return pad(date.getMilliseconds(), 3).padEnd(count, '0').slice(0, count);
+    case 'a':
+      return date.getHours() < 12 ? 'AM' : 'PM';
+    case 'Z':
+      return zoneText(date);
+    default:
+      throw new RangeError(`Unsupported date field ${field}`);
+  }
+}
+
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+type Parsed = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  pm: boolean | null;
+  twelveHour: boolean;
+  offsetMinutes: number | null;
+};
+
+const NUMERIC = 'yMdHhmsS';
+
+function parseText(text: string, pattern: string): Parsed {
+  const tokens = tokenize(pattern);
+  const p: Parsed = {
+    year: 1970, month: 0, day: 1, hour: 0, minute: 0, second: 0, millisecond: 0,
+    pm: null, twelveHour: false, offsetMinutes: null,
+  }; // prettier-ignore
+  let pos = 0;
+  const bad = (): never => {
+    throw new FormatException(`Trying to read ${pattern} from ${text} at position ${pos}`);
+  };
+  const readDigits = (max: number) => {
+    const start = pos;
+    while (pos < text.length && pos - start < max && text[pos] >= '0' && text[pos] <= '9') pos++;
+    if (pos === start) bad();
+    return text.slice(start, pos);
+  };
+  const readWord = (words: string[]) => {
+    const rest = text.slice(pos).toLowerCase();
+    // Longest first, so "June" is not read as "Jun".
+    const order = words.map((w, i) => [w, i] as const).sort((a, b) => b[0].length - a[0].length);
+    for (const [word, index] of order) {
+      if (rest.startsWith(word.toLowerCase())) {
+        pos += word.length;
+        return index;
+      }
+    }
+    return bad();
+  };
+
+  tokens.forEach((token, index) => {
+    if ('literal' in token) {
+      if (!text.startsWith(token.literal, pos)) bad();
+      pos += token.literal.length;
+      return;
+    }
+    const { field, count } = token;
+    const next = tokens[index + 1];
+    // A numeric field followed at once by another reads only its own width.
+    const adjacent = next && 'field' in next && NUMERIC.includes(next.field);
+    const max = adjacent ? count : Infinity;
+    switch (field) {
+      case 'y':
+        p.year = Number(readDigits(max));
+        if (count === 2 && p.year < 100) p.year += 2000;
+        break;
+      case 'M':
+        if (count >= 3) {
+          const months = count === 3 ? MONTHS.map((m) => m.slice(0, 3)) : MONTHS;
+          p.month = readWord(months);
+        } else {
+          p.month = Number(readDigits(max)) - 1;
+        }
+        break;
+      case 'd':
+        p.day = Number(readDigits(max));
+        break;
+      case 'E':
+        readWord(count >= 4 ? DAYS : DAYS.map((d) => d.slice(0, 3)));
+        break;
+      case 'H':
+        p.hour = Number(readDigits(max));
+        break;
+      case 'h':
+        p.hour = Number(readDigits(max));
+        p.twelveHour = true;
+        break;
+      case 'm':
+        p.minute = Number(readDigits(max));
+        break;
+      case 's':
+        p.second = Number(readDigits(max));
+        break;
+      case 'S': {
+        const digits = readDigits(max);
+        p.millisecond = Math.floor(Number(`0.${digits}`) * 1000 + 1e-6);
+        break;
+      }
+      case 'a':
+        p.pm = readWord(['AM', 'PM']) === 1;
+        break;
+      case 'Z': {
+        if (text[pos] === 'Z') {
+          pos++;
+          p.offsetMinutes = 0;
+          break;
+        }
+        const m = /^([+-])(\d{2}):?(\d{2})?/.exec(text.slice(pos));
+        if (!m) bad();
+        pos += m![0].length;
+        const minutes = Number(m![2]) * 60 + Number(m![3] ?? 0);
+        p.offsetMinutes = m![1] === '-' ? -minutes : minutes;
+        break;
+      }
+    }
+  });
+  if (pos !== text.length) bad();
+  if (p.twelveHour) {
+    if (p.hour < 1 || p.hour > 12) bad();
+    p.hour = (p.hour % 12) + (p.pm ? 12 : 0);
+  } else if (p.pm) {
+    if (p.hour < 12) p.hour += 12;
+  }
+  const ranges: [number, number, number][] = [
+    [p.month, 0, 11], [p.day, 1, 31], [p.hour, 0, 23], [p.minute, 0, 59], [p.second, 0, 59],
+  ]; // prettier-ignore
+  for (const [value, low, high] of ranges) if (value < low || value > high) bad();
+  return p;
+}
+
+function sameCalendarDay(d: Date, p: Parsed, utc: boolean): boolean {
+  return utc
+    ? d.getUTCFullYear() === p.year && d.getUTCMonth() === p.month && d.getUTCDate() === p.day
+    : d.getFullYear() === p.year && d.getMonth() === p.month && d.getDate() === p.day;
+}
+
+function utcInstant(p: Parsed): Date {
+  const d = new Date(0);
+  d.setUTCFullYear(p.year, p.month, p.day);
+  d.setUTCHours(p.hour, p.minute, p.second, p.millisecond);
+  return d;
+}
+
+export const DateFormatting = {
+  format(date: Date, pattern: string): string {
+    return tokenize(pattern)
+      .map((t) => ('literal' in t ? t.literal : formatField(date, t.field, t.count)))
+      .join('');
+  },
+};
+
+export const DateParsing = {
+  /** Reads a local date-time (or, with a zone in the text, that instant); throws when it does not match. */
+  parseDate(text: string, pattern: string): Date {
+    const p = parseText(text, pattern);
+    if (p.offsetMinutes !== null) {
+      const utc = utcInstant(p);
+      if (!sameCalendarDay(utc, p, true)) {
+        throw new FormatException(`No such date: ${text}`);
+      }
+      return new Date(utc.getTime() - p.offsetMinutes * 60_000);
+    }
+    const d = new Date(1970, 0, 1);
+    d.setFullYear(p.year, p.month, p.day);
+    d.setHours(p.hour, p.minute, p.second, p.millisecond);
+    if (!sameCalendarDay(d, p, false)) throw new FormatException(`No such date: ${text}`);
+    return d;
+  },
+
+  /** Reads the text as UTC and gives the local date-time; nothing when it does not match. */
+  parseUtcDateOrNull(text: string | null | undefined, pattern: string): Date | null {
+    try {
+      if (typeof text !== 'string') return null;
+      const p = parseText(text, pattern);
+      const utc = utcInstant(p);
+      if (!sameCalendarDay(utc, p, true)) return null;
+      return p.offsetMinutes === null ? utc : new Date(utc.getTime() - p.offsetMinutes * 60_000);
+    } catch {
+      return null;
+    }
+  },
+};
+
+export type GeoPoint = { latitude: number; longitude: number };
+
+export const LatLngUtil = {
+  /** The haversine distance in metres, on a sphere 12742 km across. */
+  getDistanceFrom(from: GeoPoint, to: GeoPoint): number {
+    const p = 0.017453292519943295;
+    const a =
+      0.5 -
+      Math.cos((to.latitude - from.latitude) * p) / 2 +
+      (Math.cos(from.latitude * p) *
+        Math.cos(to.latitude * p) *
+        (1 - Math.cos((to.longitude - from.longitude) * p))) /
+        2;
+    return 12742 * Math.asin(Math.sqrt(a)) * 1000;
+  },
+};
