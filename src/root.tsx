@@ -1,0 +1,27 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { startupStatus } from './main';
+import { MyApp } from './my_app';
+import { PRIMARY } from './ui/theme';
+
+/** What shows while start-up runs, the app once it has started, or why it could not. */
+export function Root() {
+  const status = useSyncExternalStore(startupStatus.subscribe, startupStatus.get);
+  if (status.kind === 'running') return <MyApp />;
+  if (status.kind === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>Tolo could not start.</Text>
+      </View>
+    );
+  }
+  // The launch screen: the primary colour, as the native splash shows it.
+  return <View style={styles.launch} testID="launch-screen" />;
+}
+
+const styles = StyleSheet.create({
+  launch: { flex: 1, backgroundColor: PRIMARY },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  failedText: { fontSize: 18, color: 'black' },
+});

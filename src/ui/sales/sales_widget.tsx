@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** The Sales tab. */
+export function SalesWidget() {
+  return <View style={{ flex: 1 }} testID="sales-tab" />;
+}
