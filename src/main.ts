@@ -1,5 +1,6 @@
 import { Bloc } from './blocs/bloc';
 import { SimpleBlocObserver } from './blocs/simple_bloc_observer';
+import { pushMessaging } from './platform/push';
 import { LocalStorageRepository } from './resources/local_storage_repository';
 import { debugLog } from './util/debug_log';
 
@@ -33,21 +34,15 @@ function setStatus(next: StartupStatus) {
   for (const listener of listeners) listener();
 }
 
-let defaultSteps: () => StartupSteps = () => ({
+const defaultSteps = (): StartupSteps => ({
   bindToolkit: () => undefined,
-  initialisePush: () => undefined,
+  initialisePush: () => pushMessaging.initialise(),
   openStore: () => LocalStorageRepository.open(),
   installObserver: () => {
     Bloc.observer = new SimpleBlocObserver();
   },
   runApp: () => setStatus({ kind: 'running' }),
 });
-
-/** Lets the entry wire the device's push service into step 2. */
-export function configureStartup(make: (base: StartupSteps) => StartupSteps): void {
-  const base = defaultSteps;
-  defaultSteps = () => make(base());
-}
 
 /**
  * Starts the app: nothing else runs before the first screen — no service is called and no stored
