@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { showAlertDialog } from '../../util/ui_extension';
+import { appTheme } from '../theme';
+import { DashboardWidget, SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from './dashboard_widget';
+
+jest.mock('../../util/ui_extension', () => ({ showAlertDialog: jest.fn() }));
+
+const WIDTH = 400;
+
+async function renderDashboard() {
+  const view = await render(
+    <PaperProvider theme={appTheme}>
+      <DashboardWidget />
+    </PaperProvider>,
+  );
+  // Give the slide show its measured width.
+  const row = screen.getByTestId('slide-row');
+  await fireEvent(row.parent!, 'layout', {
+    nativeEvent: { layout: { width: WIDTH, height: 220 } },
+  });
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(showAlertDialog).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('DashboardWidget', () => {
+  it('shows three slides, each with the texts over it, and "Coming Soon." on a tap', async () => {
+    await renderDashboard();
+    const slides = screen.getAllByRole('button', { name: /^TIRVO Smart Watch, slide/ });
+    expect(slides.map((s) => s.props.accessibilityLabel)).toEqual([
+      'TIRVO Smart Watch, slide 1 of 3',
+      'TIRVO Smart Watch, slide 2 of 3',
+      'TIRVO Smart Watch, slide 3 of 3',
+    ]);
+    for (const text of ['For ZARN Employee Special', 'TIRVO Smart Watch', 'More Detail >']) {
+      expect(screen.getAllByText(text)).toHaveLength(3);
+    }
+    expect(StyleSheet.flatten(screen.getAllByText('-50% off')[0].props.style)).toMatchObject({
+      fontSize: 18,
+      fontWeight: 'bold',
+    });
+    for (const slide of slides) await fireEvent.press(slide);
+    expect(jest.mocked(showAlertDialog).mock.calls).toEqual([
+      ['Coming Soon.'],
+      ['Coming Soon.'],
+      ['Coming Soon.'],
+    ]);
+  });
+
+  it('moves on every 4 seconds with an 800 ms eased animation and wraps around', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
+    const targets = () =>
+      timing.mock.calls
+        .filter(([, config]) => config.duration === SLIDE_ANIMATION_MS)
+        .map(([, config]) => config.toValue);
+    await renderDashboard();
+    // Three slides and a copy of the first one closing the row, each the measured width.
+    expect(StyleSheet.flatten(screen.getByTestId('slide-row').props.style).width).toBe(4 * WIDTH);
+
+    await act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS - 1));
+    expect(targets()).toEqual([]);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(targets()).toEqual([1]);
+    // The fast-out-slow-in curve, cubic-bezier(0.4, 0, 0.2, 1).
+    const easing = timing.mock.calls.at(-1)![1].easing!;
+    expect([0.1, 0.5, 0.75, 1].map((t) => easing(t))).toEqual([
+      expect.closeTo(0.0259, 3),
+      expect.closeTo(0.7756, 3),
+      expect.closeTo(0.9594, 3),
+      expect.closeTo(1, 3),
+    ]);
+
+    await act(() => jest.advanceTimersByTime(2 * SLIDE_INTERVAL_MS));
+    // On from the last slide to the copy of the first, still to the left ...
+    expect(targets()).toEqual([1, 2, 3]);
+    expect(setValue).not.toHaveBeenCalledWith(0);
+    await act(() => jest.advanceTimersByTime(SLIDE_ANIMATION_MS));
+    // ... then back, unseen, to the first slide itself, and on again.
+    expect(setValue).toHaveBeenLastCalledWith(0);
+    await act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+    expect(targets()).toEqual([1, 2, 3, 1]);
+  });
+
+  it('stops the slide show when it closes', async () => {
+    const clear = jest.spyOn(globalThis, 'clearInterval');
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = await renderDashboard();
+    await view.unmount();
+    expect(clear).toHaveBeenCalled();
+    jest.advanceTimersByTime(3 * SLIDE_INTERVAL_MS);
+    expect(timing.mock.calls.filter(([, c]) => c.duration === SLIDE_ANIMATION_MS)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'Attendance',
+      [
+        ['16', 'Present', '#4CAF50'],
+        ['3', 'Leave', '#FFEB3B'],
+        ['1', 'Late', '#FF9800'],
+        ['0', 'Absent', '#F44336'],
+      ],
+    ],
+    [
+      'Task',
+      [
+        ['5', 'Active', '#2196F3'],
+        ['3', 'Progress', '#FFEB3B'],
+        ['1', 'Rejected', '#F44336'],
+        ['16', 'Approved', '#4CAF50'],
+      ],
+    ],
+  ])('the %s card shows its ring chart and coloured figures', async (title, figures) => {
+    await renderDashboard();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId(`${title} chart`)).toBeTruthy();
+    for (const [value, label, color] of figures) {
+      const column = screen.getByText(label).parent!;
+      const number = screen.getAllByText(value).find((n) => n.parent === column)!;
+      expect(StyleSheet.flatten(number.props.style)).toMatchObject({
+        color,
+        fontSize: 32,
+        fontWeight: 'bold',
+      });
+    }
+  });
+
+  it('the ring charts split the ring by the figures in the chart colours', async () => {
+    await renderDashboard();
+    const drawn = new Map<string, number>();
+    const walk = (node: unknown) => {
+      if (!node || typeof node !== 'object') return;
+      const { props, children } = node as { props: Record<string, unknown>; children?: unknown[] };
+      if (props.strokeDasharray) {
+        const colour = ((props.stroke as { payload: number }).payload & 0xffffff).toString(16);
+        drawn.set(`#${colour.toUpperCase().padStart(6, '0')}`, Number(props.strokeDasharray[0]));
+      }
+      children?.forEach(walk);
+    };
+    walk(screen.getByTestId('Attendance chart'));
+    const circumference = 2 * Math.PI * 60;
+    // Absent is 0: nothing is drawn for it.
+    expect([...drawn.keys()]).toEqual(['#4CAF50', '#FFEB3B', '#FF5722']);
+    expect(drawn.get('#4CAF50')).toBeCloseTo((circumference * 16) / 20);
+    expect(drawn.get('#FF5722')).toBeCloseTo(circumference / 20);
+  });
+
+  it('the goal card shows five rows with bars filled to their scores', async () => {
+    await renderDashboard();
+    expect(screen.getByText('Goal Completion')).toBeTruthy();
+    const rows: [string, string, number][] = [
+      ['Visit Achievement', '115/115', 1],
+      ['Call Achievement', '115/120', 115 / 120],
+      ['Inquiry Achievement', '90/100', 0.9],
+      ['Prospect Achievement', '82/90', 82 / 90],
+      ['Deal Achievement', '27/50', 0.54],
+    ];
+    for (const [label, score, fraction] of rows) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(score)).toBeTruthy();
+      const bar = screen.getByLabelText(`${label} ${score}`);
+      expect(bar.props.accessibilityValue).toMatchObject({ now: Math.round(fraction * 100) });
+    }
+  });
+});
