@@ -142,9 +142,10 @@ describe('DashboardWidget', () => {
     const walk = (node: unknown) => {
       if (!node || typeof node !== 'object') return;
       const { props, children } = node as { props: Record<string, unknown>; children?: unknown[] };
-      if (props.strokeDasharray) {
+      const dashes = props.strokeDasharray as string[] | undefined;
+      if (dashes) {
         const colour = ((props.stroke as { payload: number }).payload & 0xffffff).toString(16);
-        drawn.set(`#${colour.toUpperCase().padStart(6, '0')}`, Number(props.strokeDasharray[0]));
+        drawn.set(`#${colour.toUpperCase().padStart(6, '0')}`, Number(dashes[0]));
       }
       children?.forEach(walk);
     };
