@@ -88,7 +88,7 @@ describe('the home shell', () => {
   test('replaces the login route and creates all four tabs at once', async () => {
     await openShell();
     expect(navigationRef.getCurrentRoute()?.name).toBe('/home');
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/home']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
     expect(mockCreated).toEqual(['Dashboard', 'Hr', 'Sales', 'Profile']);
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState.selected).toBe(true);
   });

@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LocalStorageRepository } from './resources/local_storage_repository';
-import { LoginBloc, type LoginAuthRepository } from './ui/login/login_bloc';
+import { createLoginBloc } from './ui/login/login_session';
 import { LoginWidget } from './ui/login/login_widget';
 import { HomeWidget } from './ui/main/home_widget';
 import { MessagesWidget } from './ui/main/messages_widget';
@@ -17,24 +16,6 @@ export const APP_TITLE = 'Tolo';
 export const APP_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-let authRepositoryFactory: () => LoginAuthRepository = () => ({
-  login: async () => {
-    throw new globalThis.Error('Signing in is not available yet');
-  },
-});
-
-/** Lets the sign-in provide how a login screen's state machine signs in. */
-export function setAuthRepositoryFactory(factory: () => LoginAuthRepository): void {
-  authRepositoryFactory = factory;
-}
-
-/** A login state machine with the remembered choice (and the name only when remembering is on). */
-export function createLoginBloc(): LoginBloc {
-  const store = LocalStorageRepository.instance;
-  const isRemember = store.isRememberUserName;
-  return new LoginBloc(isRemember, isRemember ? store.userName : null, authRepositoryFactory());
-}
 
 function LoginRoute({ route }: { route: RouteProp<RootStackParamList, 'login'> }) {
   // The first login screen makes its state machine when it first asks for it.

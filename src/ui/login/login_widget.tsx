@@ -1,13 +1,168 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
+import { Button, Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LoginBloc } from './login_bloc';
+import { useBlocListener, useBlocState } from '../../blocs/bloc';
+import { pushMessaging, type PushMessaging } from '../../platform/push';
+import { showAlertDialog } from '../../util/ui_extension';
+import { BusyOverlay } from '../common/busy_overlay';
+import { replaceWithHome } from '../navigation';
+import { MUTED, PRIMARY, PRIMARY_DARK } from '../theme';
+import {
+  Error as LoginFailed,
+  Login,
+  type LoginBloc,
+  NotRememberUserName,
+  RememberUserName,
+  Success,
+} from './login_bloc';
+import { setUpNotifications, startPushToken, type PushTokenSource } from './push_notifications';
 
-/** The sign-in screen. */
-export function LoginWidget(_props: { bloc: LoginBloc }) {
+const USER_NAME_REQUIRED = 'Office mail or employee no is required.';
+const PASSWORD_REQUIRED = 'Password is required.';
+
+/** The first screen of every session. */
+export function LoginWidget({ bloc, push = pushMessaging }: { bloc: LoginBloc; push?: PushMessaging }) {
+  const state = useBlocState(bloc);
+  const [userName, setUserName] = useState(bloc.userName ?? '');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ userName?: string; password?: string }>({});
+  const passwordRef = useRef<{ focus(): void } | null>(null);
+  const insets = useSafeAreaInsets();
+  const tokenSource = useRef<PushTokenSource | null>(null);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    tokenSource.current = startPushToken(push);
+    void setUpNotifications(push);
+  }, [push]);
+
+  // Every new state refills an emptied user-name field with the remembered name.
+  useEffect(() => {
+    if (bloc.userName) setUserName((current) => (current === '' ? bloc.userName! : current));
+  }, [state, bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof Success) replaceWithHome();
+    else if (next instanceof LoginFailed) showAlertDialog(next.message);
+  });
+
+  const login = async () => {
+    if (sending.current || state.isLoading) return;
+    const found = {
+      userName: userName.length === 0 ? USER_NAME_REQUIRED : undefined,
+      password: password.length === 0 ? PASSWORD_REQUIRED : undefined,
+    };
+    setErrors(found);
+    if (found.userName || found.password) return;
+    sending.current = true;
+    try {
+      const token = (await tokenSource.current?.tokenForLogin()) ?? '';
+      bloc.add(new Login(userName, password, token));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const toggleRemember = () =>
+    bloc.add(state.isRemember ? new NotRememberUserName() : new RememberUserName());
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' }}>
-      <Text variant="headlineMedium">Login</Text>
-    </View>
+    <SafeAreaView style={styles.root} edges={['left', 'right', 'bottom']}>
+      <StatusBar style="light" />
+      <View style={{ height: insets.top, backgroundColor: PRIMARY_DARK }} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.banner}>
+          <RNText style={styles.bannerText}>Tolo</RNText>
+        </View>
+        <View style={styles.form}>
+          <TextInput
+            mode="outlined"
+            label="Employee No or Email"
+            accessibilityLabel="Employee No or Email"
+            value={userName}
+            onChangeText={setUserName}
+            left={<TextInput.Icon icon={() => <MaterialIcons name="person" size={24} color={MUTED} />} />}
+            autoComplete="username"
+            textContentType="username"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            error={Boolean(errors.userName)}
+            textColor="black"
+          />
+          {errors.userName ? (
+            <HelperText type="error" visible>
+              {errors.userName}
+            </HelperText>
+          ) : null}
+          <View style={styles.gap} />
+          <TextInput
+            ref={(input: unknown) => {
+              passwordRef.current = input as { focus(): void } | null;
+            }}
+            mode="outlined"
+            label="Password"
+            accessibilityLabel="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            left={<TextInput.Icon icon={() => <MaterialIcons name="lock" size={24} color={MUTED} />} />}
+            autoComplete="password"
+            textContentType="password"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            onSubmitEditing={() => void login()}
+            error={Boolean(errors.password)}
+            textColor="black"
+          />
+          {errors.password ? (
+            <HelperText type="error" visible>
+              {errors.password}
+            </HelperText>
+          ) : null}
+          <View style={styles.rememberRow}>
+            <Checkbox.Android
+              status={state.isRemember ? 'checked' : 'unchecked'}
+              onPress={toggleRemember}
+              color={PRIMARY}
+              accessibilityLabel="Remember email or employee number"
+            />
+            <Text onPress={toggleRemember}>Remember email or employee number</Text>
+          </View>
+          <View style={styles.gap} />
+          <Button
+            mode="contained"
+            onPress={() => void login()}
+            style={styles.loginButton}
+            contentStyle={styles.loginContent}
+            labelStyle={styles.loginLabel}
+            buttonColor={PRIMARY}
+            textColor="white"
+          >
+            LOGIN
+          </Button>
+        </View>
+      </ScrollView>
+      <BusyOverlay visible={state.isLoading} />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  banner: { height: 200, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
+  bannerText: { color: 'white', fontWeight: 'bold', fontSize: 94 },
+  form: { padding: 20 },
+  gap: { height: 20 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  loginButton: { borderRadius: 4 },
+  loginContent: { height: 50 },
+  loginLabel: { fontSize: 17, color: 'white' },
+});

@@ -1,6 +1,96 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
 
-/** The Profile tab. */
-export function ProfileWidget() {
-  return <View style={{ flex: 1 }} testID="profile-tab" />;
+import { messageOf } from '../../resources/http/service_exception';
+import { LocalStorageRepository } from '../../resources/local_storage_repository';
+import { GlobalData } from '../../util/global_data';
+import { showAlertDialog, showConfirmDialog } from '../../util/ui_extension';
+import { createAuthRepository, createLoginBloc } from '../login/login_session';
+import { replaceWithLogin } from '../navigation';
+import { PRIMARY } from '../theme';
+
+export const APP_VERSION = '1.2.0';
+
+/** The first character as it is, then the second in upper case ("?" when there is no name). */
+export function initialsOf(name: string | null | undefined): string {
+  const chars = Array.from(name ?? '');
+  if (chars.length === 0) return '?';
+  return chars[0] + (chars[1] ?? '').toUpperCase();
 }
+
+const shown = (value: string | null | undefined) => (value ? value : '-');
+
+/** Asks, then ends the session and puts a fresh login screen in place of the shell. */
+export function _logout(): void {
+  showConfirmDialog(async () => {
+    const store = LocalStorageRepository.instance;
+    const isRemember = store.isRememberUserName;
+    const userName = isRemember ? store.userName : null;
+    try {
+      await createAuthRepository().logoutNew();
+    } catch (error) {
+      showAlertDialog(messageOf(error));
+      return;
+    }
+    replaceWithLogin(createLoginBloc(isRemember, userName));
+  });
+}
+
+/** The Profile tab: who is signed in, the app version, and signing out. */
+export function ProfileWidget() {
+  const profile = GlobalData.profileSale;
+  const rows: [string, string][] = [
+    ['Name', shown(profile?.name)],
+    ['Designation', shown(profile?.designation)],
+    ['Business  Unit', shown(profile?.businessSector?.name)],
+    ['Office  Mail', shown(profile?.email)],
+    ['Phone', '  '],
+    ['Version', APP_VERSION],
+  ];
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="profile-tab">
+      <Card style={styles.avatarCard} elevation={5}>
+        <View style={styles.avatar}>
+          <Text style={styles.initials}>{initialsOf(profile?.name)}</Text>
+        </View>
+      </Card>
+      {rows.map(([label, value]) => (
+        <Card key={label} style={styles.rowCard}>
+          <View style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value}>{value}</Text>
+          </View>
+        </Card>
+      ))}
+      <Button
+        mode="text"
+        textColor="red"
+        icon={({ size }) => <MaterialIcons name="logout" size={size} color="red" />}
+        onPress={_logout}
+        style={styles.logout}
+      >
+        Log Out
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, alignItems: 'stretch' },
+  avatarCard: { alignSelf: 'center', borderRadius: 50, marginVertical: 16 },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: 'white', fontSize: 28 },
+  rowCard: { marginVertical: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', padding: 14 },
+  label: { fontWeight: 'bold', fontSize: 15 },
+  value: { flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  logout: { marginTop: 16, alignSelf: 'center' },
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { PushMessagingDouble } from '../../platform/push_double';
+import { HttpServiceException, ServiceException } from '../../resources/http/service_exception';
+import { DialogHost, openDialogMessages, resetDialogs } from '../../util/ui_extension';
+import { replaceWithHome } from '../navigation';
+import { LoginBloc, type LoginAuthRepository } from './login_bloc';
+import { LoginWidget } from './login_widget';
+
+jest.mock('../navigation', () => ({ replaceWithHome: jest.fn() }));
+
+type Call = [string, string, string, boolean];
+
+function fakeAuth(...outcomes: (Error | null)[]) {
+  const calls: Call[] = [];
+  const auth: LoginAuthRepository = {
+    login: jest.fn(async (u: string, p: string, t: string, r: boolean) => {
+      calls.push([u, p, t, r]);
+      const outcome = outcomes.shift();
+      if (outcome) throw outcome;
+    }),
+  };
+  return { auth, calls };
+}
+
+async function renderLogin(bloc: LoginBloc, push = new PushMessagingDouble()) {
+  await render(
+    <PaperProvider>
+      <LoginWidget bloc={bloc} push={push} />
+      <DialogHost />
+    </PaperProvider>,
+  );
+  return push;
+}
+
+const userField = () => screen.getByLabelText('Employee No or Email');
+const passwordField = () => screen.getByLabelText('Password');
+const pressLogin = () => fireEvent.press(screen.getByText('LOGIN'));
+const rememberBox = () => screen.getByLabelText('Remember email or employee number');
+
+beforeEach(() => {
+  resetDialogs();
+  jest.mocked(replaceWithHome).mockClear();
+});
+
+test('a remembered user name shows ticked and filled, and refills an emptied field on the next state', async () => {
+  const bloc = new LoginBloc(true, 'aung@tolo.test', fakeAuth().auth);
+  await renderLogin(bloc);
+  expect(userField().props.value).toBe('aung@tolo.test');
+  expect(rememberBox().props.accessibilityState.checked).toBe(true);
+
+  await fireEvent.changeText(userField(), '');
+  expect(userField().props.value).toBe('');
+  await fireEvent.press(rememberBox());
+  await act(() => bloc.settled());
+  expect(rememberBox().props.accessibilityState.checked).toBe(false);
+  expect(userField().props.value).toBe('aung@tolo.test');
+});
+
+test('empty fields show their messages and nothing is sent', async () => {
+  const { auth } = fakeAuth();
+  await renderLogin(new LoginBloc(false, null, auth));
+  await pressLogin();
+  expect(screen.getByText('Office mail or employee no is required.')).toBeTruthy();
+  expect(screen.getByText('Password is required.')).toBeTruthy();
+  expect(auth.login).not.toHaveBeenCalled();
+});
+
+test('LOGIN sends the fields as typed with the token and the remember choice, then opens the shell', async () => {
+  const { auth, calls } = fakeAuth(null);
+  const bloc = new LoginBloc(false, null, auth);
+  const push = await renderLogin(bloc);
+  await act(async () => push.deliverToken('device-token'));
+  await fireEvent.changeText(userField(), ' aung ');
+  await fireEvent.changeText(passwordField(), '   ');
+  await fireEvent.press(rememberBox());
+  await pressLogin();
+  await act(() => bloc.settled());
+  expect(calls).toEqual([[' aung ', '   ', 'device-token', true]]);
+  expect(replaceWithHome).toHaveBeenCalledTimes(1);
+  // The overlay stays until the shell replaces the screen.
+  expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+});
+
+test('a failed token request sends the empty text', async () => {
+  const { auth, calls } = fakeAuth(null);
+  const bloc = new LoginBloc(false, null, auth);
+  const push = await renderLogin(bloc);
+  await act(async () => push.failToken());
+  await fireEvent.changeText(userField(), 'aung');
+  await fireEvent.changeText(passwordField(), 'pw');
+  await pressLogin();
+  await act(() => bloc.settled());
+  expect(calls[0][2]).toBe('');
+});
+
+test('failures alert the service text or "Something went wrong.", each time, and keep the form', async () => {
+  const { auth } = fakeAuth(
+    new HttpServiceException('Invalid user name or password.'),
+    new ServiceException('profile service down'),
+    new TypeError('"id": expected a text, found integer 5'),
+  );
+  const bloc = new LoginBloc(false, null, auth);
+  const push = await renderLogin(bloc);
+  await act(async () => push.deliverToken('t'));
+  await fireEvent.changeText(userField(), 'aung');
+  await fireEvent.changeText(passwordField(), 'wrong');
+
+  for (const expected of ['Invalid user name or password.', 'Something went wrong.', 'Something went wrong.']) {
+    await pressLogin();
+    await act(() => bloc.settled());
+    expect(openDialogMessages()).toEqual([expected]);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    await fireEvent.press(screen.getByText('OK'));
+  }
+  expect(userField().props.value).toBe('aung');
+  expect(passwordField().props.value).toBe('wrong');
+  expect(replaceWithHome).not.toHaveBeenCalled();
+});
