@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { Card, ProgressBar, Text } from 'react-native-paper';
-import Svg, { Circle, G } from 'react-native-svg';
+import Svg, { Circle } from 'react-native-svg';
 
 import { showAlertDialog } from '../../util/ui_extension';
 import { PRIMARY } from '../theme';
@@ -237,31 +237,30 @@ function RingChart({
 
   return (
     <Svg width={size} height={size} accessibilityLabel={label} testID={label}>
-      <G rotation={-90} origin={`${RING_RADIUS}, ${RING_RADIUS}`}>
-        {total === 0 && (
-          <Circle
-            cx={RING_RADIUS}
-            cy={RING_RADIUS}
-            r={r}
-            stroke="#E0E0E0"
-            strokeWidth={RING_WIDTH}
-            fill="none"
-          />
-        )}
-        {segments.map((segment) => (
-          <Circle
-            key={segment.color + segment.start}
-            cx={RING_RADIUS}
-            cy={RING_RADIUS}
-            r={r}
-            stroke={segment.color}
-            strokeWidth={RING_WIDTH}
-            fill="none"
-            strokeDasharray={`${segment.length} ${circumference - segment.length}`}
-            strokeDashoffset={-segment.start}
-          />
-        ))}
-      </G>
+      {total === 0 && (
+        <Circle
+          cx={RING_RADIUS}
+          cy={RING_RADIUS}
+          r={r}
+          stroke="#E0E0E0"
+          strokeWidth={RING_WIDTH}
+          fill="none"
+        />
+      )}
+      {segments.map((segment) => (
+        <Circle
+          key={segment.color + segment.start}
+          cx={RING_RADIUS}
+          cy={RING_RADIUS}
+          r={r}
+          stroke={segment.color}
+          strokeWidth={RING_WIDTH}
+          fill="none"
+          strokeDasharray={`${segment.length} ${circumference - segment.length}`}
+          // A circle's stroke starts at three o'clock; a quarter turn back starts it at the top.
+          strokeDashoffset={circumference / 4 - segment.start}
+        />
+      ))}
     </Svg>
   );
 }
@@ -280,7 +279,8 @@ const styles = StyleSheet.create({
   offer: { color: RED, fontWeight: 'bold', fontSize: 18 },
   figuresRow: { flexDirection: 'row', alignItems: 'center' },
   figures: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
-  figure: { alignItems: 'center', minWidth: 56, marginVertical: 4 },
+  // Four in a row where there is room; two rows of two beside the chart on a narrow phone.
+  figure: { alignItems: 'center', width: '25%', minWidth: 72, marginVertical: 4 },
   figureValue: { fontSize: 32, lineHeight: 40, fontWeight: 'bold' },
   goal: { marginVertical: 6 },
   goalRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
