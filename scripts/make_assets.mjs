@@ -248,7 +248,7 @@ const covers = [
   },
   {
     name: 'tirvo_cover_2.png',
-    background: linear([120, 24, 40], [236, 116, 46], 0, 720, 1280, 0),
+    background: linear([44, 16, 30], [214, 104, 42], 0, 0, 1280, 720),
     layers: [
       ...bokeh(42, 12, [255, 220, 170]),
       ...roundWatch({
