@@ -1,0 +1,43 @@
+// @ts-check
+// The services keep office times in the company's zone (UTC+06:30) and attendance times in UTC,
+// whatever zone this machine runs in.
+
+const COMPANY_OFFSET_MINUTES = 6 * 60 + 30;
+
+/** @param {number} n @param {number} [width] */
+const pad = (n, width = 2) => String(n).padStart(width, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" of a moment as UTC. @param {Date} date */
+export function utcStamp(date) {
+  return (
+    `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
+    `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`
+  );
+}
+
+/** "yyyy-MM-dd HH:mm:ss.SSSSSS" in UTC, as the HR service writes its clock. @param {Date} date */
+export function utcStampMicros(date) {
+  return `${utcStamp(date)}.${pad(date.getUTCMilliseconds(), 3)}000`;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of a moment in the company's zone. @param {Date} date */
+export function companyStamp(date) {
+  return utcStamp(new Date(date.getTime() + COMPANY_OFFSET_MINUTES * 60_000));
+}
+
+/** A company-zone "yyyy-MM-dd HH:mm:ss" in the pattern yyyy-MM-dd'T'HH:mm:ss.SSSZ. @param {string} stamp */
+export function companyIsoStamp(stamp) {
+  return `${stamp.replace(' ', 'T')}.000+0630`;
+}
+
+/** The company-zone time of day, "HH:mm:ss", now. */
+export function companyTimeOfDay() {
+  return companyStamp(new Date()).slice(11);
+}
+
+/** Whole days from one "yyyy-MM-dd" to another, counting both. @param {string} from @param {string} to */
+export function daysInclusive(from, to) {
+  return (
+    Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000) + 1
+  );
+}

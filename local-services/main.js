@@ -1,0 +1,52 @@
+// @ts-check
+// `npm run services`: local-services alone, on port 8460 unless --port or TOLO_LOCAL_SERVICES_PORT
+// says otherwise.
+import { demoUsers, PREFIXES, startLocalServices } from './server.js';
+import { hostSetting, portSetting } from './settings.js';
+
+/**
+ * The lines that tell a person where the services are and how to sign in.
+ * @param {string} url
+ */
+export function bannerLines(url) {
+  return [
+    `local-services listening on ${url}`,
+    `  sales service  ${url}${PREFIXES.sales}`,
+    `  HR service     ${url}${PREFIXES.hr}`,
+    `  HR web pages   ${url}${PREFIXES.hrWeb}`,
+    `  face service   ${url}${PREFIXES.face}`,
+    '',
+    'Demo users (office mail address or employee number, then the password):',
+    ...demoUsers().map(
+      (u) =>
+        `  ${u.userName.padEnd(18)} ${u.employeeNo.padEnd(6)} ${u.password.padEnd(10)} ` +
+        `${u.name} (${u.roles.length > 0 ? u.roles.join(', ') : 'no role codes'})`,
+    ),
+  ];
+}
+
+async function main() {
+  const argv = process.argv.slice(2);
+  const quiet = argv.includes('--quiet');
+  const services = await startLocalServices({
+    port: portSetting(argv),
+    host: hostSetting(argv),
+    log: quiet ? undefined : (line) => console.log(`[services] ${line}`),
+  });
+  for (const line of bannerLines(services.url)) console.log(line);
+  const stop = () => {
+    services.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (import.meta.main) {
+  main().catch((error) => {
+    console.error(`local-services could not start: ${error.message}`);
+    process.exit(1);
+  });
+}

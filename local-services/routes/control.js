@@ -1,0 +1,162 @@
+// @ts-check
+// The control endpoints that tests use to make the services fail, to choose the face service's
+// answer, to look at what the app sent and to start again from the seed data.
+import { badRequest, describe, parseWireJson, Dbl, sendJson } from '../wire.js';
+
+export const CONTROL_PREFIX = '/__control';
+
+/**
+ * @param {import('fastify').FastifyRequest} request
+ * @returns {Record<string, unknown>}
+ */
+function controlBody(request) {
+  const raw = typeof request.body === 'string' && request.body.trim() !== '' ? request.body : '{}';
+  let value;
+  try {
+    value = parseWireJson(raw);
+  } catch (e) {
+    throw badRequest(`The request body is not JSON: ${/** @type {Error} */ (e).message}`);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Dbl) {
+    throw badRequest(`Expected a JSON object, found ${describe(value)}.`);
+  }
+  return value;
+}
+
+/**
+ * @param {Record<string, unknown>} body
+ * @param {string} key
+ * @param {number} fallback
+ * @param {number} min
+ */
+function wholeNumber(body, key, fallback, min) {
+  const v = body[key] ?? fallback;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < min) {
+    throw badRequest(`"${key}" must be a whole number of at least ${min}, found ${describe(v)}.`);
+  }
+  return v;
+}
+
+/**
+ * @param {Record<string, unknown>} body
+ * @param {string} key
+ * @param {string | null} fallback
+ */
+function text(body, key, fallback) {
+  const v = body[key] ?? fallback;
+  if (v !== null && typeof v !== 'string')
+    throw badRequest(`"${key}" must be a text, found ${describe(v)}.`);
+  return v;
+}
+
+/**
+ * Applies the first fault rule that matches a request, if any: answers with an error or an HTML
+ * page (returning true), or waits and lets the request go on.
+ * @param {import('../state.js').ServiceState} state
+ * @param {import('fastify').FastifyRequest} request
+ * @param {import('fastify').FastifyReply} reply
+ */
+export async function applyFault(state, request, reply) {
+  if (request.method === 'OPTIONS') return false;
+  const path = request.url.split('?')[0];
+  if (path.startsWith(CONTROL_PREFIX)) return false;
+  const rule = state.faults.find(
+    (r) =>
+      (r.method === null || r.method === request.method) &&
+      (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : path === r.path),
+  );
+  if (!rule) return false;
+  if (--rule.remaining <= 0) state.faults.splice(state.faults.indexOf(rule), 1);
+  if (rule.kind === 'delay') {
+    await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    return false;
+  }
+  if (rule.kind === 'html') {
+    reply
+      .code(rule.status)
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html><body><h1>${rule.status} Error</h1><p>The server failed.</p></body></html>`,
+      );
+    return true;
+  }
+  sendJson(reply, { message: rule.message }, rule.status);
+  return true;
+}
+
+/** @param {import('../state.js').ServiceState} state */
+export function controlRoutes(state) {
+  /** @param {import('fastify').FastifyInstance} app */
+  return async (app) => {
+    // { "path": "/hr/api/leave", "method": "GET", "times": 1,
+    //   "kind": "error" | "html" | "delay", "status": 500, "message": "...", "delayMs": 3000 }
+    app.post('/faults', async (request, reply) => {
+      const body = controlBody(request);
+      const path = text(body, 'path', null);
+      if (!path || !path.startsWith('/'))
+        throw badRequest('"path" must be a path such as /hr/api/leave.');
+      const kind = text(body, 'kind', 'error');
+      if (kind !== 'error' && kind !== 'html' && kind !== 'delay') {
+        throw badRequest('"kind" must be "error", "html" or "delay".');
+      }
+      const method = text(body, 'method', null);
+      state.faults.push({
+        path,
+        method: method && method.toUpperCase(),
+        remaining: wholeNumber(body, 'times', 1, 1),
+        kind,
+        status: wholeNumber(body, 'status', kind === 'html' ? 502 : 500, 100),
+        message: text(body, 'message', 'The service failed (a fault set by a test).') ?? '',
+        delayMs: wholeNumber(body, 'delayMs', 0, 0),
+      });
+      return sendJson(reply, { faults: state.faults.length });
+    });
+
+    app.delete('/faults', async (_request, reply) => {
+      state.faults.length = 0;
+      return sendJson(reply, { faults: 0 });
+    });
+
+    // { "name": "someone@tolo.test", "status": 200, "description": "...", "times": 1 }
+    app.post('/face', async (request, reply) => {
+      const body = controlBody(request);
+      const status = wholeNumber(body, 'status', 200, 100);
+      state.faceAnswers.push({
+        remaining: wholeNumber(body, 'times', 1, 1),
+        status,
+        description:
+          text(body, 'description', status === 200 ? 'Face recognised.' : 'Face not recognised.') ??
+          '',
+        name: text(body, 'name', null),
+      });
+      return sendJson(reply, { answers: state.faceAnswers.length });
+    });
+
+    app.post('/reset', async (_request, reply) => {
+      state.reset();
+      return sendJson(reply, { reset: true });
+    });
+
+    // What the app has sent so far, for tests to check.
+    app.get('/state', async (_request, reply) =>
+      sendJson(reply, {
+        customers: state.sales.customers,
+        orders: state.sales.orders,
+        inquiries: state.inquiries,
+        deliveries: state.deliveries,
+        units: state.stock.units,
+        leaves: state.hr.leaves,
+        attendance: Object.fromEntries(
+          Object.entries(state.hr.employees).map(([id, e]) => [
+            id,
+            /** @type {any} */ (e).attendance,
+          ]),
+        ),
+        resignations: state.resignations,
+        lastSignedInUserId: state.lastSignedInUserId,
+      }),
+    );
+
+    app.get('/faults', async (_request, reply) => sendJson(reply, { faults: state.faults }));
+  };
+}
