@@ -67,7 +67,7 @@ export async function createLocalServices(options = {}) {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
-    (_req, body, done) => done(null, new URLSearchParams(String(body))),
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
   await app.register(multipart, {
     limits: { fileSize: 20 * MB, files: 40, fieldSize: 1 * MB, parts: 200 },

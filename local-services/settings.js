@@ -7,7 +7,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 /** A demo key, not a secret of any deployment; TOLO_FACE_API_KEY replaces it (also in the app). */
 export const DEFAULT_FACE_API_KEY = 'local-demo-face-key-22';
 
-/** @param {NodeJS.ProcessEnv} [env] */
+/** @param {Record<string, string | undefined>} [env] */
 export function faceApiKeySetting(env = process.env) {
   return env.TOLO_FACE_API_KEY || DEFAULT_FACE_API_KEY;
 }
@@ -15,7 +15,7 @@ export function faceApiKeySetting(env = process.env) {
 /**
  * The port from `--port N` (or `--port=N`), else TOLO_LOCAL_SERVICES_PORT, else the default.
  * @param {readonly string[]} argv
- * @param {NodeJS.ProcessEnv} [env]
+ * @param {Record<string, string | undefined>} [env]
  */
 export function portSetting(argv, env = process.env) {
   const text = optionValue(argv, 'port') ?? env.TOLO_LOCAL_SERVICES_PORT;
@@ -29,7 +29,7 @@ export function portSetting(argv, env = process.env) {
  * The interface to listen on: loopback unless `--host` or TOLO_LOCAL_SERVICES_HOST says otherwise
  * (a phone on the local network needs the machine's LAN address).
  * @param {readonly string[]} argv
- * @param {NodeJS.ProcessEnv} [env]
+ * @param {Record<string, string | undefined>} [env]
  */
 export function hostSetting(argv, env = process.env) {
   return optionValue(argv, 'host') ?? (env.TOLO_LOCAL_SERVICES_HOST || DEFAULT_HOST);

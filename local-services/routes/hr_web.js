@@ -131,10 +131,12 @@ export function hrWebRoutes(state) {
       const leave = leaveOf(request);
       if (!leave) return sendHtml(reply, 404, missingLeave);
       if (leave.state !== 'To Approve') return sendHtml(reply, 409, approvalPage(leave));
-      const form = request.body instanceof URLSearchParams ? request.body : new URLSearchParams();
-      const userName = form.get('userName') ?? '';
+      const form = /** @type {Record<string, string | undefined>} */ (
+        typeof request.body === 'object' && request.body !== null ? request.body : {}
+      );
+      const userName = form.userName ?? '';
       const approver = state.userByLogin(userName);
-      if (!approver || !sameSecret(form.get('password') ?? '', approver.password)) {
+      if (!approver || !sameSecret(form.password ?? '', approver.password)) {
         return sendHtml(reply, 401, approvalPage(leave, 'Wrong user name or password.', userName));
       }
       if (state.user(leave.employeeId)?.managerId !== approver.id) {

@@ -1,0 +1,154 @@
+// The fault control, the reset, CORS for the web app, and the start-up settings.
+import { startLocalServices } from './server.js';
+import { DEFAULT_FACE_API_KEY, DEFAULT_PORT, faceApiKeySetting, portSetting } from './settings.js';
+import { call, messageOf, signIn, type Services } from './testing/http';
+
+let services: Services;
+let token: string;
+
+beforeEach(async () => {
+  services = await startLocalServices({ port: 0 });
+  token = await signIn(services, 'agm@tolo.test');
+});
+afterEach(() => services.close());
+
+const fault = (rule: object) =>
+  call(services, 'POST', '/__control/faults', { body: JSON.stringify(rule) });
+
+describe('fault control', () => {
+  test('the next N calls of a path answer the error status with a JSON message, then it heals', async () => {
+    await fault({ path: '/hr/api/leave/balance', times: 2, status: 503, message: 'HR is down.' });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      const reply = await call(services, 'GET', '/hr/api/leave/balance', { token });
+      statuses.push(reply.status === 503 ? [503, messageOf(reply)] : [reply.status]);
+    }
+    expect(statuses).toEqual([[503, 'HR is down.'], [503, 'HR is down.'], [200]]);
+  });
+
+  test('an HTML error page carries no JSON', async () => {
+    await fault({ path: '/sales/api/mobile/customer', kind: 'html', status: 500 });
+    const reply = await call(services, 'GET', '/sales/api/mobile/customer', { token });
+    expect(reply.status).toBe(500);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(reply.json).toBeUndefined();
+  });
+
+  test('a delay holds the answer back, then answers normally', async () => {
+    await fault({ path: '/hr/server/datetime', kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    const reply = await call(services, 'GET', '/hr/server/datetime', { token });
+    expect(reply.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  test('a rule can name the method and cover a prefix; the face service and sign-in fail too', async () => {
+    await fault({ path: '/sales/api/mobile/cco*', method: 'GET', times: 2, status: 500 });
+    await fault({ path: '/sales/api/mobile/auth/login', status: 500, message: 'Sign-in is down.' });
+    expect((await call(services, 'GET', '/sales/api/mobile/cco/5001', { token })).status).toBe(500);
+    expect((await call(services, 'GET', '/sales/api/mobile/cco', { token })).status).toBe(500);
+    expect((await call(services, 'GET', '/sales/api/mobile/cco', { token })).status).toBe(200);
+    const login = await call(services, 'POST', '/sales/api/mobile/auth/login', { body: '{}' });
+    expect([login.status, messageOf(login)]).toEqual([500, 'Sign-in is down.']);
+  });
+
+  test('clearing the rules and a reset bring back normal answers and the seed data', async () => {
+    await fault({ path: '/hr/api/leave', times: 5 });
+    await call(services, 'DELETE', '/__control/faults');
+    expect((await call(services, 'GET', '/hr/api/leave', { token })).status).toBe(200);
+
+    const body = JSON.stringify({ name: 'Temp', phoneNo: '', email: '', address: '' });
+    await call(services, 'POST', '/sales/api/mobile/customer', { token, body });
+    await call(services, 'POST', '/__control/reset');
+    // A reset also ends every session.
+    expect((await call(services, 'GET', '/sales/api/mobile/customer', { token })).status).toBe(401);
+    const fresh = await signIn(services, 'agm@tolo.test');
+    const customers = await call(services, 'GET', '/sales/api/mobile/customer', { token: fresh });
+    expect(customers.data.map((c: { name: string }) => c.name)).not.toContain('Temp');
+  });
+
+  test.each([
+    [{}, /"path"/],
+    [{ path: '/hr', kind: 'crash' }, /"kind"/],
+    [{ path: '/hr', times: 0 }, /"times"/],
+  ])('a bad rule %j is refused', async (rule, message) => {
+    const reply = await fault(rule);
+    expect(reply.status).toBe(400);
+    expect(messageOf(reply)).toMatch(message);
+  });
+});
+
+describe('CORS', () => {
+  const origin = 'http://127.0.0.1:19006';
+
+  test('the web app may call with its token and the face key', async () => {
+    const preflight = await fetch(`${services.url}/face/api/zidar/face/recognition`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'apikey,content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/apikey/i);
+
+    // Failures carry the header too, or the browser would hide their message from the app.
+    await fault({ path: '/hr/api/leave', status: 500 });
+    for (const path of ['/hr/api/leave', '/hr/api/attendance']) {
+      const reply = await fetch(`${services.url}${path}`, {
+        headers: {
+          Origin: origin,
+          ...(path.endsWith('leave') ? { Authorization: `Bearer ${token}` } : {}),
+        },
+      });
+      expect([reply.status, reply.headers.get('access-control-allow-origin')]).toEqual([
+        path.endsWith('leave') ? 500 : 401,
+        origin,
+      ]);
+    }
+  });
+
+  test('a page of another site may not', async () => {
+    const reply = await fetch(`${services.url}/sales/api/mobile/businessUnit`, {
+      headers: { Origin: 'https://evil.example', Authorization: `Bearer ${token}` },
+    });
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test('a further origin can be allowed', async () => {
+    const other = await startLocalServices({ port: 0, webOrigins: ['https://demo.tolo.test'] });
+    try {
+      const reply = await fetch(`${other.url}/assets/face_guide.png`, {
+        headers: { Origin: 'https://demo.tolo.test' },
+      });
+      expect(reply.headers.get('access-control-allow-origin')).toBe('https://demo.tolo.test');
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('settings', () => {
+  test.each([
+    [[], {}, DEFAULT_PORT],
+    [['--port', '9000'], {}, 9000],
+    [['--port=0'], { TOLO_LOCAL_SERVICES_PORT: '9100' }, 0],
+    [[], { TOLO_LOCAL_SERVICES_PORT: '9100' }, 9100],
+  ])('argv %j with env %j listens on %i', (argv, env, port) => {
+    expect(portSetting(argv, env)).toBe(port);
+  });
+
+  test.each([
+    ['--port', 'http'],
+    ['--port', '70000'],
+  ])('%s %s is refused', (...argv) => {
+    expect(() => portSetting(argv, {})).toThrow(/Not a port number/);
+  });
+
+  test('the face key comes from TOLO_FACE_API_KEY, as in the app build', () => {
+    expect(faceApiKeySetting({})).toBe(DEFAULT_FACE_API_KEY);
+    expect(faceApiKeySetting({ TOLO_FACE_API_KEY: 'k'.repeat(22) })).toBe('k'.repeat(22));
+  });
+});
