@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
@@ -80,8 +80,7 @@ describe('the home shell', () => {
   async function openShell() {
     await openStore();
     await render(<MyApp />);
-    await fireEvent(screen.getByText('Login'), 'layout');
-    replaceWithHome();
+    await act(() => replaceWithHome());
     await screen.findByText('Dashboard tab');
   }
 

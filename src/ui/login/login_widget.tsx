@@ -95,6 +95,7 @@ export function LoginWidget({ bloc, push = pushMessaging }: { bloc: LoginBloc; p
             onSubmitEditing={() => passwordRef.current?.focus()}
             error={Boolean(errors.userName)}
             textColor="black"
+            style={styles.field}
           />
           {errors.userName ? (
             <HelperText type="error" visible>
@@ -121,6 +122,7 @@ export function LoginWidget({ bloc, push = pushMessaging }: { bloc: LoginBloc; p
             onSubmitEditing={() => void login()}
             error={Boolean(errors.password)}
             textColor="black"
+            style={styles.field}
           />
           {errors.password ? (
             <HelperText type="error" visible>
@@ -160,6 +162,7 @@ const styles = StyleSheet.create({
   banner: { height: 200, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
   bannerText: { color: 'white', fontWeight: 'bold', fontSize: 94 },
   form: { padding: 20 },
+  field: { backgroundColor: 'white' },
   gap: { height: 20 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   loginButton: { borderRadius: 4 },
