@@ -129,14 +129,8 @@ export function pictureType(data) {
       return null;
     }
   }
-  if (
-    data.length > 4 &&
-    data[0] === 0xff &&
-    data[1] === 0xd8 &&
-    data[2] === 0xff &&
-    data[data.length - 2] === 0xff &&
-    data[data.length - 1] === 0xd9
-  ) {
+  // Phone cameras may append data after the end marker, so only the start is checked.
+  if (data.length > 100 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
     return 'image/jpeg';
   }
   if (

@@ -1,0 +1,179 @@
+// @ts-check
+// `npm run test:e2e`: starts local-services on a free port, exports the web build pointing at
+// it, serves the build, starts Chromium headless with a fake camera, and runs the journeys under
+// e2e/journeys with Node's test runner. Arguments after `--` go to `node --test`
+// (for example `npm run test:e2e -- --test-name-pattern=sign-in`).
+import { spawn } from 'node:child_process';
+import {
+  accessSync,
+  closeSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startLocalServices } from '../local-services/server.js';
+import { faceApiKeySetting } from '../local-services/settings.js';
+import { serveStatic } from './static_server.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const JOURNEYS = join(ROOT, 'e2e', 'journeys');
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** @param {string} line */
+const say = (line) => console.log(`e2e: ${line}`);
+
+/** Chromium from CHROMIUM_PATH or the PATH; never downloaded. */
+export function findChromium(env = process.env) {
+  /** @param {string} file */
+  const runnable = (file) => {
+    try {
+      accessSync(file, constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  if (env.CHROMIUM_PATH) {
+    if (!runnable(env.CHROMIUM_PATH))
+      throw new Error(`CHROMIUM_PATH is not a program: ${env.CHROMIUM_PATH}`);
+    return env.CHROMIUM_PATH;
+  }
+  for (const name of BROWSER_NAMES) {
+    for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+      if (runnable(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error(
+    `No Chromium found: put one of ${BROWSER_NAMES.join(', ')} on the PATH or set CHROMIUM_PATH ` +
+      '(on Debian: apt-get install chromium).',
+  );
+}
+
+/**
+ * Runs a program and resolves with its exit code; with a log file, its output goes there.
+ * @param {string} program
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} env
+ * @param {string} [logFile]
+ */
+function run(program, args, env, logFile) {
+  return new Promise((resolve, reject) => {
+    const out = logFile ? openSync(logFile, 'w') : 'inherit';
+    const child = spawn(program, args, { cwd: ROOT, env, stdio: ['ignore', out, out] });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (typeof out === 'number') closeSync(out);
+      resolve(signal ? 1 : (code ?? 1));
+    });
+  });
+}
+
+/**
+ * Exports the web build with every service address pointing at local-services.
+ * @param {string} servicesUrl
+ * @param {string} outDir
+ * @param {string} logFile
+ */
+async function exportWebBuild(servicesUrl, outDir, logFile) {
+  const env = { ...process.env };
+  for (const key of Object.keys(env)) {
+    // Single-service overrides from the developer's shell would send the build elsewhere.
+    if (key.startsWith('TOLO_') && key !== 'TOLO_FACE_API_KEY') delete env[key];
+  }
+  Object.assign(env, {
+    TOLO_LOCAL_SERVICES: servicesUrl,
+    TOLO_FACE_API_KEY: faceApiKeySetting(),
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+  });
+  rmSync(outDir, { recursive: true, force: true });
+  const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+  const code = await run(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
+    env,
+    logFile,
+  );
+  if (code !== 0 || !existsSync(join(outDir, 'index.html'))) {
+    const tail = readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n');
+    throw new Error(`The web export failed (exit code ${code}); the end of ${logFile}:\n${tail}`);
+  }
+}
+
+async function main() {
+  const testArgs = process.argv.slice(2);
+  const executablePath = findChromium();
+  const work = join(process.env.TMPDIR ?? join(ROOT, 'tmp'), 'e2e');
+  mkdirSync(work, { recursive: true });
+  rmSync(ARTIFACTS, { recursive: true, force: true });
+
+  /** @type {(() => Promise<unknown>)[]} */
+  const stops = [];
+  const stopAll = async () => {
+    for (const stop of stops.reverse()) await stop().catch(() => {});
+  };
+  process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
+
+  try {
+    const services = await startLocalServices({ port: 0 });
+    stops.push(services.close);
+    say(`local-services on ${services.url}`);
+
+    say('exporting the web build…');
+    const webDir = join(work, 'web');
+    await exportWebBuild(services.url, webDir, join(work, 'export.log'));
+    const web = await serveStatic(webDir);
+    stops.push(web.close);
+    say(`web build on ${web.url}`);
+
+    const browser = await chromium.launchServer({
+      executablePath,
+      headless: true,
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+    stops.push(() => browser.close());
+    say(`Chromium ${executablePath}`);
+
+    const files = readdirSync(JOURNEYS)
+      .filter((f) => f.endsWith('.test.mjs'))
+      .sort()
+      .map((f) => join(JOURNEYS, f));
+    const code = await run(
+      process.execPath,
+      [
+        '--test',
+        '--test-reporter=spec',
+        '--test-concurrency=1',
+        '--test-timeout=120000',
+        ...testArgs,
+        ...files,
+      ],
+      {
+        ...process.env,
+        E2E_WEB_URL: web.url,
+        E2E_SERVICES_URL: services.url,
+        E2E_BROWSER_WS: browser.wsEndpoint(),
+        E2E_ARTIFACTS: ARTIFACTS,
+      },
+    );
+    await stopAll();
+    if (code !== 0 && existsSync(ARTIFACTS)) say(`screenshots of failed journeys: ${ARTIFACTS}`);
+    process.exit(code);
+  } catch (error) {
+    await stopAll();
+    console.error(`e2e: ${/** @type {Error} */ (error).message}`);
+    process.exit(1);
+  }
+}
+
+if (import.meta.main) await main();
