@@ -9,8 +9,212 @@ export type JsonObject = { [key: string]: JsonValue };
 
 export { LosslessNumber };
 
+/**
+ * Parses JSON text keeping every number's written form. The engine's own parser builds the tree;
+ * one walk then follows the tree through the text, skipping each string by its known length, and
+ * puts the written form of every number in place. That walk is an exact reading of the text's
+ * tokens, so any disagreement with the tree (duplicate keys, or keys that are array indices,
+ * which engines order first) is noticed, and such text goes through the slower lossless parser.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  const tree: unknown = JSON.parse(text);
+  if (tree === null || (typeof tree !== 'object' && typeof tree !== 'number')) {
+    return tree as JsonValue;
+  }
+  const revived = reviveNumbers(text, tree);
+  return revived === undefined ? (parse(text) as JsonValue) : revived;
+}
+
+// A `LosslessNumber` without the constructor's validation (the engine has already read the text)
+// that keeps the engine's reading of the number, so the typed readers need not convert the text
+// again. The extra members have symbol keys: the node looks like any other `LosslessNumber` to
+// JSON.stringify, Object.keys and the writer.
+const PARSED = Symbol('parsed');
+const INTEGER = Symbol('integer');
+type TrustedNumberNode = LosslessNumber & {
+  readonly [PARSED]: number;
+  readonly [INTEGER]: boolean;
+};
+const TrustedNumber = function (
+  this: { value: string; isLosslessNumber: boolean; [PARSED]: number; [INTEGER]: boolean },
+  value: string,
+  parsed: number,
+  integer: boolean,
+) {
+  this.value = value;
+  this.isLosslessNumber = true;
+  this[PARSED] = parsed;
+  this[INTEGER] = integer;
+} as unknown as new (value: string, parsed: number, integer: boolean) => TrustedNumberNode;
+TrustedNumber.prototype = LosslessNumber.prototype;
+
+function isIntegerNode(v: LosslessNumber): boolean {
+  const integer = (v as Partial<TrustedNumberNode>)[INTEGER];
+  return integer === undefined ? isIntegerText(v.value) : integer;
+}
+
+/** The numeric value of a number node. */
+function numberValue(v: LosslessNumber): number {
+  const parsed = (v as Partial<TrustedNumberNode>)[PARSED];
+  return parsed === undefined ? Number(v.value) : parsed;
+}
+
+// State of the one walk in progress (parsing is synchronous, so one set is enough).
+let walkText = '';
+let nextEscape = 0; // position of the next backslash at or after the walk's position
+let walkNumber: LosslessNumber | null = null;
+
+const MISMATCH = -1;
+
+const SMALL_INTEGERS = 1024;
+const smallIntegers: (TrustedNumberNode | undefined)[] = [];
+
+function reviveNumbers(text: string, tree: unknown): JsonValue | undefined {
+  walkText = text;
+  const escape = text.indexOf('\\');
+  nextEscape = escape < 0 ? text.length + 1 : escape;
+  try {
+    let root = tree as JsonValue;
+    let end: number;
+    if (typeof tree === 'number') {
+      end = numberEnd(skipSpace(0), tree);
+      root = walkNumber as LosslessNumber;
+    } else {
+      end = valueEnd(tree, 0);
+    }
+    return end !== MISMATCH && skipSpace(end) === text.length ? root : undefined;
+  } finally {
+    walkText = '';
+    walkNumber = null;
+  }
+}
+
+function skipSpace(pos: number): number {
+  let c = walkText.charCodeAt(pos);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = walkText.charCodeAt(++pos);
+  return pos;
+}
+
+/** From a string's opening quote to just after its closing one. */
+function stringEnd(pos: number, length: number): number {
+  const close = pos + length + 1;
+  // No backslash before the closing quote: the raw string is exactly its content.
+  if (close < nextEscape) return walkText.charCodeAt(close) === 34 ? close + 1 : MISMATCH;
+  let quote = walkText.indexOf('"', pos + 1);
+  for (;;) {
+    if (quote < 0) return MISMATCH;
+    let back = quote - 1;
+    let escaped = false;
+    while (walkText.charCodeAt(back) === 92) {
+      escaped = !escaped;
+      back--;
+    }
+    if (!escaped) break;
+    quote = walkText.indexOf('"', quote + 1);
+  }
+  const escape = walkText.indexOf('\\', quote + 1);
+  nextEscape = escape < 0 ? walkText.length + 1 : escape;
+  return quote + 1;
+}
+
+/** Reads the number token at `pos` (no space before it) into `walkNumber`. */
+function numberEnd(pos: number, parsed: number): number {
+  let c = walkText.charCodeAt(pos);
+  if (c !== 45 && (c < 48 || c > 57)) return MISMATCH;
+  const start = pos;
+  c = walkText.charCodeAt(++pos);
+  let integer = true;
+  while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
+    if (c === 46 || c === 101 || c === 69) integer = false;
+    c = walkText.charCodeAt(++pos);
+  }
+  // Small integers (counts, states, flags) are frequent: their nodes are made once and shared.
+  if (integer && parsed >= 0 && parsed < SMALL_INTEGERS && (parsed !== 0 || pos - start === 1)) {
+    walkNumber = smallIntegers[parsed] ??= new TrustedNumber(String(parsed), parsed, true);
+    return pos;
+  }
+  walkNumber = new TrustedNumber(walkText.slice(start, pos), parsed, integer);
+  return pos;
+}
+
+/** Where the value `v` (not a number) that starts at or after `pos` ends. */
+function valueEnd(v: unknown, pos: number): number {
+  const text = walkText;
+  let c = text.charCodeAt(pos);
+  if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+  if (typeof v === 'string') return c === 34 ? stringEnd(pos, v.length) : MISMATCH;
+  if (v === null) return c === 110 ? pos + 4 : MISMATCH;
+  if (v === true) return c === 116 ? pos + 4 : MISMATCH;
+  if (v === false) return c === 102 ? pos + 5 : MISMATCH;
+  if (Array.isArray(v)) {
+    if (c !== 91) return MISMATCH;
+    pos++;
+    for (let i = 0; i < v.length; i++) {
+      if (i > 0) {
+        c = text.charCodeAt(pos);
+        if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+        if (c !== 44) return MISMATCH;
+        pos++;
+      }
+      const e: unknown = v[i];
+      if (typeof e === 'number') {
+        pos = numberEnd(skipSpace(pos), e);
+        if (pos === MISMATCH) return MISMATCH;
+        v[i] = walkNumber;
+      } else {
+        pos = valueEnd(e, pos);
+        if (pos === MISMATCH) return MISMATCH;
+      }
+    }
+    c = text.charCodeAt(pos);
+    if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+    return c === 93 ? pos + 1 : MISMATCH;
+  }
+  if (c !== 123 || typeof v !== 'object') return MISMATCH;
+  pos++;
+  const record = v as Record<string, unknown>;
+  let first = true;
+  for (const key in record) {
+    c = text.charCodeAt(pos);
+    if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+    if (!first) {
+      if (c !== 44) return MISMATCH;
+      c = text.charCodeAt(++pos);
+      if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+    }
+    first = false;
+    // Keys that are array indices come first in the engine's objects, out of document order.
+    const k0 = key.charCodeAt(0);
+    if (c !== 34 || (k0 >= 48 && k0 <= 57)) return MISMATCH;
+    const close = pos + key.length + 1;
+    if (close < nextEscape) {
+      if (text.charCodeAt(close) !== 34) return MISMATCH;
+      pos = close + 1;
+    } else {
+      pos = stringEnd(pos, key.length);
+    }
+    c = text.charCodeAt(pos);
+    if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+    if (c !== 58) return MISMATCH;
+    c = text.charCodeAt(++pos);
+    if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+    const e = record[key];
+    if (typeof e === 'number') {
+      pos = numberEnd(pos, e);
+      if (pos === MISMATCH) return MISMATCH;
+      record[key] = walkNumber;
+    } else if (typeof e === 'string') {
+      if (c !== 34) return MISMATCH;
+      pos = stringEnd(pos, e.length);
+      if (pos === MISMATCH) return MISMATCH;
+    } else {
+      pos = valueEnd(e, pos);
+      if (pos === MISMATCH) return MISMATCH;
+    }
+  }
+  c = text.charCodeAt(pos);
+  if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+  return c === 125 ? pos + 1 : MISMATCH;
 }
 
 /** A double to be written with a decimal point (2500 travels as 2500.0). */
@@ -81,7 +285,19 @@ function fail(key: string, due: string, found: JsonValue | undefined): never {
   throw new TypeError(`"${key}": expected ${due}, found ${kindOf(found)}`);
 }
 
-const isIntegerText = (text: string) => /^-?\d+$/.test(text);
+/** Written without a fraction or an exponent (the tree's number texts are valid JSON numbers). */
+function isIntegerText(text: string): boolean {
+  for (let i = text.length - 1; i >= 0; i--) {
+    const c = text.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return false;
+  }
+  return true;
+}
+
+// `instanceof` first: it is the common case and much cheaper than the marker look-up.
+function isNumberNode(v: JsonValue | undefined): v is LosslessNumber {
+  return v instanceof LosslessNumber || isLosslessNumber(v);
+}
 const isDecimalText = (text: string) => /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text.trim());
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
@@ -103,13 +319,12 @@ export function asList(value: JsonValue | undefined, name = 'reply'): JsonValue[
 
 // Conversions of one value, shared by the required, optional and defaulted readers.
 function intOf(key: string, v: JsonValue | undefined): number {
-  if (!isLosslessNumber(v) || !isIntegerText((v as LosslessNumber).value))
-    fail(key, 'an integer', v);
-  return Number((v as LosslessNumber).value);
+  if (!isNumberNode(v) || !isIntegerNode(v)) fail(key, 'an integer', v);
+  return numberValue(v);
 }
 function doubleOf(key: string, v: JsonValue | undefined): number {
-  if (!isLosslessNumber(v) || isIntegerText((v as LosslessNumber).value)) fail(key, 'a number', v);
-  return Number((v as LosslessNumber).value);
+  if (!isNumberNode(v) || isIntegerNode(v)) fail(key, 'a number', v);
+  return numberValue(v);
 }
 function textOf(key: string, v: JsonValue | undefined): string {
   if (typeof v !== 'string') fail(key, 'a text', v);

@@ -1,0 +1,116 @@
+// Decoding a large list reply into records: the codec (lossless parse + typed readers) against
+// the engine's JSON.parse of the same text, measured in the same run.
+import { parse as losslessParse } from 'lossless-json';
+
+import {
+  asList,
+  asObject,
+  type JsonValue,
+  parseJson,
+  readDouble,
+  readInt,
+  readOptionalText,
+  readText,
+} from '../src/util/json_codec';
+
+class CustomerLike {
+  constructor(
+    readonly customerId: number,
+    readonly name: string,
+    readonly phoneNumber: string | null,
+    readonly email: string | null,
+    readonly address: string | null,
+    readonly creditLimit: number,
+    readonly orderCount: number,
+  ) {}
+
+  static fromJson(value: JsonValue): CustomerLike {
+    const json = asObject(value, 'customer');
+    return new CustomerLike(
+      readInt(json, 'customerId'),
+      readText(json, 'name'),
+      readOptionalText(json, 'phoneNumber'),
+      readOptionalText(json, 'email'),
+      readOptionalText(json, 'address'),
+      readDouble(json, 'creditLimit'),
+      readInt(json, 'orderCount'),
+    );
+  }
+}
+
+function replyText(count: number): string {
+  const records: string[] = [];
+  for (let i = 0; i < count; i++) {
+    records.push(
+      JSON.stringify({
+        customerId: 100000 + i,
+        name: `Shwe Taung Trading ${i}`,
+        phoneNumber: i % 5 === 0 ? null : `+95 9 ${400000000 + i}`,
+        email: `buyer${i}@example.com.mm`,
+        address: `No. ${i}, Pyay Road, Kamaryut, Yangon`,
+        creditLimit: 0,
+        orderCount: i % 23,
+      }).replace('"creditLimit":0', `"creditLimit":${1500 + (i % 400) * 25}.0`),
+    );
+  }
+  return `[${records.join(',')}]`;
+}
+
+const decode = (text: string) => asList(parseJson(text)).map(CustomerLike.fromJson);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function measure(runs: number, cases: Record<string, () => unknown>): Record<string, number> {
+  const times: Record<string, number[]> = {};
+  for (const name of Object.keys(cases)) times[name] = [];
+  for (let r = 0; r < runs; r++) {
+    // Interleaved, so drift in the machine's speed touches every case alike.
+    for (const [name, run] of Object.entries(cases)) {
+      const start = performance.now();
+      run();
+      times[name].push(performance.now() - start);
+    }
+  }
+  const result: Record<string, number> = {};
+  for (const [name, list] of Object.entries(times)) result[name] = median(list);
+  return result;
+}
+
+const text = replyText(20_000);
+const check = decode(text);
+if (check.length !== 20_000 || check[7].creditLimit !== 1675 || check[7].orderCount !== 7) {
+  throw new Error('The benchmark reply did not decode as expected');
+}
+
+// Warm-up, then the measured runs, interleaved so that drift in the machine touches both alike.
+measure(5, { parse: () => JSON.parse(text), codec: () => decode(text) });
+const t = measure(31, {
+  'JSON.parse': () => JSON.parse(text),
+  'codec (parse + records)': () => decode(text),
+});
+// For comparison only: the lossless parser on its own, which the codec falls back to, and the
+// engine's source-text access (a reviver that sees each number's text), where the engine has it.
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+const keepSource: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' ? (context?.source ?? value) : value;
+const hasSourceAccess =
+  (JSON.parse as (t: string, r: SourceReviver) => unknown)('[1.0]', keepSource)?.toString() ===
+  '1.0';
+const lossless = measure(5, {
+  'lossless-json parse alone': () => losslessParse(text),
+  ...(hasSourceAccess
+    ? { 'JSON.parse source access': () => JSON.parse(text, keepSource as never) }
+    : {}),
+});
+
+const base = t['JSON.parse'];
+console.log(`reply: ${(text.length / 1e6).toFixed(2)} MB, 20000 records; medians`);
+for (const [name, ms] of Object.entries({ ...t, ...lossless })) {
+  console.log(`${name.padEnd(28)} ${ms.toFixed(1).padStart(7)} ms   ${(ms / base).toFixed(2)}x`);
+}
+console.log(
+  `ratio codec / JSON.parse: ${(t['codec (parse + records)'] / base).toFixed(2)} (target <= 2.0)`,
+);

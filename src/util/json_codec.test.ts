@@ -1,0 +1,184 @@
+import { parse as losslessParse } from 'lossless-json';
+
+import {
+  asDouble,
+  asList,
+  asObject,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  LosslessNumber,
+  parseJson,
+  readDouble,
+  readDoubleOr,
+  readInt,
+  readIntOr,
+  readList,
+  readNumericText,
+  readOptionalDouble,
+  readOptionalInt,
+  readOptionalNumericText,
+  readText,
+  textFormOf,
+  writeJson,
+} from './json_codec';
+
+const obj = (text: string): JsonObject => asObject(parseJson(text));
+
+/** The tree with every number as its written form, for comparing parses. */
+function written(value: JsonValue): unknown {
+  if (value instanceof LosslessNumber) return { n: value.value };
+  if (Array.isArray(value)) return value.map(written);
+  if (isJsonObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, written(v)]));
+  }
+  return value;
+}
+
+describe('parseJson keeps the written form of numbers', () => {
+  it.each([
+    [
+      'integers and fractions',
+      '{"price":1500.0,"stock":1500,"rate":0.25,"big":12345678901234567890}',
+    ],
+    ['exponents and signs', '[-0, -1.5e-3, 2E+10, 1e3, 0.0]'],
+    ['pretty printed', '{\n  "a" : [ 1 , 2.50 ],\n\t"b": { "c" : -7 }\n}\n'],
+    ['digits inside strings', '{"address":"No. 12.5, 3rd St","n":3.0,"s":"1e5","t":"-4"}'],
+    [
+      'escaped quotes and backslashes',
+      '{"k\\"1":"a\\\\","v":"say \\"2.0\\" now\\\\\\"","x":1.0,"u":"\\u00e9\\n","y":2}',
+    ],
+    ['escapes late in the text', '{"a":1,"b":"plain","c":2.0,"d":"tab\\there","e":3}'],
+    ['a bare number', ' 42.0 '],
+    ['nested lists', '[[1,[2.0,[3]]],{"deep":{"er":[4.5e1]}}]'],
+    ['empty containers', '{"a":{},"b":[],"c":[{}],"d":1.0}'],
+  ])('%s', (_name, text) => {
+    expect(written(parseJson(text))).toEqual(written(losslessParse(text) as JsonValue));
+  });
+
+  it.each([
+    // The engine orders keys that are array indices first, away from their place in the text.
+    ['keys that are indices', '{"b":1.0,"1":2,"0":3.0}'],
+    // The engine keeps the last of duplicate keys; the lossless parser decides for them.
+    ['a duplicate key with the same value', '{"a":1.0,"b":2,"a":1.0}'],
+  ])('falls back to the lossless parser for %s', (_name, text) => {
+    expect(written(parseJson(text))).toEqual(written(losslessParse(text) as JsonValue));
+  });
+
+  it('rejects a duplicate key with a different value, as the lossless parser does', () => {
+    expect(() => parseJson('{"a":"x","b":1,"a":1.0}')).toThrow(/Duplicate key/);
+  });
+
+  it.each([[''], ['{"a":'], ['[1.0,]'], ['<html>Bad Gateway</html>']])(
+    'rejects text that is not JSON: %j',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it('gives texts, booleans and null unchanged', () => {
+    expect(parseJson('"x"')).toBe('x');
+    expect(parseJson('true')).toBe(true);
+    expect(parseJson('null')).toBeNull();
+  });
+});
+
+describe('typed readers', () => {
+  const json = obj(
+    '{"price":1500.0,"stock":1500,"exp":1e3,"none":null,"name":"Hla","max":"12","taken":"4.5","word":"twelve","blank":"","ids":[3,5]}',
+  );
+
+  it('tell integers from numbers', () => {
+    expect(readInt(json, 'stock')).toBe(1500);
+    expect(readDouble(json, 'price')).toBe(1500);
+    expect(readDouble(json, 'exp')).toBe(1000);
+    expect(() => readDouble(json, 'stock')).toThrow(
+      new TypeError('"stock": expected a number, found integer 1500'),
+    );
+    expect(() => readInt(json, 'price')).toThrow(
+      new TypeError('"price": expected an integer, found number 1500.0'),
+    );
+    expect(() => readInt(json, 'exp')).toThrow(/"exp": expected an integer, found number 1e3/);
+  });
+
+  it('read the same from the lossless fallback', () => {
+    const fallback = obj('{"1":0,"price":1500.0,"stock":1500}');
+    expect(readDouble(fallback, 'price')).toBe(1500);
+    expect(() => readInt(fallback, 'price')).toThrow(/expected an integer, found number 1500.0/);
+    expect(readInt(fallback, 'stock')).toBe(1500);
+  });
+
+  it('name the key, the type due and what was found', () => {
+    expect(() => readText(json, 'stock')).toThrow(
+      new TypeError('"stock": expected a text, found integer 1500'),
+    );
+    expect(() => readInt(json, 'missing')).toThrow(
+      new TypeError('"missing": expected an integer, found nothing (missing)'),
+    );
+    expect(() => readInt(json, 'none')).toThrow(/"none": expected an integer, found null/);
+    expect(() => readInt(json, 'name')).toThrow(/found text "Hla"/);
+    expect(() => asList(json.price, 'price')).toThrow(/"price": expected a list, found number/);
+  });
+
+  it('read texts holding numbers, and only those', () => {
+    expect(readNumericText(json, 'max')).toBe(12);
+    expect(readNumericText(json, 'taken')).toBe(4.5);
+    expect(() => readNumericText(json, 'word')).toThrow(
+      new TypeError('"word": expected a text holding a number, found text "twelve"'),
+    );
+    expect(() => readNumericText(json, 'blank')).toThrow(/a text holding a number/);
+    // A JSON number where a text holding one is due is another type.
+    expect(() => readNumericText(json, 'price')).toThrow(/found number 1500.0/);
+    expect(readOptionalNumericText(json, 'none')).toBeNull();
+  });
+
+  it('give null or the default for a missing or null key, and still check a present one', () => {
+    expect(readOptionalInt(json, 'none')).toBeNull();
+    expect(readOptionalDouble(json, 'missing')).toBeNull();
+    expect(readIntOr(json, 'none', 0)).toBe(0);
+    expect(readDoubleOr(json, 'missing', 0.5)).toBe(0.5);
+    expect(() => readOptionalDouble(json, 'stock')).toThrow(/expected a number/);
+    expect(() => readIntOr(json, 'price', 0)).toThrow(/expected an integer/);
+  });
+
+  it('read lists element by element, naming the element that fails', () => {
+    expect(readList(json, 'ids', (v, i) => readInt({ [`ids[${i}]`]: v }, `ids[${i}]`))).toEqual([
+      3, 5,
+    ]);
+    const bad = obj('{"ids":[3,5.0]}');
+    expect(() =>
+      readList(bad, 'ids', (v, i) => readInt({ [`ids[${i}]`]: v }, `ids[${i}]`)),
+    ).toThrow(/"ids\[1\]": expected an integer, found number 5.0/);
+  });
+
+  it('keep big integers exact in their text form', () => {
+    expect(textFormOf(obj('{"id":12345678901234567890}').id)).toBe('12345678901234567890');
+  });
+});
+
+describe('writeJson', () => {
+  it('writes doubles with a decimal point, integers without, keys in the order given', () => {
+    expect(
+      writeJson({
+        z: 1,
+        price: asDouble(2500),
+        rate: asDouble(0.5),
+        small: asDouble(1e-7),
+        a: 'text',
+        none: null,
+        skipped: undefined,
+        list: [1, asDouble(2)],
+      }),
+    ).toBe('{"z":1,"price":2500.0,"rate":0.5,"small":1e-7,"a":"text","none":null,"list":[1,2.0]}');
+  });
+
+  it('refuses numbers that cannot travel as their type', () => {
+    expect(() => writeJson({ n: 1.5 })).toThrow(TypeError);
+    expect(() => writeJson({ n: asDouble(Number.NaN) })).toThrow(TypeError);
+  });
+
+  it('writes a parsed tree back as it was read', () => {
+    const text = '{"id":12345678901234567890,"price":1500.0,"n":[1,2.50,-3e2],"s":"a\\"b"}';
+    expect(writeJson(parseJson(text))).toBe(text);
+  });
+});
