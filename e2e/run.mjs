@@ -112,7 +112,6 @@ async function exportWebBuild(servicesUrl, outDir, logFile) {
 
 async function main() {
   const testArgs = process.argv.slice(2);
-  const executablePath = findChromium();
   const work = join(process.env.TMPDIR ?? join(ROOT, 'tmp'), 'e2e');
   mkdirSync(work, { recursive: true });
   rmSync(ARTIFACTS, { recursive: true, force: true });
@@ -125,6 +124,7 @@ async function main() {
   process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
 
   try {
+    const executablePath = findChromium();
     const services = await startLocalServices({ port: 0 });
     stops.push(services.close);
     say(`local-services on ${services.url}`);
