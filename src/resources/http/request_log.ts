@@ -1,0 +1,119 @@
+import { debugLog } from '../../util/debug_log';
+import { isJsonObject, type JsonValue, parseJson, writeJson } from '../../util/json_codec';
+import type { Interceptor, OutgoingRequest, RequestBody } from './interceptor';
+import type { Reply, TransportFailure } from './transport_failure';
+
+export const MASK = '***';
+
+// Credentials never reach the log: these headers, body members and cookie values are masked.
+const SECRET_HEADERS = new Set(['authorization', 'apikey']);
+const COOKIE_HEADERS = new Set(['cookie', 'set-cookie']);
+const SECRET_MEMBERS = new Set(['password', 'jwt']);
+const SECRET_MEMBER_TEXT = /"(password|jwt)"/;
+
+// The log is for development; a very long body is cut so the console stays usable.
+const BODY_LIMIT = 8000;
+
+/** "name=value; name2=value2" (or one Set-Cookie line) with every value masked. */
+function maskCookies(header: string, setCookie: boolean): string {
+  if (setCookie) return header.replace(/^([^=;]*)=[^;]*/, `$1=${MASK}`);
+  return header.replace(/([^=;\s]+)=[^;]*/g, `$1=${MASK}`);
+}
+
+export function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const masked: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const lower = name.toLowerCase();
+    if (SECRET_HEADERS.has(lower)) masked[name] = MASK;
+    else if (COOKIE_HEADERS.has(lower)) masked[name] = maskCookies(value, lower === 'set-cookie');
+    else masked[name] = value;
+  }
+  return masked;
+}
+
+function maskMembers(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(maskMembers);
+  if (!isJsonObject(value)) return value;
+  const masked: Record<string, JsonValue> = {};
+  for (const [key, member] of Object.entries(value)) {
+    masked[key] = SECRET_MEMBERS.has(key) ? MASK : maskMembers(member);
+  }
+  return masked;
+}
+
+/** A body's text with the "password" and "jwt" members masked wherever they stand. */
+export function maskBodyText(text: string): string {
+  if (!SECRET_MEMBER_TEXT.test(text)) return text;
+  try {
+    return writeJson(maskMembers(parseJson(text)));
+  } catch {
+    // Not JSON, yet it names a secret: show nothing of it.
+    return `<${text.length} characters, not JSON, withheld>`;
+  }
+}
+
+function cut(text: string): string {
+  return text.length <= BODY_LIMIT
+    ? text
+    : `${text.slice(0, BODY_LIMIT)}… (${text.length - BODY_LIMIT} more characters)`;
+}
+
+function describeBody(body: RequestBody | null): string | null {
+  if (body === null) return null;
+  if (body.kind === 'text') return cut(maskBodyText(body.text));
+  const parts = body.form.parts.map((part) => {
+    if (part.kind === 'text') {
+      return `${part.name}=${SECRET_MEMBERS.has(part.name) ? MASK : part.value}`;
+    }
+    if (part.kind === 'file') return `${part.name}=<file ${part.fileName}>`;
+    return `${part.name}=<${part.data.length} bytes${part.fileName ? ` ${part.fileName}` : ''}>`;
+  });
+  return `multipart [${parts.join(', ')}]`;
+}
+
+function lines(...entries: (string | null)[]): string {
+  return entries.filter((entry) => entry !== null).join('\n');
+}
+
+/** Writes every request, reply and failure to the debug log (development builds only). */
+export const requestLog: Interceptor = {
+  onRequest(request: OutgoingRequest) {
+    const body = describeBody(request.body);
+    debugLog(
+      lines(
+        `HTTP request ${request.method} ${request.url}`,
+        `headers: ${JSON.stringify(maskHeaders(request.headers))}`,
+        body === null ? null : `body: ${body}`,
+      ),
+    );
+  },
+  onReply(request: OutgoingRequest, reply: Reply) {
+    debugLog(
+      lines(
+        `HTTP reply ${reply.status} ${request.method} ${request.url}`,
+        `headers: ${JSON.stringify(replyHeadersForLog(reply))}`,
+        `body: ${cut(maskBodyText(reply.text))}`,
+      ),
+    );
+  },
+  onFailure(request: OutgoingRequest, failure: TransportFailure) {
+    const reply = failure.reply;
+    debugLog(
+      lines(
+        `HTTP failure ${request.method} ${request.url}: ${failure.description}`,
+        reply ? `headers: ${JSON.stringify(replyHeadersForLog(reply))}` : null,
+        reply ? `body: ${cut(maskBodyText(reply.text))}` : null,
+      ),
+    );
+  },
+};
+
+function replyHeadersForLog(reply: Reply): Record<string, string> {
+  const headers: Record<string, string> = { ...reply.headers };
+  delete headers['set-cookie'];
+  const masked = maskHeaders(headers);
+  if (reply.setCookies.length > 0) {
+    masked['set-cookie'] = reply.setCookies.map((line) => maskCookies(line, true)).join(' | ');
+  }
+  return masked;
+}
