@@ -1,0 +1,57 @@
+import * as settings from '../../settings';
+import { fileAddress, pathSegment, queryString, urlPath } from './url';
+
+describe('path segments from service data', () => {
+  it.each([
+    ['BR-01_a', 'BR-01_a'],
+    [1500, '1500'],
+    ['BR 1/2', 'BR%201%2F2'],
+    ['a?b#c%d', 'a%3Fb%23c%25d'],
+    ['Mandalay/../admin', 'Mandalay%2F..%2Fadmin'],
+    ['ရန်ကုန်', '%E1%80%9B%E1%80%94%E1%80%BA%E1%80%80%E1%80%AF%E1%80%94%E1%80%BA'],
+  ])('%j travels as %j', (value, expected) => {
+    expect(pathSegment(value)).toBe(expected);
+  });
+
+  it('refuses the dot segments, which no encoding keeps in place', () => {
+    expect(() => pathSegment('..')).toThrow(TypeError);
+    expect(() => pathSegment('.')).toThrow(TypeError);
+  });
+
+  it('builds a path with one segment per value', () => {
+    expect(urlPath`/delivery/ordersByCustomer/${'BR/7'}/${42}`).toBe(
+      '/delivery/ordersByCustomer/BR%2F7/42',
+    );
+  });
+});
+
+describe('file addresses', () => {
+  it.each([
+    ['photo_1.jpg', 'photo_1.jpg'],
+    ['2024/03/packing list.jpg', '2024/03/packing%20list.jpg'],
+    ['spec sheet#2?.pdf', 'spec%20sheet%232%3F.pdf'],
+    ['already%20escaped.pdf', 'already%20escaped.pdf'],
+    ['100%.png', '100%25.png'],
+    ['ဓာတ်ပုံ.jpg', '%E1%80%93%E1%80%AC%E1%80%90%E1%80%BA%E1%80%95%E1%80%AF%E1%80%B6.jpg'],
+  ])('%j is appended as %j', (name, expected) => {
+    expect(fileAddress('https://sales.example/photo/', name)).toBe(
+      `https://sales.example/photo/${expected}`,
+    );
+  });
+
+  it('derive from the sales web root, as the photo and document settings do', () => {
+    expect(settings.salesPhotoBase).toBe(`${settings.salesWebRoot}/photo/`);
+    expect(settings.salesDocumentBase).toBe(`${settings.salesWebRoot}/document/`);
+    expect(settings.salesServiceBase).toBe(`${settings.salesWebRoot}/api/mobile`);
+    expect(settings.authServiceBase).toBe(`${settings.salesWebRoot}/api`);
+    expect(settings.salesPhotoAddress('a b.jpg')).toBe(`${settings.salesWebRoot}/photo/a%20b.jpg`);
+    expect(settings.salesDocumentAddress('x.pdf')).toBe(`${settings.salesWebRoot}/document/x.pdf`);
+  });
+});
+
+test('a query written from a record keeps its keys in order and leaves undefined out', () => {
+  expect(queryString({ productId: 9, attributeIds: [1], note: undefined, flag: true })).toBe(
+    'productId=9&attributeIds=1&flag=true',
+  );
+  expect(queryString(undefined)).toBe('');
+});
