@@ -15,6 +15,7 @@ import { FaceApiProvider } from '../face_api_provider';
 import { HrApiClient } from '../hr_api_client';
 import { LocalStorageRepository } from '../local_storage_repository';
 import { SalesApiClient } from '../sales_api_client';
+import * as settings from '../../settings';
 import { type Departure, withDeparture } from './departures';
 import { FAILURE_TEXTS } from './http_client';
 import { MultipartForm, setMultipartEncoder } from './multipart';
@@ -340,6 +341,23 @@ describe('headers and the bearer token', () => {
     await face.get('/f');
     expect(server.last.headers.apikey).toBe('local-demo-face-key-22');
   });
+});
+
+test('each client is built with its row of the table, doing no input or output', () => {
+  const rows = [
+    [new SalesApiClient(), settings.salesServiceBase, 20000, 20000, 20000, true],
+    [new AuthApiProvider(), settings.authServiceBase, 20000, 20000, 20000, true],
+    [new HrApiClient(), settings.hrServiceBase, 20000, 20000, 20000, true],
+    [new FaceApiProvider(), settings.faceServiceBase, 20000, 50000, 50000, false],
+  ] as const;
+  for (const [client, base, connectMs, sendMs, receiveMs, bearer] of rows) {
+    expect(client.http.config).toMatchObject({
+      baseAddress: base,
+      timeouts: { connectMs, sendMs, receiveMs },
+      bearer,
+    });
+  }
+  expect(server.requests).toHaveLength(0);
 });
 
 describe('query parameters with repeated keys', () => {

@@ -1,4 +1,28 @@
-// The client frame that every service client is built from.
+/**
+ * The client frame that every service client is built from. An operation is a few lines:
+ *
+ *   getCustomers() {
+ *     return this.http.get('/customer', { read: (json) => asList(json).map(Customer.fromJson) });
+ *   }
+ *
+ * - Transport: fetch, the one HTTP client on phones, in browsers and in Node (tests), so nothing
+ *   differs by platform but the two places below. Time-outs: fetch reports neither the connection
+ *   nor the end of the upload, so the wait for the reply's headers is bounded by the longest of
+ *   the connect, send and receive time-outs, and the reading of the body by the receive time-out.
+ * - Decoding: `read` gets the reply as lossless JSON (the codec); text that is not JSON is a
+ *   reply of the wrong shape (a TypeError). Bodies: `json` (written by the codec), `text`, `form`.
+ * - Failures: a failed exchange becomes `ServiceException` by the standard rule or by the
+ *   operation's one-word `departure` (see `departures.ts`); screens show `messageOf(error)`.
+ * - Paths are appended to the base address unchanged; values from service data go through
+ *   `urlPath`/`pathSegment`, queries through `query` (repeated keys, one pair per element).
+ * - Cookies: on a phone the app keeps them (`PersistentCookieStore`, a file in the documents
+ *   directory) and the cookie manager writes the "Cookie" header; in a browser the browser keeps
+ *   them, scripts may not set that header, and the cookie manager only asks for
+ *   `credentials: 'include'`. Deleting all cookies then cannot reach the browser's.
+ * - Multipart: on a phone the platform's FormData streams each file from its URI; in a browser
+ *   (and in Node tests, with `setMultipartEncoder(nodeMultipartEncoder)`) the body is written as
+ *   one Blob, which also allows a file part without a file name.
+ */
 export {
   BrowserCookieStore,
   COOKIE_FILE,
