@@ -25,3 +25,8 @@ for (const [name, value] of Object.entries(nodeNet)) {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Tests are not Expo Go; keep expo-notifications from warning that they are.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => undefined,
+}));

@@ -14,9 +14,7 @@ export type StartupSteps = {
 };
 
 export type StartupStatus =
-  | { kind: 'starting' }
-  | { kind: 'running' }
-  | { kind: 'failed'; reason: unknown };
+  { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; reason: unknown };
 
 let status: StartupStatus = { kind: 'starting' };
 const listeners = new Set<() => void>();

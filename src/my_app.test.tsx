@@ -111,7 +111,9 @@ describe('the home shell', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('notifications');
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('/home');
-    expect(screen.getByRole('tab', { name: 'Profile' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Profile' }).props.accessibilityState.selected).toBe(
+      true,
+    );
     expect(mockCreated).toEqual(['Dashboard', 'Hr', 'Sales', 'Profile']);
   });
 });

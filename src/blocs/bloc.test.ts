@@ -30,7 +30,11 @@ class Counter extends Bloc<Step, Count> {
 }
 
 afterEach(() => {
-  Bloc.observer = { onEvent: () => undefined, onTransition: () => undefined, onError: () => undefined };
+  Bloc.observer = {
+    onEvent: () => undefined,
+    onTransition: () => undefined,
+    onError: () => undefined,
+  };
   setDebugLogSink(null);
 });
 
@@ -42,7 +46,14 @@ test('events are handled one at a time in arrival order; an equal state is not e
   bloc.add({ name: 'fast', delay: 0, to: 1 });
   bloc.add({ name: 'third', delay: 0, to: 2 });
   await bloc.settled();
-  expect(bloc.log).toEqual(['start slow', 'end slow', 'start fast', 'end fast', 'start third', 'end third']);
+  expect(bloc.log).toEqual([
+    'start slow',
+    'end slow',
+    'start fast',
+    'end fast',
+    'start third',
+    'end third',
+  ]);
   expect(seen).toEqual(['Count(1)', 'Count(2)']);
 });
 
@@ -55,7 +66,9 @@ test('the observer writes events, transitions and errors to the debug log, and a
   bloc.add({ name: 'go', delay: 0, to: 3 });
   await bloc.settled();
   expect(lines[0]).toBe('[object Object]');
-  expect(lines).toContain('Transition { currentState: Count(0), event: [object Object], nextState: Count(3) }');
+  expect(lines).toContain(
+    'Transition { currentState: Count(0), event: [object Object], nextState: Count(3) }',
+  );
   expect(lines.some((l) => l.startsWith('Error: it broke'))).toBe(true);
   expect(bloc.state.n).toBe(3);
 });

@@ -1,4 +1,16 @@
+import { SaleProfile } from '../model/sales/sale_profile';
 import { authServiceBase } from '../settings';
+import { debugLog } from '../util/debug_log';
+import { GlobalData } from '../util/global_data';
+import {
+  asObject,
+  type JsonValue,
+  readOptionalList,
+  readOptionalText,
+  readText,
+  textItem,
+} from '../util/json_codec';
+import { HrApiRepository } from './hr_api_repository';
 import {
   type ClientOptions,
   type CookieStore,
@@ -8,8 +20,10 @@ import {
   JSON_CONTENT_TYPE,
   requestLog,
   STANDARD_TIMEOUTS,
+  pathSegment,
   sharedCookieStore,
 } from './http';
+import { LocalStorageRepository } from './local_storage_repository';
 
 /** Sign-in, profile and sign-out against the sales service. */
 export class AuthApiProvider {
@@ -41,5 +55,56 @@ export class AuthApiProvider {
    */
   installCookieChain(): Promise<void> {
     return installCookieChain(this.http);
+  }
+
+  /** Signs in and keeps what the reply gives, in order; members stored before a bad one stay. */
+  async login(
+    userName: string,
+    password: string,
+    notificationKey: string,
+    isRemember: boolean,
+  ): Promise<void> {
+    const store = LocalStorageRepository.instance;
+    await this.http.post('/mobile/auth/login', {
+      json: { userName, password, notificationKey },
+      contentType: 'application/json',
+      departure: 'signIn',
+      read: (reply: JsonValue) => {
+        const json = asObject(reply);
+        store.accessToken = readText(json, 'jwt');
+        store.userIdText = readText(json, 'id');
+        store.profileName = readOptionalText(json, 'username');
+        store.businessUnitId = readOptionalText(json, 'businessUnitId');
+        GlobalData.userRole =
+          readOptionalList(json, 'authorityList', textItem('authorityList')) ?? [];
+      },
+    });
+    if (isRemember) {
+      store.isRememberUserName = true;
+      store.userName = userName;
+    } else {
+      store.isRememberUserName = false;
+    }
+    // The bearer header is read from the store on every request, so the new token is used now.
+    await this.installCookieChain();
+    HrApiRepository.instance
+      .init()
+      .catch((error: unknown) => debugLog('The HR client could not get the cookie store:', error));
+  }
+
+  /** The signed-in user's profile, by the id the sign-in stored. */
+  getProfile(): Promise<SaleProfile> {
+    const id = LocalStorageRepository.instance.userIdText ?? '';
+    return this.http.get(`/employee/${pathSegment(id)}`, {
+      read: SaleProfile.fromJson,
+      departure: 'genericOnProgramFailure',
+    });
+  }
+
+  /** Ends the session on the device: the cookies go, then the token. Nothing is sent. */
+  async logoutNew(): Promise<void> {
+    const jar = AuthApiProvider.cookieJarIfCreated;
+    if (jar) await jar.deleteAll();
+    LocalStorageRepository.instance.accessToken = null;
   }
 }

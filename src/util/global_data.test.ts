@@ -1,7 +1,14 @@
 import { GlobalData, runIfPermitted } from './global_data';
 import { openDialogMessages, resetDialogs } from './ui_extension';
 
-const tests = ['isPrice', 'isCCOrder', 'isReceiveAdd', 'isInquireOrder', 'isDeliveryAdd', 'isPreOrder'] as const;
+const tests = [
+  'isPrice',
+  'isCCOrder',
+  'isReceiveAdd',
+  'isInquireOrder',
+  'isDeliveryAdd',
+  'isPreOrder',
+] as const;
 
 // Each row: the role codes, then which of the six tests pass.
 test.each([
@@ -9,9 +16,15 @@ test.each([
   [['PRO2'], [true, false, false, false, false, true]],
   [['BOH6'], [true, true, true, true, false, false]],
   [['BSA4'], [true, true, true, true, true, false]],
-  [['ASM7', 'XYZ'], [true, true, true, true, false, false]],
+  [
+    ['ASM7', 'XYZ'],
+    [true, true, true, true, false, false],
+  ],
   [[], [false, false, false, false, false, false]],
-  [['agm1', 'PRO2 ', 'OTHER'], [false, false, false, false, false, false]],
+  [
+    ['agm1', 'PRO2 ', 'OTHER'],
+    [false, false, false, false, false, false],
+  ],
 ])('roles %j', (roles, expected) => {
   GlobalData.userRole = roles;
   expect(tests.map((name) => GlobalData[name]())).toEqual(expected);

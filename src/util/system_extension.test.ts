@@ -41,7 +41,11 @@ describe('DateParsing.parseDate', () => {
     // A zone in the text gives that instant, shown in local time.
     ['2023-01-05T08:00:00.000+0000', "yyyy-MM-dd'T'HH:mm:ss.SSSZ", new Date(2023, 0, 5, 14, 30)],
     ['2023-01-05T08:00:00.000Z', "yyyy-MM-dd'T'HH:mm:ss.SSSZ", new Date(2023, 0, 5, 14, 30)],
-    ['2023-01-05T14:30:00.250+06:30', "yyyy-MM-dd'T'HH:mm:ss.SSSZ", new Date(2023, 0, 5, 14, 30, 0, 250)],
+    [
+      '2023-01-05T14:30:00.250+06:30',
+      "yyyy-MM-dd'T'HH:mm:ss.SSSZ",
+      new Date(2023, 0, 5, 14, 30, 0, 250),
+    ],
   ])('%s with %s', (text, pattern, expected) => {
     expect(DateParsing.parseDate(text, pattern)).toEqual(expected);
   });
@@ -82,7 +86,12 @@ describe('LatLngUtil.getDistanceFrom', () => {
   test.each([
     [{ latitude: 16.8, longitude: 96.15 }, { latitude: 16.8, longitude: 96.15 }, 0, 0],
     [{ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 1 }, 111194.9, 0.1],
-    [{ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 180 }, (12742 * Math.PI * 1000) / 2, 1e-6],
+    [
+      { latitude: 0, longitude: 0 },
+      { latitude: 0, longitude: 180 },
+      (12742 * Math.PI * 1000) / 2,
+      1e-6,
+    ],
   ])('from %j to %j', (from, to, metres, tolerance) => {
     const d = LatLngUtil.getDistanceFrom(from, to);
     expect(Math.abs(d - metres)).toBeLessThanOrEqual(tolerance);

@@ -73,7 +73,10 @@ function AlertEntry({ entry, onTop }: { entry: Entry; onTop: boolean }) {
   const ok = () => {
     close(entry.id);
     if (entry.kind === 'alert') entry.onClose?.();
-    else void Promise.resolve().then(entry.onConfirm).catch(() => undefined);
+    else
+      void Promise.resolve()
+        .then(entry.onConfirm)
+        .catch(() => undefined);
   };
   return (
     <Portal>

@@ -19,7 +19,9 @@ describe('AttendanceLocation', () => {
 
   test('"other" is true only for the JSON true; no coordinates give no map point', () => {
     const location = AttendanceLocation.fromJson(
-      parseJson('{"id":4,"name":null,"address":null,"latitude":null,"longitude":null,"area":50,"other":true}'),
+      parseJson(
+        '{"id":4,"name":null,"address":null,"latitude":null,"longitude":null,"area":50,"other":true}',
+      ),
     );
     expect(location.other).toBe(true);
     expect(location.getLatLng()).toBeNull();

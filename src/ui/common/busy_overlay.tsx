@@ -5,7 +5,12 @@ import { ActivityIndicator } from 'react-native-paper';
 export function BusyOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <View style={styles.cover} testID="busy-overlay" accessibilityLabel="Busy" accessibilityRole="progressbar">
+    <View
+      style={styles.cover}
+      testID="busy-overlay"
+      accessibilityLabel="Busy"
+      accessibilityRole="progressbar"
+    >
       <ActivityIndicator size="large" />
     </View>
   );

@@ -18,7 +18,11 @@ export function ToloAppBar({
   return (
     <Appbar.Header style={{ backgroundColor: PRIMARY }} statusBarHeight={undefined}>
       {back && navigation.canGoBack() ? (
-        <Appbar.BackAction color="white" onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+        <Appbar.BackAction
+          color="white"
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+        />
       ) : null}
       <Appbar.Content title={title} color="white" />
       {actions}

@@ -3,7 +3,12 @@ import { HttpServiceException, SOMETHING_WENT_WRONG } from '../../resources/http
 
 /** What the login flow needs of the sign-in. */
 export interface LoginAuthRepository {
-  login(userName: string, password: string, notificationKey: string, isRemember: boolean): Promise<void>;
+  login(
+    userName: string,
+    password: string,
+    notificationKey: string,
+    isRemember: boolean,
+  ): Promise<void>;
 }
 
 // --- events ---------------------------------------------------------------------------------
@@ -147,7 +152,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     } else if (event instanceof Login) {
       emit(new Submitting(this.isRemember));
       try {
-        await this.authRepository.login(event.userName, event.password, event.token, this.isRemember);
+        await this.authRepository.login(
+          event.userName,
+          event.password,
+          event.token,
+          this.isRemember,
+        );
         emit(new Success(this.isRemember));
       } catch (error) {
         const message =

@@ -107,7 +107,11 @@ test('failures alert the service text or "Something went wrong.", each time, and
   await fireEvent.changeText(userField(), 'aung');
   await fireEvent.changeText(passwordField(), 'wrong');
 
-  for (const expected of ['Invalid user name or password.', 'Something went wrong.', 'Something went wrong.']) {
+  for (const expected of [
+    'Invalid user name or password.',
+    'Something went wrong.',
+    'Something went wrong.',
+  ]) {
     await pressLogin();
     await act(() => bloc.settled());
     expect(openDialogMessages()).toEqual([expected]);

@@ -25,7 +25,13 @@ const USER_NAME_REQUIRED = 'Office mail or employee no is required.';
 const PASSWORD_REQUIRED = 'Password is required.';
 
 /** The first screen of every session. */
-export function LoginWidget({ bloc, push = pushMessaging }: { bloc: LoginBloc; push?: PushMessaging }) {
+export function LoginWidget({
+  bloc,
+  push = pushMessaging,
+}: {
+  bloc: LoginBloc;
+  push?: PushMessaging;
+}) {
   const state = useBlocState(bloc);
   const [userName, setUserName] = useState(bloc.userName ?? '');
   const [password, setPassword] = useState('');
@@ -40,12 +46,10 @@ export function LoginWidget({ bloc, push = pushMessaging }: { bloc: LoginBloc; p
     void setUpNotifications(push);
   }, [push]);
 
-  // Every new state refills an emptied user-name field with the remembered name.
-  useEffect(() => {
-    if (bloc.userName) setUserName((current) => (current === '' ? bloc.userName! : current));
-  }, [state, bloc]);
-
   useBlocListener(bloc, (next) => {
+    // Every new state refills an emptied user-name field with the remembered name.
+    const remembered = bloc.userName;
+    if (remembered) setUserName((current) => (current === '' ? remembered : current));
     if (next instanceof Success) replaceWithHome();
     else if (next instanceof LoginFailed) showAlertDialog(next.message);
   });
@@ -85,7 +89,11 @@ export function LoginWidget({ bloc, push = pushMessaging }: { bloc: LoginBloc; p
             accessibilityLabel="Employee No or Email"
             value={userName}
             onChangeText={setUserName}
-            left={<TextInput.Icon icon={() => <MaterialIcons name="person" size={24} color={MUTED} />} />}
+            left={
+              <TextInput.Icon
+                icon={() => <MaterialIcons name="person" size={24} color={MUTED} />}
+              />
+            }
             autoComplete="username"
             textContentType="username"
             autoCapitalize="none"
@@ -113,7 +121,9 @@ export function LoginWidget({ bloc, push = pushMessaging }: { bloc: LoginBloc; p
             value={password}
             onChangeText={setPassword}
             secureTextEntry
-            left={<TextInput.Icon icon={() => <MaterialIcons name="lock" size={24} color={MUTED} />} />}
+            left={
+              <TextInput.Icon icon={() => <MaterialIcons name="lock" size={24} color={MUTED} />} />
+            }
             autoComplete="password"
             textContentType="password"
             autoCapitalize="none"

@@ -78,7 +78,10 @@ test('shows the profile rows, with "-" for what is missing', async () => {
 });
 
 test('"Cancel" keeps the user signed in with nothing cleared', async () => {
-  GlobalData.profileSale = profile('Aung', new BusinessSector(null, null, null, null, null, 'Yangon', null, null));
+  GlobalData.profileSale = profile(
+    'Aung',
+    new BusinessSector(null, null, null, null, null, 'Yangon', null, null),
+  );
   const { store, steps } = await setUp(async () => undefined);
   expect(screen.getByText('Yangon')).toBeTruthy();
   await fireEvent.press(screen.getByText('Log Out'));

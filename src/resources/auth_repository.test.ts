@@ -1,0 +1,217 @@
+import { DocumentsDirectoryDouble } from '../platform/documents_directory_double';
+import { KeyValueFileDouble } from '../platform/key_value_file_double';
+import { SecureStorageDouble } from '../platform/secure_storage_double';
+import { setDebugLogSink } from '../util/debug_log';
+import { GlobalData } from '../util/global_data';
+import { AuthApiProvider } from './auth_api_provider';
+import { AuthRepository } from './auth_repository';
+import { HrApiClient } from './hr_api_client';
+import { HrApiRepository } from './hr_api_repository';
+import { HttpServiceException, ServiceException, setCookiePlatform } from './http';
+import { jsonReply, type RecordedRequest, TestServer } from './http/test_server';
+import { LocalStorageRepository } from './local_storage_repository';
+
+let server: TestServer;
+let store: LocalStorageRepository;
+let logLines: string[];
+let profiles: Record<string, object>;
+
+const signInReply = (id: unknown, extra: object = {}) =>
+  jsonReply({
+    jwt: `token-of-${String(id)}`,
+    id,
+    username: `user ${String(id)}`,
+    businessUnitId: 'BU01',
+    authorityList: ['BOH6'],
+    ...extra,
+  });
+
+function route(signIn: (r: RecordedRequest) => ReturnType<typeof jsonReply>) {
+  server.handler = (request) => {
+    if (request.url === '/api/mobile/auth/login') return signIn(request);
+    const profile = profiles[request.url];
+    if (profile)
+      return {
+        ...jsonReply(profile),
+        headers: { 'Content-Type': 'application/json', 'Set-Cookie': 'SESSION=abc; Path=/' },
+      };
+    return jsonReply({ message: `no ${request.url}` }, 404);
+  };
+}
+
+const repository = () =>
+  new AuthRepository(new AuthApiProvider({ baseAddress: `${server.origin}/api` }));
+
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  logLines = [];
+  setDebugLogSink((line) => logLines.push(line));
+  setCookiePlatform({ directory: new DocumentsDirectoryDouble(), keptByBrowser: false });
+  store = await LocalStorageRepository.open({
+    file: new KeyValueFileDouble(),
+    secure: new SecureStorageDouble(),
+  });
+  GlobalData.userRole = [];
+  GlobalData.profileSale = null;
+  profiles = {
+    '/api/employee/1001': { id: '1001', name: 'Aung Min', email: 'agm@tolo.test', loginId: 5001 },
+    '/api/employee/1002': { id: '1002', name: 'Hla Hla', email: 'boh@tolo.test' },
+  };
+  route((r) => signInReply(JSON.parse(r.body.toString()).userName === 'hla' ? '1002' : '1001'));
+});
+afterEach(() => {
+  setDebugLogSink(null);
+  setCookiePlatform(null);
+});
+
+test('a sign-in sends the three members, stores the reply in order, then reads the profile by the new id', async () => {
+  const order: string[] = [];
+  const proto = LocalStorageRepository.prototype;
+  const spies = (
+    [
+      'accessToken',
+      'userIdText',
+      'profileName',
+      'businessUnitId',
+      'isRememberUserName',
+      'userName',
+      'employeeId',
+    ] as const
+  ).map((key) => {
+    const original = Object.getOwnPropertyDescriptor(proto, key)!.set!;
+    return jest.spyOn(proto, key, 'set').mockImplementation(function (
+      this: LocalStorageRepository,
+      v: string | boolean | null,
+    ) {
+      order.push(key);
+      original.call(this, v);
+    });
+  });
+  try {
+    await repository().login('aung', 'secret pw', 'push-token', true);
+  } finally {
+    spies.forEach((s) => s.mockRestore());
+  }
+  const signIn = server.requests[0];
+  expect(signIn.method).toBe('POST');
+  expect(signIn.headers['content-type']).toBe('application/json');
+  expect(signIn.body.toString()).toBe(
+    '{"userName":"aung","password":"secret pw","notificationKey":"push-token"}',
+  );
+  expect(order).toEqual([
+    'accessToken',
+    'userIdText',
+    'profileName',
+    'businessUnitId',
+    'isRememberUserName',
+    'userName',
+    'employeeId',
+  ]);
+  expect(store.accessToken).toBe('token-of-1001');
+  expect(store.userIdText).toBe('1001');
+  expect(store.profileName).toBe('user 1001');
+  expect(store.businessUnitId).toBe('BU01');
+  expect(GlobalData.userRole).toEqual(['BOH6']);
+  expect(server.requests[1].url).toBe('/api/employee/1001');
+  expect(server.requests[1].headers.authorization).toBe('Bearer token-of-1001');
+  expect(GlobalData.profileSale?.name).toBe('Aung Min');
+  expect(store.employeeId).toBe('agm@tolo.test');
+  // The password and the token never reach the log.
+  expect(logLines.join('\n')).not.toMatch(/secret pw|token-of-1001/);
+});
+
+test('a second sign-in as another user reads that user and sends the new token', async () => {
+  await repository().login('aung', 'pw', '', false);
+  await repository().login('hla', 'pw', '', false);
+  expect(server.requests.map((r) => r.url)).toEqual([
+    '/api/mobile/auth/login', '/api/employee/1001', '/api/mobile/auth/login', '/api/employee/1002',
+  ]); // prettier-ignore
+  expect(server.requests[3].headers.authorization).toBe('Bearer token-of-1002');
+  // A fresh client signs in without cookies, then sends the ones the first profile reply set.
+  expect(server.requests[2].headers.cookie).toBeUndefined();
+  expect(server.requests[3].headers.cookie).toBe('SESSION=abc');
+  expect(GlobalData.profileSale?.email).toBe('boh@tolo.test');
+  expect(store.employeeId).toBe('boh@tolo.test');
+});
+
+test('"authorityList" null gives no roles, so every permission test fails', async () => {
+  route(() => signInReply('1001', { authorityList: null }));
+  GlobalData.userRole = ['AGM1'];
+  await repository().login('aung', 'pw', '', false);
+  expect(GlobalData.userRole).toEqual([]);
+  expect(GlobalData.isPrice()).toBe(false);
+});
+
+test('an "id" that is a number fails with a type error after the token was stored', async () => {
+  route(() => signInReply(1001));
+  await expect(repository().login('aung', 'pw', '', false)).rejects.toThrow(TypeError);
+  expect(store.accessToken).toBe('token-of-1001');
+  expect(store.userIdText).toBeNull();
+  expect(server.requests).toHaveLength(1);
+});
+
+test('remembering on keeps the name; a later sign-in with it off clears the flag but keeps the name', async () => {
+  await repository().login('aung', 'pw', '', true);
+  expect([store.isRememberUserName, store.userName]).toEqual([true, 'aung']);
+  await repository().login('hla', 'pw', '', false);
+  expect([store.isRememberUserName, store.userName]).toEqual([false, 'aung']);
+});
+
+test.each([
+  [{ message: 'Invalid user name or password.' }, 'Invalid user name or password.'],
+  [{ message: '', error: 'Unauthorized' }, 'Unauthorized'],
+  [{}, 'The service replied with an error (status 401).'],
+])('a refused sign-in %j raises HttpServiceException %j', async (body, message) => {
+  route(() => jsonReply(body, 401));
+  const failure = repository().login('aung', 'wrong', '', false);
+  await expect(failure).rejects.toThrow(HttpServiceException);
+  await expect(failure).rejects.toThrow(message);
+  expect(store.accessToken).toBeNull();
+});
+
+test('a failed profile request fails the sign-in, keeps what the sign-in stored and the old identity', async () => {
+  store.employeeId = 'earlier@tolo.test';
+  delete profiles['/api/employee/1001'];
+  const failure = repository().login('aung', 'pw', '', false);
+  await expect(failure).rejects.toThrow(ServiceException);
+  await expect(failure).rejects.not.toBeInstanceOf(HttpServiceException);
+  expect(store.accessToken).toBe('token-of-1001');
+  expect(GlobalData.userRole).toEqual(['BOH6']);
+  expect(GlobalData.profileSale).toBeNull();
+  expect(store.employeeId).toBe('earlier@tolo.test');
+
+  profiles['/api/employee/1001'] = { id: 1001 } as object;
+  await expect(repository().login('aung', 'pw', '', false)).rejects.toThrow(
+    'Something went wrong.',
+  );
+});
+
+test('sign-out deletes the cookies and clears only the token', async () => {
+  await repository().login('aung', 'pw', '', true);
+  await repository().login('aung', 'pw', '', true); // the profile's cookie is now stored
+  const jar = await AuthApiProvider.cookieJar;
+  expect(await jar.cookieHeader(`${server.origin}/api/x`)).toBe('SESSION=abc');
+  await repository().logoutNew();
+  expect(await jar.cookieHeader(`${server.origin}/api/x`)).toBeNull();
+  expect(store.accessToken).toBeNull();
+  expect([store.userIdText, store.profileName, store.userName]).toEqual([
+    '1001',
+    'user 1001',
+    'aung',
+  ]);
+  expect(GlobalData.profileSale?.name).toBe('Aung Min');
+});
+
+test('the sign-in starts the HR client set-up without waiting for it', async () => {
+  const client = new HrApiClient({ baseAddress: `${server.origin}/hr` });
+  const hr = new HrApiRepository(client);
+  jest.spyOn(HrApiRepository, 'instance', 'get').mockReturnValue(hr);
+  const init = jest.spyOn(hr, 'init');
+  await repository().login('aung', 'pw', '', false);
+  expect(init).toHaveBeenCalledTimes(1);
+  jest.restoreAllMocks();
+});
