@@ -2,7 +2,7 @@
 // What a journey gets: a fresh browser context on the web build (a phone-sized page, a granted
 // and settable position, a fake camera), local-services started from its seed data, and a
 // screenshot under e2e/artifacts/ when it fails. Run the journeys with `npm run test:e2e`.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -26,15 +26,6 @@ const webUrl = required(process.env.E2E_WEB_URL, 'E2E_WEB_URL');
 const servicesUrl = required(process.env.E2E_SERVICES_URL, 'E2E_SERVICES_URL');
 const browserEndpoint = required(process.env.E2E_BROWSER_WS, 'E2E_BROWSER_WS');
 const artifacts = process.env.E2E_ARTIFACTS ?? 'e2e/artifacts';
-
-/** @type {import('playwright-core').Browser} */
-let browser;
-before(async () => {
-  browser = await chromium.connect(browserEndpoint);
-});
-after(async () => {
-  await browser?.close();
-});
 
 /**
  * local-services, as a journey drives it: plain calls, fault rules, face answers, and a look at
@@ -102,6 +93,8 @@ const fileName = (name) =>
 export function journey(name, fn) {
   test(name, async () => {
     await services.reset();
+    // One connection per journey: a file whose journeys are all filtered out then holds none open.
+    const browser = await chromium.connect(browserEndpoint);
     const context = await browser.newContext({
       viewport: { width: 412, height: 860 },
       deviceScaleFactor: 1,
@@ -130,6 +123,7 @@ export function journey(name, fn) {
       throw error;
     } finally {
       await context.close();
+      await browser.close();
     }
   });
 }

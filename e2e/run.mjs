@@ -58,6 +58,9 @@ export function findChromium(env = process.env) {
   );
 }
 
+/** Programs started by this run, stopped with it. @type {Set<import('node:child_process').ChildProcess>} */
+const running = new Set();
+
 /**
  * Runs a program and resolves with its exit code; with a log file, its output goes there.
  * @param {string} program
@@ -69,8 +72,10 @@ function run(program, args, env, logFile) {
   return new Promise((resolve, reject) => {
     const out = logFile ? openSync(logFile, 'w') : 'inherit';
     const child = spawn(program, args, { cwd: ROOT, env, stdio: ['ignore', out, out] });
+    running.add(child);
     child.on('error', reject);
     child.on('exit', (code, signal) => {
+      running.delete(child);
       if (typeof out === 'number') closeSync(out);
       resolve(signal ? 1 : (code ?? 1));
     });
@@ -100,7 +105,8 @@ async function exportWebBuild(servicesUrl, outDir, logFile) {
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
   const code = await run(
     process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
+    // --clear: Metro caches the bundled app config, settings included, without keying on them.
+    [expoCli, 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
     env,
     logFile,
   );
@@ -119,9 +125,12 @@ async function main() {
   /** @type {(() => Promise<unknown>)[]} */
   const stops = [];
   const stopAll = async () => {
-    for (const stop of stops.reverse()) await stop().catch(() => {});
+    for (const child of running) child.kill('SIGTERM');
+    for (const stop of stops.splice(0).reverse()) await stop().catch(() => {});
   };
-  process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
+  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+    process.once(signal, () => void stopAll().then(() => process.exit(130)));
+  }
 
   try {
     const executablePath = findChromium();
