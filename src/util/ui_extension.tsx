@@ -87,13 +87,15 @@ function AlertEntry({ entry, onTop }: { entry: Entry; onTop: boolean }) {
         onDismiss={back}
         testID={`dialog-${entry.id}`}
       >
-        <Dialog.Content>
-          <Text variant="bodyLarge">{entry.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={ok}>OK</Button>
-          {entry.kind === 'confirm' ? <Button onPress={back}>Cancel</Button> : null}
-        </Dialog.Actions>
+        <View role="alertdialog" aria-modal aria-label={entry.message}>
+          <Dialog.Content style={styles.content}>
+            <Text variant="bodyLarge">{entry.message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={ok}>OK</Button>
+            {entry.kind === 'confirm' ? <Button onPress={back}>Cancel</Button> : null}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -122,6 +124,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  content: { paddingTop: 24 },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   toast: {
     backgroundColor: 'red',

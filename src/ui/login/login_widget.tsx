@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
 import { Button, Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -139,15 +139,22 @@ export function LoginWidget({
               {errors.password}
             </HelperText>
           ) : null}
-          <View style={styles.rememberRow}>
-            <Checkbox.Android
-              status={state.isRemember ? 'checked' : 'unchecked'}
-              onPress={toggleRemember}
-              color={PRIMARY}
-              accessibilityLabel="Remember email or employee number"
-            />
-            <Text onPress={toggleRemember}>Remember email or employee number</Text>
-          </View>
+          <Pressable
+            style={styles.rememberRow}
+            onPress={toggleRemember}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: state.isRemember }}
+            aria-checked={state.isRemember}
+            accessibilityLabel="Remember email or employee number"
+          >
+            <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+              <Checkbox.Android
+                status={state.isRemember ? 'checked' : 'unchecked'}
+                color={PRIMARY}
+              />
+            </View>
+            <Text>Remember email or employee number</Text>
+          </Pressable>
           <View style={styles.gap} />
           <Button
             mode="contained"
