@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { startupStatus } from './main';
 import { MyApp } from './my_app';
@@ -17,11 +17,16 @@ export function Root() {
     );
   }
   // The launch screen: the primary colour, as the native splash shows it.
-  return <View style={styles.launch} testID="launch-screen" />;
+  return (
+    <View style={styles.launch} testID="launch-screen">
+      <Image source={require('../assets/splash-icon.png')} style={styles.icon} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  launch: { flex: 1, backgroundColor: PRIMARY },
+  launch: { flex: 1, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 160, height: 160 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   failedText: { fontSize: 18, color: 'black' },
 });
