@@ -95,6 +95,27 @@ test('a failed token request sends the empty text', async () => {
   expect(calls[0][2]).toBe('');
 });
 
+test('LOGIN before the token has arrived waits at most 3 seconds under the overlay, then sends the empty text', async () => {
+  jest.useFakeTimers();
+  try {
+    const { auth, calls } = fakeAuth(new HttpServiceException('Wrong password.'));
+    const bloc = new LoginBloc(false, null, auth);
+    await renderLogin(bloc);
+    await fireEvent.changeText(userField(), 'aung');
+    await fireEvent.changeText(passwordField(), 'pw');
+    await pressLogin();
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    await pressLogin(); // swallowed while waiting
+    expect(calls).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(3000));
+    await act(() => bloc.settled());
+    expect(calls).toEqual([['aung', 'pw', '', false]]);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('failures alert the service text or "Something went wrong.", each time, and keep the form', async () => {
   const { auth } = fakeAuth(
     new HttpServiceException('Invalid user name or password.'),

@@ -40,6 +40,8 @@ export function LoginWidget({
   const insets = useSafeAreaInsets();
   const tokenSource = useRef<PushTokenSource | null>(null);
   const sending = useRef(false);
+  // Waiting for a push token still on its way shows the overlay too.
+  const [waitingForToken, setWaitingForToken] = useState(false);
 
   useEffect(() => {
     tokenSource.current = startPushToken(push);
@@ -63,11 +65,13 @@ export function LoginWidget({
     setErrors(found);
     if (found.userName || found.password) return;
     sending.current = true;
+    setWaitingForToken(true);
     try {
       const token = (await tokenSource.current?.tokenForLogin()) ?? '';
       bloc.add(new Login(userName, password, token));
     } finally {
       sending.current = false;
+      setWaitingForToken(false);
     }
   };
 
@@ -169,7 +173,7 @@ export function LoginWidget({
           </Button>
         </View>
       </ScrollView>
-      <BusyOverlay visible={state.isLoading} />
+      <BusyOverlay visible={state.isLoading || waitingForToken} />
     </SafeAreaView>
   );
 }
