@@ -164,7 +164,12 @@ function SlideShow({
                 importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
               >
                 <View style={{ width, height: SLIDE_SHOW_HEIGHT }}>
-                  <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+                  {/* An explicit size: the web otherwise draws the asset at its own 1280 x 720. */}
+                  <Image
+                    source={image}
+                    resizeMode="cover"
+                    style={[styles.slideImage, { width, height: SLIDE_SHOW_HEIGHT }]}
+                  />
                   <View style={styles.slideContent}>
                     <View>
                       <Text style={styles.slideText}>For ZARN Employee Special</Text>
@@ -272,6 +277,7 @@ const styles = StyleSheet.create({
   slideCard: { height: SLIDE_SHOW_HEIGHT },
   slideViewport: { flex: 1, overflow: 'hidden', borderRadius: 12 },
   slideRow: { flexDirection: 'row' },
+  slideImage: { position: 'absolute', top: 0, left: 0 },
   slideContent: { flex: 1, padding: 16, justifyContent: 'space-between' },
   slideBottom: { flexDirection: 'row', justifyContent: 'space-between' },
   slideText: { color: 'white' },
