@@ -8,6 +8,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useBlocListener, useBlocState } from '../../blocs/bloc';
 import { pushMessaging, type PushMessaging } from '../../platform/push';
 import { showAlertDialog } from '../../util/ui_extension';
+import { AutofillGroup } from '../common/autofill_group';
 import { BusyOverlay } from '../common/busy_overlay';
 import { replaceWithHome } from '../navigation';
 import { MUTED, PRIMARY, PRIMARY_DARK } from '../theme';
@@ -87,90 +88,94 @@ export function LoginWidget({
           <RNText style={styles.bannerText}>Tolo</RNText>
         </View>
         <View style={styles.form}>
-          <TextInput
-            mode="outlined"
-            label="Employee No or Email"
-            accessibilityLabel="Employee No or Email"
-            value={userName}
-            onChangeText={setUserName}
-            left={
-              <TextInput.Icon
-                icon={() => <MaterialIcons name="person" size={24} color={MUTED} />}
-              />
-            }
-            autoComplete="username"
-            textContentType="username"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-            error={Boolean(errors.userName)}
-            textColor="black"
-            style={styles.field}
-          />
-          {errors.userName ? (
-            <HelperText type="error" visible>
-              {errors.userName}
-            </HelperText>
-          ) : null}
-          <View style={styles.gap} />
-          <TextInput
-            ref={(input: unknown) => {
-              passwordRef.current = input as { focus(): void } | null;
-            }}
-            mode="outlined"
-            label="Password"
-            accessibilityLabel="Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            left={
-              <TextInput.Icon icon={() => <MaterialIcons name="lock" size={24} color={MUTED} />} />
-            }
-            autoComplete="password"
-            textContentType="password"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            onSubmitEditing={() => void login()}
-            error={Boolean(errors.password)}
-            textColor="black"
-            style={styles.field}
-          />
-          {errors.password ? (
-            <HelperText type="error" visible>
-              {errors.password}
-            </HelperText>
-          ) : null}
-          <Pressable
-            style={styles.rememberRow}
-            onPress={toggleRemember}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.isRemember }}
-            aria-checked={state.isRemember}
-            accessibilityLabel="Remember email or employee number"
-          >
-            <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-              <Checkbox.Android
-                status={state.isRemember ? 'checked' : 'unchecked'}
-                color={PRIMARY}
-              />
-            </View>
-            <Text>Remember email or employee number</Text>
-          </Pressable>
-          <View style={styles.gap} />
-          <Button
-            mode="contained"
-            onPress={() => void login()}
-            style={styles.loginButton}
-            contentStyle={styles.loginContent}
-            labelStyle={styles.loginLabel}
-            buttonColor={PRIMARY}
-            textColor="white"
-          >
-            LOGIN
-          </Button>
+          <AutofillGroup>
+            <TextInput
+              mode="outlined"
+              label="Employee No or Email"
+              accessibilityLabel="Employee No or Email"
+              value={userName}
+              onChangeText={setUserName}
+              left={
+                <TextInput.Icon
+                  icon={() => <MaterialIcons name="person" size={24} color={MUTED} />}
+                />
+              }
+              autoComplete="username"
+              textContentType="username"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              error={Boolean(errors.userName)}
+              textColor="black"
+              style={styles.field}
+            />
+            {errors.userName ? (
+              <HelperText type="error" visible>
+                {errors.userName}
+              </HelperText>
+            ) : null}
+            <View style={styles.gap} />
+            <TextInput
+              ref={(input: unknown) => {
+                passwordRef.current = input as { focus(): void } | null;
+              }}
+              mode="outlined"
+              label="Password"
+              accessibilityLabel="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              left={
+                <TextInput.Icon
+                  icon={() => <MaterialIcons name="lock" size={24} color={MUTED} />}
+                />
+              }
+              autoComplete="password"
+              textContentType="password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              onSubmitEditing={() => void login()}
+              error={Boolean(errors.password)}
+              textColor="black"
+              style={styles.field}
+            />
+            {errors.password ? (
+              <HelperText type="error" visible>
+                {errors.password}
+              </HelperText>
+            ) : null}
+            <Pressable
+              style={styles.rememberRow}
+              onPress={toggleRemember}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: state.isRemember }}
+              aria-checked={state.isRemember}
+              accessibilityLabel="Remember email or employee number"
+            >
+              <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+                <Checkbox.Android
+                  status={state.isRemember ? 'checked' : 'unchecked'}
+                  color={PRIMARY}
+                />
+              </View>
+              <Text>Remember email or employee number</Text>
+            </Pressable>
+            <View style={styles.gap} />
+            <Button
+              mode="contained"
+              onPress={() => void login()}
+              style={styles.loginButton}
+              contentStyle={styles.loginContent}
+              labelStyle={styles.loginLabel}
+              buttonColor={PRIMARY}
+              textColor="white"
+            >
+              LOGIN
+            </Button>
+          </AutofillGroup>
         </View>
       </ScrollView>
       <BusyOverlay visible={state.isLoading || waitingForToken} />
