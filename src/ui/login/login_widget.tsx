@@ -1,7 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text as RNText,
+  View,
+} from 'react-native';
 import { Button, Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -83,101 +91,106 @@ export function LoginWidget({
     <SafeAreaView style={styles.root} edges={['left', 'right', 'bottom']}>
       <StatusBar style="light" />
       <View style={{ height: insets.top, backgroundColor: PRIMARY_DARK }} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={styles.banner}>
-          <RNText style={styles.bannerText}>Tolo</RNText>
-        </View>
-        <View style={styles.form}>
-          <AutofillGroup>
-            <TextInput
-              mode="outlined"
-              label="Employee No or Email"
-              accessibilityLabel="Employee No or Email"
-              value={userName}
-              onChangeText={setUserName}
-              left={
-                <TextInput.Icon
-                  icon={() => <MaterialIcons name="person" size={24} color={MUTED} />}
-                />
-              }
-              autoComplete="username"
-              textContentType="username"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-              error={Boolean(errors.userName)}
-              textColor="black"
-              style={styles.field}
-            />
-            {errors.userName ? (
-              <HelperText type="error" visible>
-                {errors.userName}
-              </HelperText>
-            ) : null}
-            <View style={styles.gap} />
-            <TextInput
-              ref={(input: unknown) => {
-                passwordRef.current = input as { focus(): void } | null;
-              }}
-              mode="outlined"
-              label="Password"
-              accessibilityLabel="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              left={
-                <TextInput.Icon
-                  icon={() => <MaterialIcons name="lock" size={24} color={MUTED} />}
-                />
-              }
-              autoComplete="password"
-              textContentType="password"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="done"
-              onSubmitEditing={() => void login()}
-              error={Boolean(errors.password)}
-              textColor="black"
-              style={styles.field}
-            />
-            {errors.password ? (
-              <HelperText type="error" visible>
-                {errors.password}
-              </HelperText>
-            ) : null}
-            <Pressable
-              style={styles.rememberRow}
-              onPress={toggleRemember}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: state.isRemember }}
-              aria-checked={state.isRemember}
-              accessibilityLabel="Remember email or employee number"
-            >
-              <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-                <Checkbox.Android
-                  status={state.isRemember ? 'checked' : 'unchecked'}
-                  color={PRIMARY}
-                />
-              </View>
-              <Text>Remember email or employee number</Text>
-            </Pressable>
-            <View style={styles.gap} />
-            <Button
-              mode="contained"
-              onPress={() => void login()}
-              style={styles.loginButton}
-              contentStyle={styles.loginContent}
-              labelStyle={styles.loginLabel}
-              buttonColor={PRIMARY}
-              textColor="white"
-            >
-              LOGIN
-            </Button>
-          </AutofillGroup>
-        </View>
-      </ScrollView>
+      <KeyboardAvoidingView
+        style={styles.root}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.banner}>
+            <RNText style={styles.bannerText}>Tolo</RNText>
+          </View>
+          <View style={styles.form}>
+            <AutofillGroup>
+              <TextInput
+                mode="outlined"
+                label="Employee No or Email"
+                accessibilityLabel="Employee No or Email"
+                value={userName}
+                onChangeText={setUserName}
+                left={
+                  <TextInput.Icon
+                    icon={() => <MaterialIcons name="person" size={24} color={MUTED} />}
+                  />
+                }
+                autoComplete="username"
+                textContentType="username"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+                error={Boolean(errors.userName)}
+                textColor="black"
+                style={styles.field}
+              />
+              {errors.userName ? (
+                <HelperText type="error" visible>
+                  {errors.userName}
+                </HelperText>
+              ) : null}
+              <View style={styles.gap} />
+              <TextInput
+                ref={(input: unknown) => {
+                  passwordRef.current = input as { focus(): void } | null;
+                }}
+                mode="outlined"
+                label="Password"
+                accessibilityLabel="Password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                left={
+                  <TextInput.Icon
+                    icon={() => <MaterialIcons name="lock" size={24} color={MUTED} />}
+                  />
+                }
+                autoComplete="password"
+                textContentType="password"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="done"
+                onSubmitEditing={() => void login()}
+                error={Boolean(errors.password)}
+                textColor="black"
+                style={styles.field}
+              />
+              {errors.password ? (
+                <HelperText type="error" visible>
+                  {errors.password}
+                </HelperText>
+              ) : null}
+              <Pressable
+                style={styles.rememberRow}
+                onPress={toggleRemember}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: state.isRemember }}
+                aria-checked={state.isRemember}
+                accessibilityLabel="Remember email or employee number"
+              >
+                <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+                  <Checkbox.Android
+                    status={state.isRemember ? 'checked' : 'unchecked'}
+                    color={PRIMARY}
+                  />
+                </View>
+                <Text>Remember email or employee number</Text>
+              </Pressable>
+              <View style={styles.gap} />
+              <Button
+                mode="contained"
+                onPress={() => void login()}
+                style={styles.loginButton}
+                contentStyle={styles.loginContent}
+                labelStyle={styles.loginLabel}
+                buttonColor={PRIMARY}
+                textColor="white"
+              >
+                LOGIN
+              </Button>
+            </AutofillGroup>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
       <BusyOverlay visible={state.isLoading || waitingForToken} />
     </SafeAreaView>
   );

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { color: 'white', fontSize: 28 },
-  rowCard: { marginVertical: 4 },
+  rowCard: { marginVertical: 4, backgroundColor: 'white' },
   row: { flexDirection: 'row', justifyContent: 'space-between', padding: 14 },
   label: { fontWeight: 'bold', fontSize: 15 },
   value: { flexShrink: 1, textAlign: 'right', marginLeft: 12 },
