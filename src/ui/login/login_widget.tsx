@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -10,7 +9,7 @@ import {
   Text as RNText,
   View,
 } from 'react-native';
-import { Button, Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, Checkbox, Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocListener, useBlocState } from '../../blocs/bloc';
@@ -18,8 +17,9 @@ import { pushMessaging, type PushMessaging } from '../../platform/push';
 import { showAlertDialog } from '../../util/ui_extension';
 import { AutofillGroup } from '../common/autofill_group';
 import { BusyOverlay } from '../common/busy_overlay';
+import { FormTextField } from '../common/form_text_field';
 import { replaceWithHome } from '../navigation';
-import { MUTED, PRIMARY, PRIMARY_DARK } from '../theme';
+import { PRIMARY, PRIMARY_DARK } from '../theme';
 import {
   Error as LoginFailed,
   Login,
@@ -101,17 +101,11 @@ export function LoginWidget({
           </View>
           <View style={styles.form}>
             <AutofillGroup>
-              <TextInput
-                mode="outlined"
+              <FormTextField
                 label="Employee No or Email"
-                accessibilityLabel="Employee No or Email"
+                icon="person"
                 value={userName}
                 onChangeText={setUserName}
-                left={
-                  <TextInput.Icon
-                    icon={() => <MaterialIcons name="person" size={24} color={MUTED} />}
-                  />
-                }
                 autoComplete="username"
                 textContentType="username"
                 autoCapitalize="none"
@@ -119,46 +113,26 @@ export function LoginWidget({
                 returnKeyType="next"
                 submitBehavior="submit"
                 onSubmitEditing={() => passwordRef.current?.focus()}
-                error={Boolean(errors.userName)}
-                textColor="black"
-                style={styles.field}
+                error={errors.userName}
               />
-              {errors.userName ? (
-                <HelperText type="error" visible>
-                  {errors.userName}
-                </HelperText>
-              ) : null}
               <View style={styles.gap} />
-              <TextInput
-                ref={(input: unknown) => {
-                  passwordRef.current = input as { focus(): void } | null;
+              <FormTextField
+                inputRef={(input) => {
+                  passwordRef.current = input;
                 }}
-                mode="outlined"
                 label="Password"
-                accessibilityLabel="Password"
+                icon="lock"
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry
-                left={
-                  <TextInput.Icon
-                    icon={() => <MaterialIcons name="lock" size={24} color={MUTED} />}
-                  />
-                }
                 autoComplete="password"
                 textContentType="password"
                 autoCapitalize="none"
                 autoCorrect={false}
                 returnKeyType="done"
                 onSubmitEditing={() => void login()}
-                error={Boolean(errors.password)}
-                textColor="black"
-                style={styles.field}
+                error={errors.password}
               />
-              {errors.password ? (
-                <HelperText type="error" visible>
-                  {errors.password}
-                </HelperText>
-              ) : null}
               <Pressable
                 style={styles.rememberRow}
                 onPress={toggleRemember}
@@ -201,7 +175,6 @@ const styles = StyleSheet.create({
   banner: { height: 200, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
   bannerText: { color: 'white', fontWeight: 'bold', fontSize: 94 },
   form: { padding: 20 },
-  field: { backgroundColor: 'white' },
   gap: { height: 20 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   loginButton: { borderRadius: 4 },
