@@ -4,14 +4,15 @@ import { keyValueFile, type KeyValueFile } from '../platform/key_value_file';
 import { secureStorage, type SecureStorage } from '../platform/secure_storage';
 import { debugLog } from '../util/debug_log';
 import {
-  asList,
   intItem,
   isJsonObject,
   type JsonInput,
   type JsonObject,
   type JsonValue,
-  kindOf,
   parseJson,
+  readBoolOr,
+  readOptionalList,
+  readOptionalText,
   textItem,
   writeJson,
 } from '../util/json_codec';
@@ -109,38 +110,35 @@ export class LocalStorageRepository {
   }
 
   get userIdText(): string | null {
-    return this.readText(Keys.profileId);
+    return readOptionalText(this.container, Keys.profileId);
   }
   set userIdText(value: string | null | undefined) {
     this.put(Keys.profileId, value);
   }
 
   get profileName(): string | null {
-    return this.readText(Keys.profileName);
+    return readOptionalText(this.container, Keys.profileName);
   }
   set profileName(value: string | null | undefined) {
     this.put(Keys.profileName, value);
   }
 
   get businessUnitId(): string | null {
-    return this.readText(Keys.businessUnitId);
+    return readOptionalText(this.container, Keys.businessUnitId);
   }
   set businessUnitId(value: string | null | undefined) {
     this.put(Keys.businessUnitId, value);
   }
 
   get isRememberUserName(): boolean {
-    const v = this.container[Keys.rememberUserName];
-    if (v === undefined || v === null) return false;
-    if (typeof v !== 'boolean') shapeError(Keys.rememberUserName, 'a boolean', v);
-    return v;
+    return readBoolOr(this.container, Keys.rememberUserName, false);
   }
   set isRememberUserName(value: boolean) {
     this.put(Keys.rememberUserName, value ? true : null);
   }
 
   get userName(): string | null {
-    return this.readText(Keys.userName);
+    return readOptionalText(this.container, Keys.userName);
   }
   set userName(value: string | null | undefined) {
     this.put(Keys.userName, value);
@@ -148,7 +146,7 @@ export class LocalStorageRepository {
 
   /** The identity the face check compares with (the profile's mail address). */
   get employeeId(): string | null {
-    return this.readText(Keys.profileEmail);
+    return readOptionalText(this.container, Keys.profileEmail);
   }
   set employeeId(value: string | null | undefined) {
     this.put(Keys.profileEmail, value);
@@ -157,9 +155,9 @@ export class LocalStorageRepository {
   // --- cached and remembered records ------------------------------------------------------------
 
   get employees(): EmployeeItem[] | null {
-    const v = this.container[Keys.employees];
-    if (v === undefined || v === null) return null;
-    return asList(v, Keys.employees).map((item) => EmployeeItem.fromStoredJson(item));
+    return readOptionalList(this.container, Keys.employees, (item) =>
+      EmployeeItem.fromStoredJson(item),
+    );
   }
   set employees(value: readonly EmployeeItem[] | null | undefined) {
     this.put(Keys.employees, value ? value.map((e) => e.toJson()) : null);
@@ -187,18 +185,22 @@ export class LocalStorageRepository {
   }
 
   get favoriteLocations(): number[] | null {
-    const v = this.container[Keys.favoriteLocations];
-    if (v === undefined || v === null) return null;
-    return asList(v, Keys.favoriteLocations).map(intItem(Keys.favoriteLocations));
+    return readOptionalList(
+      this.container,
+      Keys.favoriteLocations,
+      intItem(Keys.favoriteLocations),
+    );
   }
   set favoriteLocations(value: readonly number[] | null | undefined) {
     this.put(Keys.favoriteLocations, value ? [...value] : null);
   }
 
   get favoriteEmployees(): string[] | null {
-    const v = this.container[Keys.favoriteEmployees];
-    if (v === undefined || v === null) return null;
-    return asList(v, Keys.favoriteEmployees).map(textItem(Keys.favoriteEmployees));
+    return readOptionalList(
+      this.container,
+      Keys.favoriteEmployees,
+      textItem(Keys.favoriteEmployees),
+    );
   }
   set favoriteEmployees(value: readonly string[] | null | undefined) {
     this.put(Keys.favoriteEmployees, value ? [...value] : null);
@@ -210,13 +212,6 @@ export class LocalStorageRepository {
   }
 
   // --- internals ------------------------------------------------------------------------------
-
-  private readText(key: string): string | null {
-    const v = this.container[key];
-    if (v === undefined || v === null) return null;
-    if (typeof v !== 'string') shapeError(key, 'a text', v);
-    return v;
-  }
 
   private readRecord<T>(key: string, build: (json: JsonValue) => T): T | null {
     const v = this.container[key];
@@ -247,8 +242,4 @@ export class LocalStorageRepository {
       }
     });
   }
-}
-
-function shapeError(key: string, due: string, found: JsonValue): never {
-  throw new TypeError(`"${key}": expected ${due}, found ${kindOf(found)}`);
 }
