@@ -230,11 +230,13 @@ function sameCalendarDay(d: Date, p: Parsed, utc: boolean): boolean {
     : d.getFullYear() === p.year && d.getMonth() === p.month && d.getDate() === p.day;
 }
 
-function utcInstant(p: Parsed): Date {
+/** The instant the fields name when read in the text's zone (UTC when it gives none). */
+function zonedInstant(p: Parsed, text: string): Date {
   const d = new Date(0);
   d.setUTCFullYear(p.year, p.month, p.day);
   d.setUTCHours(p.hour, p.minute, p.second, p.millisecond);
-  return d;
+  if (!sameCalendarDay(d, p, true)) throw new FormatException(`No such date: ${text}`);
+  return new Date(d.getTime() - (p.offsetMinutes ?? 0) * 60_000);
 }
 
 export const DateFormatting = {
@@ -249,13 +251,7 @@ export const DateParsing = {
   /** Reads a local date-time (or, with a zone in the text, that instant); throws when it does not match. */
   parseDate(text: string, pattern: string): Date {
     const p = parseText(text, pattern);
-    if (p.offsetMinutes !== null) {
-      const utc = utcInstant(p);
-      if (!sameCalendarDay(utc, p, true)) {
-        throw new FormatException(`No such date: ${text}`);
-      }
-      return new Date(utc.getTime() - p.offsetMinutes * 60_000);
-    }
+    if (p.offsetMinutes !== null) return zonedInstant(p, text);
     const d = new Date(1970, 0, 1);
     d.setFullYear(p.year, p.month, p.day);
     d.setHours(p.hour, p.minute, p.second, p.millisecond);
@@ -267,10 +263,7 @@ export const DateParsing = {
   parseUtcDateOrNull(text: string | null | undefined, pattern: string): Date | null {
     try {
       if (typeof text !== 'string') return null;
-      const p = parseText(text, pattern);
-      const utc = utcInstant(p);
-      if (!sameCalendarDay(utc, p, true)) return null;
-      return p.offsetMinutes === null ? utc : new Date(utc.getTime() - p.offsetMinutes * 60_000);
+      return zonedInstant(parseText(text, pattern), text);
     } catch {
       return null;
     }
