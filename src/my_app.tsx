@@ -13,7 +13,6 @@ import { appTheme } from './ui/theme';
 import { DialogHost } from './util/ui_extension';
 
 export const APP_TITLE = 'Tolo';
-export const APP_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

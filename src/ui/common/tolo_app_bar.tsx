@@ -16,7 +16,7 @@ export function ToloAppBar({
 }) {
   const navigation = useNavigation();
   return (
-    <Appbar.Header style={{ backgroundColor: PRIMARY }} statusBarHeight={undefined}>
+    <Appbar.Header style={{ backgroundColor: PRIMARY }}>
       {back && navigation.canGoBack() ? (
         <Appbar.BackAction
           color="white"
