@@ -50,8 +50,9 @@ export const services = {
   },
 
   /**
-   * The next calls of a path fail: `{ path, method?, times?, kind?: 'error' | 'html' | 'delay',
-   * status?, message?, delayMs? }`.
+   * The next calls of a path fail: `{ path, method?, times?, kind?: 'error' | 'html' | 'delay' |
+   * 'json', status?, message?, delayMs?, body? }` (`json` answers `body`; send a JSON text through
+   * `services.call` when a number must keep its ".0").
    * @param {object} rule
    */
   fault: (rule) => services.call('POST', '/__control/faults', rule),
@@ -64,6 +65,9 @@ export const services = {
 
   /** What the app has submitted so far (orders, leave, deliveries, …). */
   state: async () => (await services.call('GET', '/__control/state')).json,
+
+  /** Every service request since the reset: `[{ method, path (with query), status }]`. */
+  requests: async () => (await services.call('GET', '/__control/requests')).json.requests,
 
   reset: () => services.call('POST', '/__control/reset'),
 };

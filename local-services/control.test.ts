@@ -67,8 +67,24 @@ describe('fault control', () => {
     expect(customers.data.map((c: { name: string }) => c.name)).not.toContain('Temp');
   });
 
+  test('a "json" rule answers its body as written, 1500 and 1500.0 kept apart', async () => {
+    // Written by hand: JSON.stringify would drop the ".0".
+    const rule =
+      '{"path":"/hr/api/leave/balance","kind":"json","body":{"success":false,"data":[1500,1500.0],"note":null}}';
+    await call(services, 'POST', '/__control/faults', { body: rule });
+    const reply = await call(services, 'GET', '/hr/api/leave/balance', { token });
+    expect([reply.status, reply.text]).toEqual([
+      200,
+      '{"success":false,"data":[1500,1500.0],"note":null}',
+    ]);
+    await fault({ path: '/hr/api/leave', kind: 'json', status: 422, body: [] });
+    const refused = await call(services, 'GET', '/hr/api/leave', { token });
+    expect([refused.status, refused.text]).toEqual([422, '[]']);
+  });
+
   test.each([
     [{}, /"path"/],
+    [{ path: '/hr', kind: 'json' }, /"body"/],
     [{ path: '/hr', kind: 'crash' }, /"kind"/],
     [{ path: '/hr', times: 0 }, /"times"/],
   ])('a bad rule %j is refused', async (rule, message) => {
@@ -150,5 +166,28 @@ describe('settings', () => {
   test('the face key comes from TOLO_FACE_API_KEY, as in the app build', () => {
     expect(faceApiKeySetting({})).toBe(DEFAULT_FACE_API_KEY);
     expect(faceApiKeySetting({ TOLO_FACE_API_KEY: 'k'.repeat(22) })).toBe('k'.repeat(22));
+  });
+});
+
+describe('request log', () => {
+  test('lists service requests with their query and status, counts them, and starts again at a reset', async () => {
+    await fault({ path: '/hr/api/leave', status: 503 });
+    await call(services, 'GET', '/hr/api/leave', { token });
+    await call(services, 'GET', '/hr/api/leave', { token });
+    await call(services, 'GET', '/sales/api/mobile/cco?branchId=B1&x', { token });
+    const log = await call(services, 'GET', '/__control/requests');
+    // The sign-in of the set-up comes first; control requests are not service requests.
+    expect(log.data.requests.slice(1)).toEqual([
+      { method: 'GET', path: '/hr/api/leave', status: 503 },
+      { method: 'GET', path: '/hr/api/leave', status: 200 },
+      { method: 'GET', path: '/sales/api/mobile/cco?branchId=B1&x', status: expect.any(Number) },
+    ]);
+    const state = await call(services, 'GET', '/__control/state');
+    expect(state.data.requestCounts).toMatchObject({
+      'POST /sales/api/mobile/auth/login': 1,
+      'GET /hr/api/leave': 2,
+    });
+    await call(services, 'POST', '/__control/reset');
+    expect((await call(services, 'GET', '/__control/requests')).data.requests).toEqual([]);
   });
 });

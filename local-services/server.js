@@ -12,7 +12,7 @@ import { salesRoutes } from './routes/sales.js';
 import { hrRoutes } from './routes/hr.js';
 import { hrWebRoutes } from './routes/hr_web.js';
 import { faceRoutes } from './routes/face.js';
-import { applyFault, CONTROL_PREFIX, controlRoutes } from './routes/control.js';
+import { applyFault, CONTROL_PREFIX, controlRoutes, logRequest } from './routes/control.js';
 import { roleCodes } from './routes/common.js';
 
 export const PREFIXES = {
@@ -75,6 +75,10 @@ export async function createLocalServices(options = {}) {
 
   app.addHook('onRequest', async (request, reply) => {
     if (await applyFault(state, request, reply)) return reply;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    logRequest(state, request, reply.statusCode);
   });
 
   if (options.log) {

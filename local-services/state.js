@@ -22,7 +22,7 @@ export function readFixtureTexts(dir = FIXTURES_DIR) {
 
 /**
  * @typedef {{ data: Buffer, mimetype: string }} StoredFile
- * @typedef {{ path: string, method: string | null, remaining: number, kind: 'error' | 'html' | 'delay', status: number, message: string, delayMs: number }} FaultRule
+ * @typedef {{ path: string, method: string | null, remaining: number, kind: 'error' | 'html' | 'delay' | 'json', status: number, message: string, delayMs: number, body: unknown }} FaultRule
  * @typedef {{ remaining: number, status: number, description: string, name: string | null }} FaceAnswer
  */
 
@@ -56,6 +56,8 @@ export class ServiceState {
     this.faults = [];
     /** @type {FaceAnswer[]} */
     this.faceAnswers = [];
+    /** @type {{ method: string, path: string, status: number }[]} */
+    this.requests = [];
     this.reset();
   }
 
@@ -77,6 +79,7 @@ export class ServiceState {
     this.uploads = new Map();
     this.faults = [];
     this.faceAnswers = [];
+    this.requests = [];
   }
 
   // --- users and sessions -------------------------------------------------------------------

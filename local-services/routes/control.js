@@ -71,6 +71,10 @@ export async function applyFault(state, request, reply) {
     await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     return false;
   }
+  if (rule.kind === 'json') {
+    sendJson(reply, rule.body, rule.status);
+    return true;
+  }
   if (rule.kind === 'html') {
     reply
       .code(rule.status)
@@ -84,20 +88,50 @@ export async function applyFault(state, request, reply) {
   return true;
 }
 
+/**
+ * Records a service request once it is answered; the control endpoints and CORS preflights are
+ * not service requests.
+ * @param {import('../state.js').ServiceState} state
+ * @param {import('fastify').FastifyRequest} request
+ * @param {number} status
+ */
+export function logRequest(state, request, status) {
+  if (request.method === 'OPTIONS' || request.url.startsWith(CONTROL_PREFIX)) return;
+  state.requests.push({ method: request.method, path: request.url, status });
+}
+
+/**
+ * How many requests each method and path (without query) had, e.g. `{"POST /hr/api/checkin": 1}`.
+ * @param {import('../state.js').ServiceState} state
+ */
+function requestCounts(state) {
+  /** @type {Record<string, number>} */
+  const counts = {};
+  for (const r of state.requests) {
+    const key = `${r.method} ${r.path.split('?')[0]}`;
+    counts[key] = (counts[key] ?? 0) + 1;
+  }
+  return counts;
+}
+
 /** @param {import('../state.js').ServiceState} state */
 export function controlRoutes(state) {
   /** @param {import('fastify').FastifyInstance} app */
   return async (app) => {
     // { "path": "/hr/api/leave", "method": "GET", "times": 1,
-    //   "kind": "error" | "html" | "delay", "status": 500, "message": "...", "delayMs": 3000 }
+    //   "kind": "error" | "html" | "delay" | "json", "status": 500, "message": "...",
+    //   "delayMs": 3000, "body": <any JSON, answered as it is written, for "json"> }
     app.post('/faults', async (request, reply) => {
       const body = controlBody(request);
       const path = text(body, 'path', null);
       if (!path || !path.startsWith('/'))
         throw badRequest('"path" must be a path such as /hr/api/leave.');
       const kind = text(body, 'kind', 'error');
-      if (kind !== 'error' && kind !== 'html' && kind !== 'delay') {
-        throw badRequest('"kind" must be "error", "html" or "delay".');
+      if (kind !== 'error' && kind !== 'html' && kind !== 'delay' && kind !== 'json') {
+        throw badRequest('"kind" must be "error", "html", "delay" or "json".');
+      }
+      if (kind === 'json' && !Object.hasOwn(body, 'body')) {
+        throw badRequest('A "json" rule needs the "body" to answer with.');
       }
       const method = text(body, 'method', null);
       state.faults.push({
@@ -105,9 +139,15 @@ export function controlRoutes(state) {
         method: method && method.toUpperCase(),
         remaining: wholeNumber(body, 'times', 1, 1),
         kind,
-        status: wholeNumber(body, 'status', kind === 'html' ? 502 : 500, 100),
+        status: wholeNumber(
+          body,
+          'status',
+          kind === 'html' ? 502 : kind === 'json' ? 200 : 500,
+          100,
+        ),
         message: text(body, 'message', 'The service failed (a fault set by a test).') ?? '',
         delayMs: wholeNumber(body, 'delayMs', 0, 0),
+        body: kind === 'json' ? body.body : null,
       });
       return sendJson(reply, { faults: state.faults.length });
     });
@@ -154,8 +194,12 @@ export function controlRoutes(state) {
         ),
         resignations: state.resignations,
         lastSignedInUserId: state.lastSignedInUserId,
+        requestCounts: requestCounts(state),
       }),
     );
+
+    // Every service request since the last reset, oldest first: method, path with query, status.
+    app.get('/requests', async (_request, reply) => sendJson(reply, { requests: state.requests }));
 
     app.get('/faults', async (_request, reply) => sendJson(reply, { faults: state.faults }));
   };
