@@ -4,6 +4,7 @@ import { debugLog } from '../util/debug_log';
 import { GlobalData } from '../util/global_data';
 import {
   asObject,
+  type JsonObject,
   type JsonValue,
   readOptionalList,
   readOptionalText,
@@ -16,7 +17,9 @@ import {
   type CookieStore,
   createdSharedCookieStore,
   HttpClient,
+  HttpServiceException,
   installCookieChain,
+  isUsableToken,
   JSON_CONTENT_TYPE,
   requestLog,
   STANDARD_TIMEOUTS,
@@ -24,6 +27,22 @@ import {
   sharedCookieStore,
 } from './http';
 import { LocalStorageRepository } from './local_storage_repository';
+
+export const TOKEN_NOT_KEPT =
+  'This device could not keep your sign-in. Please try again, or restart the app.';
+
+/**
+ * A text member of the sign-in reply that the session stands on. An empty or blank one (or a
+ * token that cannot travel in a header) is a reply of the wrong shape.
+ */
+function readCredential(json: JsonObject, key: string, usable: (value: string) => boolean) {
+  const value = readText(json, key);
+  if (!usable(value)) {
+    // The value stays out of the message: failures reach the log.
+    throw new TypeError(`"${key}": expected a text that is not blank and fits a header`);
+  }
+  return value;
+}
 
 /** Sign-in, profile and sign-out against the sales service. */
 export class AuthApiProvider {
@@ -69,16 +88,23 @@ export class AuthApiProvider {
       json: { userName, password, notificationKey },
       contentType: 'application/json',
       departure: 'signIn',
+      bearerOptional: true,
       read: (reply: JsonValue) => {
         const json = asObject(reply);
-        store.accessToken = readText(json, 'jwt');
-        store.userIdText = readText(json, 'id');
+        store.accessToken = readCredential(json, 'jwt', isUsableToken);
+        store.userIdText = readCredential(json, 'id', (id) => id.trim() !== '');
         store.profileName = readOptionalText(json, 'username');
         store.businessUnitId = readOptionalText(json, 'businessUnitId');
         GlobalData.userRole =
           readOptionalList(json, 'authorityList', textItem('authorityList')) ?? [];
       },
     });
+    // Without the token on the device every later request would go unauthenticated.
+    try {
+      await store.accessTokenKept();
+    } catch (error) {
+      throw new HttpServiceException(TOKEN_NOT_KEPT, { cause: error });
+    }
     if (isRemember) {
       store.isRememberUserName = true;
       store.userName = userName;

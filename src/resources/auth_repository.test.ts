@@ -3,7 +3,7 @@ import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
 import { setDebugLogSink } from '../util/debug_log';
 import { GlobalData } from '../util/global_data';
-import { AuthApiProvider } from './auth_api_provider';
+import { AuthApiProvider, TOKEN_NOT_KEPT } from './auth_api_provider';
 import { AuthRepository } from './auth_repository';
 import { HrApiClient } from './hr_api_client';
 import { HrApiRepository } from './hr_api_repository';
@@ -154,6 +154,44 @@ test('an "id" that is a number fails with a type error after the token was store
   expect(server.requests).toHaveLength(1);
 });
 
+test.each([
+  ['an empty "jwt"', { jwt: '' }, null],
+  ['a blank "jwt"', { jwt: '   ' }, null],
+  ['a "jwt" with a line break', { jwt: 'abc\r\nX-Injected: 1' }, null],
+  ['a "jwt" beyond Latin-1', { jwt: 'tök€n' }, null],
+  ['an empty "id"', { id: '' }, 'token-of-1001'],
+  ['a blank "id"', { id: '   ' }, 'token-of-1001'],
+])(
+  '%s fails the sign-in with a type error, keeping what was stored before it',
+  async (_, bad, token) => {
+    route(() => signInReply('1001', bad));
+    const failure = repository().login('aung', 'pw', '', false);
+    await expect(failure).rejects.toThrow(TypeError);
+    expect(store.accessToken).toBe(token);
+    expect(store.userIdText).toBeNull();
+    // No profile request goes out, neither to "/employee/" nor without a credential.
+    expect(server.requests).toHaveLength(1);
+    expect(GlobalData.profileSale).toBeNull();
+    expect(logLines.join('\n')).not.toContain('tök€n');
+  },
+);
+
+test("a token the device could not keep fails the sign-in with the app's own message", async () => {
+  const secure = new SecureStorageDouble();
+  secure.setItem = () => Promise.reject(new Error('Keystore refused'));
+  store = await LocalStorageRepository.open({ file: new KeyValueFileDouble(), secure });
+  const failure = repository().login('aung', 'pw', '', true);
+  await expect(failure).rejects.toThrow(HttpServiceException);
+  await expect(failure).rejects.toThrow(TOKEN_NOT_KEPT);
+  expect(server.requests).toHaveLength(1);
+  expect(GlobalData.profileSale).toBeNull();
+
+  // Once the storage takes it again, the next sign-in succeeds.
+  secure.setItem = SecureStorageDouble.prototype.setItem;
+  await repository().login('aung', 'pw', '', true);
+  expect(secure.items.get('access_token')).toBe('token-of-1001');
+});
+
 test('remembering on keeps the name; a later sign-in with it off clears the flag but keeps the name', async () => {
   await repository().login('aung', 'pw', '', true);
   expect([store.isRememberUserName, store.userName]).toEqual([true, 'aung']);
@@ -164,6 +202,8 @@ test('remembering on keeps the name; a later sign-in with it off clears the flag
 test.each([
   [{ message: 'Invalid user name or password.' }, 'Invalid user name or password.'],
   [{ message: '', error: 'Unauthorized' }, 'Unauthorized'],
+  [{ message: ' \n ', error: 'Unauthorized' }, 'Unauthorized'],
+  [{ message: '  ', error: '  ' }, 'The service replied with an error (status 401).'],
   [{}, 'The service replied with an error (status 401).'],
 ])('a refused sign-in %j raises HttpServiceException %j', async (body, message) => {
   route(() => jsonReply(body, 401));

@@ -48,6 +48,7 @@ export class LocalStorageRepository {
   private saving: Promise<void> = Promise.resolve();
   private saveQueued = false;
   private tokenWrite: Promise<void> = Promise.resolve();
+  private tokenWriteFailure: unknown = null;
 
   private constructor(
     private readonly container: JsonObject,
@@ -106,7 +107,21 @@ export class LocalStorageRepository {
           ? secure.deleteItem(Keys.accessToken)
           : secure.setItem(Keys.accessToken, token),
       )
-      .catch((error: unknown) => debugLog('Could not keep the access token:', error));
+      .then(
+        () => {
+          this.tokenWriteFailure = null;
+        },
+        (error: unknown) => {
+          this.tokenWriteFailure = error ?? new Error('The credential storage refused the token');
+          debugLog('Could not keep the access token:', error);
+        },
+      );
+  }
+
+  /** Waits for the token writes so far; fails when the last one did not reach the device. */
+  async accessTokenKept(): Promise<void> {
+    await this.tokenWrite;
+    if (this.tokenWriteFailure !== null) throw this.tokenWriteFailure;
   }
 
   get userIdText(): string | null {

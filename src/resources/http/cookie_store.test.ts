@@ -42,6 +42,7 @@ beforeEach(async () => {
     file: new KeyValueFileDouble(),
     secure: new SecureStorageDouble(),
   });
+  LocalStorageRepository.instance.accessToken = 'signed-in-token';
 });
 afterEach(() => {
   setDebugLogSink(null);

@@ -52,9 +52,9 @@ export type ListDeparture = 'emptyListOnLogicError' | 'emptyListOnFailure';
 function replyMember(failure: TransportFailure, key: string): string | null {
   const body = failure.reply?.body;
   if (!isJsonObject(body)) return null;
-  const value = body[key];
-  // An empty or non-text member has nothing to tell the user.
-  return typeof value === 'string' && value !== '' ? value : null;
+  const value = Object.hasOwn(body, key) ? body[key] : undefined;
+  // An empty, blank or non-text member has nothing to tell the user.
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 /** Step 1 of the standard rule: the reply's "message", else the transport's description. */

@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { KeyValueFileDouble } from '../../platform/key_value_file_double';
 import { SecureStorageDouble } from '../../platform/secure_storage_double';
-import { setDebugLogSink } from '../../util/debug_log';
+import { debugLog, setDebugLogSink } from '../../util/debug_log';
 import { asObject, readText } from '../../util/json_codec';
 import { FormatException } from '../../util/system_extension';
 import { AuthApiProvider } from '../auth_api_provider';
@@ -19,6 +19,7 @@ import * as settings from '../../settings';
 import { type Departure, withDeparture } from './departures';
 import { FAILURE_TEXTS } from './http_client';
 import { MultipartForm, setMultipartEncoder } from './multipart';
+import { maskBodyText } from './request_log';
 import { nodeMultipartEncoder } from './multipart_encoder_double';
 import { HttpServiceException, messageOf, ServiceException } from './service_exception';
 import { jsonReply, TestServer } from './test_server';
@@ -44,6 +45,7 @@ beforeEach(async () => {
     file: new KeyValueFileDouble(),
     secure: new SecureStorageDouble(),
   });
+  LocalStorageRepository.instance.accessToken = 'signed-in-token';
 });
 afterEach(() => setDebugLogSink(null));
 
@@ -83,6 +85,21 @@ describe('the standard failure rule against a real server', () => {
       FAILURE_TEXTS.status(404),
     ],
     ['a 400 whose "message" is empty', jsonReply({ message: '' }, 400), FAILURE_TEXTS.status(400)],
+    [
+      'a 400 whose "message" is only blanks',
+      jsonReply({ message: ' \t\n ' }, 400),
+      FAILURE_TEXTS.status(400),
+    ],
+    [
+      'a 400 whose "message" is very long',
+      jsonReply({ message: 'x'.repeat(100_000) }, 400),
+      `${'x'.repeat(1000)}…`,
+    ],
+    [
+      'a 400 whose long "message" has a pair of surrogates at the cut',
+      jsonReply({ message: `${'x'.repeat(999)}😀tail` }, 400),
+      `${'x'.repeat(999)}…`,
+    ],
     ['a 502 with a JSON list', jsonReply([{ message: 'x' }], 502), FAILURE_TEXTS.status(502)],
   ])('%s raises ServiceException with the right message', async (_name, reply, message) => {
     server.handler = () => reply;
@@ -304,13 +321,7 @@ describe('headers and the bearer token', () => {
     return seen;
   }
 
-  it('sends the stored token to every client but the face client, and none without one', async () => {
-    expect(await authorizationSent()).toEqual({
-      sales: undefined,
-      auth: undefined,
-      hr: undefined,
-      face: undefined,
-    });
+  it('sends the stored token to every client but the face client', async () => {
     LocalStorageRepository.instance.accessToken = 'first-token';
     expect(await authorizationSent()).toEqual({
       sales: 'Bearer first-token',
@@ -323,9 +334,37 @@ describe('headers and the bearer token', () => {
     LocalStorageRepository.instance.accessToken = 'second-token';
     await built.hr.get('/again');
     expect(server.last.headers.authorization).toBe('Bearer second-token');
+  });
+
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+    ['a blank token', '   '],
+    ['a token with a line break', 'abc\r\nX-Injected: 1'],
+    ['a token beyond Latin-1', 'tök€n'],
+    ['a token with a blank at its end', 'abc '],
+  ])('with %s a bearer client sends nothing and fails with its own message', async (_, token) => {
+    LocalStorageRepository.instance.accessToken = token;
+    const { sales: s, auth, hr, face } = clients();
+    for (const http of [s, auth, hr]) {
+      const error = await failureOf(() => http.get('/needs-token'));
+      expect(error).toBeInstanceOf(ServiceException);
+      expect(messageOf(error)).toBe(FAILURE_TEXTS.signedOut);
+    }
+    expect(server.requests).toHaveLength(0);
+    // The sign-in, which is how a token is got, and the face client go without one.
+    await auth.post('/mobile/auth/login', { bearerOptional: true, departure: 'signIn' });
+    await face.get('/f');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+  });
+
+  it('gives the list departures an empty list when no token is stored', async () => {
     LocalStorageRepository.instance.accessToken = null;
-    await built.sales.get('/after-sign-out');
-    expect(server.last.headers.authorization).toBeUndefined();
+    const hr = new HrApiClient({ baseAddress: server.origin }).http;
+    expect(
+      await hr.get('/history', { read: () => ['x'], departure: 'emptyListOnFailure' }),
+    ).toEqual([]);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('sends each client its default headers', async () => {
@@ -521,6 +560,7 @@ describe('the request log', () => {
       'stored-token',
       'local-demo-face-key-22',
       'SESSIONVALUE',
+      'push-1',
     ];
     LocalStorageRepository.instance.accessToken = 'stored-token';
     server.handler = () => ({
@@ -544,7 +584,7 @@ describe('the request log', () => {
 
     const log = logLines.join('\n');
     expect(log).toContain(`HTTP request POST ${server.origin}/mobile/auth/login`);
-    expect(log).toContain('"userName":"aung","password":"***","notificationKey":"push-1"');
+    expect(log).toContain('"userName":"aung","password":"***","notificationKey":"***"');
     expect(log).toContain('"Authorization":"***"');
     expect(log).toContain('HTTP reply 200 POST');
     expect(log).toContain('"jwt":"***","id":"7"');
@@ -555,5 +595,52 @@ describe('the request log', () => {
     expect(log).toContain('"apiKey":"***"');
     expect(log).toContain('No face found.');
     for (const secret of secrets) expect(log).not.toContain(secret);
+  });
+});
+
+describe('the masking table', () => {
+  it.each([
+    [
+      'JSON members in any letter case',
+      '{"Password":"p1","JWT":"j1","user":"aung"}',
+      '{"Password":"***","JWT":"***","user":"aung"}',
+    ],
+    [
+      'every token member, nested and in lists',
+      '{"a":[{"token":"t1","accessToken":"t2"}],"access_token":"t3"}',
+      '{"a":[{"token":"***","accessToken":"***"}],"access_token":"***"}',
+    ],
+    [
+      'the push token of the sign-in and the profile',
+      '{"notificationKey":"n1","fcmClientToken":"f1","name":"Su"}',
+      '{"notificationKey":"***","fcmClientToken":"***","name":"Su"}',
+    ],
+    [
+      'a URL-encoded form',
+      'userName=aung&password=p%201&Token=t1',
+      'userName=aung&password=***&Token=***',
+    ],
+    [
+      'a text that is neither JSON nor a form',
+      'password: p1 token t1',
+      '<21 characters, not JSON, withheld>',
+    ],
+    ['a body that names no secret', '{"name":"tokenless","x":1}', '{"name":"tokenless","x":1}'],
+  ])('masks %s', (_, text, logged) => {
+    expect(maskBodyText(text)).toBe(logged);
+  });
+
+  it('masks the secret fields of a multipart form and the objects a screen logs', async () => {
+    const form = new MultipartForm().text('empid', 'E1001').text('accessToken', 'form-secret');
+    await sales().http.post('/upload', { form });
+    debugLog('caught with', {
+      userName: 'aung',
+      password: 'obj-secret',
+      nested: { TOKEN: 'obj-t' },
+    });
+    const log = logLines.join('\n');
+    expect(log).toContain('multipart [empid=E1001, accessToken=***]');
+    expect(log).toContain('{"userName":"aung","password":"***","nested":{"TOKEN":"***"}}');
+    expect(log).not.toMatch(/form-secret|obj-secret|obj-t/);
   });
 });

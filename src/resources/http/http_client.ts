@@ -7,6 +7,7 @@ import {
   writeJson,
 } from '../../util/json_codec';
 import { LocalStorageRepository } from '../local_storage_repository';
+import { isUsableToken } from './bearer';
 import { type Departure, type ListDeparture, withDeparture } from './departures';
 import {
   type Interceptor,
@@ -63,6 +64,12 @@ export interface RequestOptions<T> {
   /** The operation's departure from the standard failure rule. */
   readonly departure?: T extends readonly unknown[] ? Departure : Exclude<Departure, ListDeparture>;
   readonly signal?: AbortSignal;
+  /**
+   * The request may go without the bearer token (the sign-in, which is how a token is got). Every
+   * other request of a bearer client fails when no usable token is stored, rather than going out
+   * unauthenticated.
+   */
+  readonly bearerOptional?: boolean;
 }
 
 export const FAILURE_TEXTS = {
@@ -71,6 +78,7 @@ export const FAILURE_TEXTS = {
   headersTimeout: (ms: number) => `The service did not reply within ${seconds(ms)}.`,
   bodyTimeout: (ms: number) => `The service's reply did not arrive in full within ${seconds(ms)}.`,
   status: (status: number) => `The service replied with an error (status ${status}).`,
+  signedOut: 'You are not signed in. Please sign in again.',
 };
 
 function seconds(ms: number): string {
@@ -184,7 +192,10 @@ export class HttpClient {
       const token = LocalStorageRepository.isOpen
         ? LocalStorageRepository.instance.accessToken
         : null;
-      if (token) setHeader(headers, 'Authorization', `Bearer ${token}`);
+      if (isUsableToken(token)) setHeader(headers, 'Authorization', `Bearer ${token}`);
+      else if (!options.bearerOptional) {
+        throw new TransportFailure('signedOut', FAILURE_TEXTS.signedOut);
+      }
     }
     // A multipart body gets its content type (with the boundary) when it is encoded.
     if (options.form) removeHeader(headers, 'Content-Type');

@@ -13,8 +13,14 @@
  *   reply of the wrong shape (a TypeError). Bodies: `json` (written by the codec), `text`, `form`.
  * - Failures: a failed exchange becomes `ServiceException` by the standard rule or by the
  *   operation's one-word `departure` (see `departures.ts`); screens show `messageOf(error)`.
+ * - Bearer: a client built with `bearer` sends the stored token on every request; with no usable
+ *   token (none, blank, or one a header cannot carry) the request fails with
+ *   `FAILURE_TEXTS.signedOut` and nothing is sent. Only the sign-in passes `bearerOptional`.
+ * - Messages: a blank "message" or "error" counts as absent; `ServiceException` cuts a message
+ *   at `MESSAGE_LIMIT` characters.
  * - Paths are appended to the base address unchanged; values from service data go through
- *   `urlPath`/`pathSegment`, queries through `query` (repeated keys, one pair per element).
+ *   `urlPath`/`pathSegment`, queries through `query` (repeated keys, one pair per element), file
+ *   names through `fileAddress`, which refuses a name that would leave its folder.
  * - Cookies: on a phone the app keeps them (`PersistentCookieStore`, a file in the documents
  *   directory) and the cookie manager writes the "Cookie" header; in a browser the browser keeps
  *   them, scripts may not set that header, and the cookie manager only asks for
@@ -60,9 +66,11 @@ export {
   HttpServiceException,
   isException,
   isLogicError,
+  MESSAGE_LIMIT,
   messageOf,
   ServiceException,
   SOMETHING_WENT_WRONG,
 } from './service_exception';
+export { isUsableToken } from './bearer';
 export { type Reply, TransportFailure } from './transport_failure';
 export { fileAddress, pathSegment, type Query, queryString, requestAddress, urlPath } from './url';

@@ -1,15 +1,14 @@
-import { debugLog } from '../../util/debug_log';
+import { debugLog, isSecretName, MASK, MAY_NAME_SECRET } from '../../util/debug_log';
 import { isJsonObject, type JsonValue, parseJson, writeJson } from '../../util/json_codec';
 import type { Interceptor, OutgoingRequest, RequestBody } from './interceptor';
 import type { Reply, TransportFailure } from './transport_failure';
 
-export const MASK = '***';
+export { MASK };
 
-// Credentials never reach the log: these headers, body members and cookie values are masked.
+// Credentials never reach the log: these headers, the members and form fields that
+// `isSecretName` names, and cookie values are masked.
 const SECRET_HEADERS = new Set(['authorization', 'apikey']);
 const COOKIE_HEADERS = new Set(['cookie', 'set-cookie']);
-const SECRET_MEMBERS = new Set(['password', 'jwt']);
-const SECRET_MEMBER_TEXT = /"(password|jwt)"/;
 
 // The log is for development; a very long body is cut so the console stays usable.
 const BODY_LIMIT = 8000;
@@ -36,20 +35,40 @@ function maskMembers(value: JsonValue): JsonValue {
   if (!isJsonObject(value)) return value;
   const masked: Record<string, JsonValue> = {};
   for (const [key, member] of Object.entries(value)) {
-    masked[key] = SECRET_MEMBERS.has(key) ? MASK : maskMembers(member);
+    masked[key] = isSecretName(key) ? MASK : maskMembers(member);
   }
   return masked;
 }
 
-/** A body's text with the "password" and "jwt" members masked wherever they stand. */
+const FORM_TEXT = /^[^=&\s]+=[^&\s]*(?:&[^=&\s]+=[^&\s]*)*$/;
+
+function formFieldName(encoded: string): string {
+  try {
+    return decodeURIComponent(encoded.replace(/\+/g, ' '));
+  } catch {
+    return encoded;
+  }
+}
+
+/** A body's text with the secret members (JSON) or fields (a URL-encoded form) masked. */
 export function maskBodyText(text: string): string {
-  if (!SECRET_MEMBER_TEXT.test(text)) return text;
+  if (!MAY_NAME_SECRET.test(text)) return text;
   try {
     return writeJson(maskMembers(parseJson(text)));
   } catch {
-    // Not JSON, yet it names a secret: show nothing of it.
-    return `<${text.length} characters, not JSON, withheld>`;
+    // Not JSON; perhaps a form.
   }
+  if (FORM_TEXT.test(text)) {
+    return text
+      .split('&')
+      .map((pair) => {
+        const name = pair.slice(0, pair.indexOf('='));
+        return isSecretName(formFieldName(name)) ? `${name}=${MASK}` : pair;
+      })
+      .join('&');
+  }
+  // Neither JSON nor a form, yet it names a secret: show nothing of it.
+  return `<${text.length} characters, not JSON, withheld>`;
 }
 
 function cut(text: string): string {
@@ -63,7 +82,7 @@ function describeBody(body: RequestBody | null): string | null {
   if (body.kind === 'text') return cut(maskBodyText(body.text));
   const parts = body.form.parts.map((part) => {
     if (part.kind === 'text') {
-      return `${part.name}=${SECRET_MEMBERS.has(part.name) ? MASK : part.value}`;
+      return `${part.name}=${isSecretName(part.name) ? MASK : part.value}`;
     }
     if (part.kind === 'file') return `${part.name}=<file ${part.fileName}>`;
     return `${part.name}=<${part.data.length} bytes${part.fileName ? ` ${part.fileName}` : ''}>`;

@@ -4,10 +4,25 @@ import { TransportFailure } from './transport_failure';
 /** The one wording shown for every failure that carries no message meant for the user. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';
 
-/** The failure that service operations raise; `message` is a text for the user. */
+/** The longest message an alert shows; a longer one is cut there and ends with "…". */
+export const MESSAGE_LIMIT = 1000;
+
+function shortened(message: string): string {
+  if (message.length <= MESSAGE_LIMIT) return message;
+  // Cut between characters, not inside a surrogate pair.
+  const end = /[\uD800-\uDBFF]/.test(message[MESSAGE_LIMIT - 1])
+    ? MESSAGE_LIMIT - 1
+    : MESSAGE_LIMIT;
+  return `${message.slice(0, end)}…`;
+}
+
+/**
+ * The failure that service operations raise; `message` is a text for the user, at most
+ * `MESSAGE_LIMIT` characters (a service's very long text would take seconds to draw).
+ */
 export class ServiceException extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
+    super(shortened(message), options);
     this.name = 'ServiceException';
   }
 }
@@ -22,7 +37,10 @@ export class HttpServiceException extends ServiceException {
 
 /** What a screen shows for a failed operation. */
 export function messageOf(error: unknown): string {
-  return error instanceof ServiceException ? error.message : SOMETHING_WENT_WRONG;
+  // A blank text would give an empty alert.
+  return error instanceof ServiceException && error.message.trim() !== ''
+    ? error.message
+    : SOMETHING_WENT_WRONG;
 }
 
 /**

@@ -10,11 +10,12 @@ export interface Reply {
   readonly text: string;
 }
 
-export type TransportFailureKind = 'connection' | 'timeout' | 'cancelled' | 'status';
+/** 'signedOut': a client that sends the bearer token had none it could send; nothing went out. */
+export type TransportFailureKind = 'connection' | 'timeout' | 'cancelled' | 'status' | 'signedOut';
 
 /**
  * A failure that the HTTP exchange itself reports: no connection, a time-out, a cancelled request,
- * or a reply whose status is not a success. Operations never see it: the frame turns it into a
+ * a request refused for want of a token, or a reply whose status is not a success. Operations never see it: the frame turns it into a
  * `ServiceException` by the operation's rule.
  */
 export class TransportFailure extends Error {

@@ -39,6 +39,40 @@ describe('file addresses', () => {
     );
   });
 
+  it.each([
+    '../api/mobile/customer',
+    '2024/../../api/mobile/customer',
+    './photo.jpg',
+    'a/./b.jpg',
+    '..',
+    '%2e%2e/%2e%2e/__control/state',
+    '%2E./x',
+    '.%2e/x',
+    '%252e%252e/x',
+    '%25252E%25252E/x',
+    'a%2f..%2fx',
+    'a%2F%2E%2E%2Fx',
+    '..\\admin',
+    'a%5c..%5cx',
+    '%c0%ae%c0%ae/x',
+    '%C0%AF..',
+    '．．/x',
+    '\u2025/x',
+  ])('refuses %j, which leaves its folder', (name) => {
+    expect(() => fileAddress('https://sales.example/photo/', name)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['2024/03/a.jpg', '2024/03/a.jpg'],
+    ['...jpg', '...jpg'],
+    ['a..b/c.d.jpg', 'a..b/c.d.jpg'],
+    ['v1.2/%2e%2ejpg', 'v1.2/%2e%2ejpg'],
+  ])('keeps %j with its sub-folders and dots inside names', (name, expected) => {
+    expect(fileAddress('https://sales.example/photo/', name)).toBe(
+      `https://sales.example/photo/${expected}`,
+    );
+  });
+
   it('derive from the sales web root, as the photo and document settings do', () => {
     expect(settings.salesPhotoBase).toBe(`${settings.salesWebRoot}/photo/`);
     expect(settings.salesDocumentBase).toBe(`${settings.salesWebRoot}/document/`);

@@ -79,12 +79,54 @@ export function urlPath(strings: TemplateStringsArray, ...values: (string | numb
   return path;
 }
 
+// Escapes of ASCII characters, which servers may decode once or more before resolving a path.
+const ASCII_ESCAPE = /%([0-7][0-9A-Fa-f])/g;
+
+function decodedAscii(text: string): string {
+  let current = text;
+  for (;;) {
+    const next = current.replace(ASCII_ESCAPE, (_, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    );
+    if (next === current) return current;
+    current = next;
+  }
+}
+
+function decodedFully(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Whether a file name could resolve outside its folder: a "." or ".." segment, however it is
+ * written (percent escapes, escaped escapes, "\" as a separator, look-alike dots that servers
+ * fold into "."), or an overlong UTF-8 escape, which is how a "." or "/" is smuggled past a check.
+ */
+function leavesFolder(fileName: string): boolean {
+  const ascii = decodedAscii(fileName);
+  if (/%C[01]/i.test(ascii)) return true;
+  return decodedFully(ascii)
+    .split(/[/\\]/)
+    .some((segment) => {
+      const folded = segment.normalize('NFKC');
+      return folded === '.' || folded === '..';
+    });
+}
+
 /**
  * A file name named by a service appended to a file address. "/" is kept (names may hold a
  * folder) and escapes already in the name stay; characters not allowed in a URL path, and "?"
- * and "#" which would end it, are percent-encoded.
+ * and "#" which would end it, are percent-encoded. A name with a "." or ".." segment, in any
+ * encoding, is refused with a TypeError: it would reach files outside the folder.
  */
 export function fileAddress(base: string, fileName: string): string {
+  if (leavesFolder(fileName)) {
+    throw new TypeError(`The file name ${JSON.stringify(fileName)} leaves its folder`);
+  }
   return (
     base +
     fileName.replace(/%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~!$&'()*+,;=:@/%]/gu, percentEncodeUtf8)
