@@ -37,13 +37,15 @@ export const services = {
   /**
    * @param {string} method
    * @param {string} path
-   * @param {unknown} [body]  sent as JSON
+   * @param {unknown} [body]  sent as JSON; the control endpoints take only JSON, so a call that
+   *   changes something without a body sends `{}`
    */
   async call(method, path, body) {
+    const sent = body === undefined && method !== 'GET' ? {} : body;
     const response = await fetch(`${servicesUrl}${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: sent === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: sent === undefined ? undefined : typeof sent === 'string' ? sent : JSON.stringify(sent),
     });
     const text = await response.text();
     return { status: response.status, text, json: text ? JSON.parse(text) : null };

@@ -54,12 +54,12 @@ describe('fault control', () => {
 
   test('clearing the rules and a reset bring back normal answers and the seed data', async () => {
     await fault({ path: '/hr/api/leave', times: 5 });
-    await call(services, 'DELETE', '/__control/faults');
+    await call(services, 'DELETE', '/__control/faults', { body: '{}' });
     expect((await call(services, 'GET', '/hr/api/leave', { token })).status).toBe(200);
 
     const body = JSON.stringify({ name: 'Temp', phoneNo: '', email: '', address: '' });
     await call(services, 'POST', '/sales/api/mobile/customer', { token, body });
-    await call(services, 'POST', '/__control/reset');
+    await call(services, 'POST', '/__control/reset', { body: '{}' });
     // A reset also ends every session.
     expect((await call(services, 'GET', '/sales/api/mobile/customer', { token })).status).toBe(401);
     const fresh = await signIn(services, 'agm@tolo.test');
@@ -187,7 +187,7 @@ describe('request log', () => {
       'POST /sales/api/mobile/auth/login': 1,
       'GET /hr/api/leave': 2,
     });
-    await call(services, 'POST', '/__control/reset');
+    await call(services, 'POST', '/__control/reset', { body: '{}' });
     expect((await call(services, 'GET', '/__control/requests')).data.requests).toEqual([]);
   });
 });

@@ -1,20 +1,28 @@
 // @ts-check
 // `npm run services`: local-services alone, on port 8460 unless --port or TOLO_LOCAL_SERVICES_PORT
 // says otherwise.
+import './node_check.js';
+import { realpathSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { demoUsers, PREFIXES, startLocalServices } from './server.js';
+import { CONTROL_TOKEN_HEADER } from './routes/control.js';
 import { hostSetting, portSetting } from './settings.js';
 
 /**
  * The lines that tell a person where the services are and how to sign in.
  * @param {string} url
+ * @param {string | null} [controlToken]  shown when the control endpoints need it
  */
-export function bannerLines(url) {
+export function bannerLines(url, controlToken = null) {
   return [
     `local-services listening on ${url}`,
     `  sales service  ${url}${PREFIXES.sales}`,
     `  HR service     ${url}${PREFIXES.hr}`,
     `  HR web pages   ${url}${PREFIXES.hrWeb}`,
     `  face service   ${url}${PREFIXES.face}`,
+    ...(controlToken
+      ? [`  test controls  ${url}${PREFIXES.control} with ${CONTROL_TOKEN_HEADER}: ${controlToken}`]
+      : []),
     '',
     'Demo users (office mail address or employee number, then the password):',
     ...demoUsers().map(
@@ -33,7 +41,7 @@ async function main() {
     host: hostSetting(argv),
     log: quiet ? undefined : (line) => console.log(`[services] ${line}`),
   });
-  for (const line of bannerLines(services.url)) console.log(line);
+  for (const line of bannerLines(services.url, services.controlToken)) console.log(line);
   const stop = () => {
     services.close().then(
       () => process.exit(0),
@@ -44,7 +52,18 @@ async function main() {
   process.once('SIGTERM', stop);
 }
 
-if (import.meta.main) {
+/** Whether this file is the program that Node was asked to run (whatever Node it is). */
+function isEntryPoint() {
+  const script = process.argv[1];
+  if (!script) return false;
+  try {
+    return realpathSync(script) === fileURLToPath(import.meta.url);
+  } catch {
+    return false;
+  }
+}
+
+if (isEntryPoint()) {
   main().catch((error) => {
     console.error(`local-services could not start: ${error.message}`);
     process.exit(1);

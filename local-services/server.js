@@ -6,13 +6,20 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { DEFAULT_HOST, faceApiKeySetting } from './settings.js';
 import { ServiceState, readFixtureTexts } from './state.js';
-import { sendJson, WireError } from './wire.js';
+import { FORM_FIELD_LIMIT, sendJson, WireError } from './wire.js';
 import { faceGuidePng } from './images.js';
 import { salesRoutes } from './routes/sales.js';
 import { hrRoutes } from './routes/hr.js';
 import { hrWebRoutes } from './routes/hr_web.js';
 import { faceRoutes } from './routes/face.js';
-import { applyFault, CONTROL_PREFIX, controlRoutes, logRequest } from './routes/control.js';
+import { randomBytes } from 'node:crypto';
+import {
+  applyFault,
+  CONTROL_PREFIX,
+  controlRoutes,
+  isLoopbackOrigin,
+  logRequest,
+} from './routes/control.js';
 import { roleCodes } from './routes/common.js';
 
 export const PREFIXES = {
@@ -26,9 +33,12 @@ export const PREFIXES = {
 
 const MB = 1024 * 1024;
 
-/** Web pages served from this machine may call the services. @param {string} origin */
-const isLoopbackOrigin = (origin) =>
-  /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin);
+/** A request must arrive in full within this time, or it is answered 408 and closed. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Whether an interface to listen on is reachable from this machine only. @param {string} host */
+export const isLoopbackHost = (host) =>
+  host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 
 /**
  * @typedef {object} LocalServicesOptions
@@ -36,6 +46,8 @@ const isLoopbackOrigin = (origin) =>
  * @property {string[]} [webOrigins]    further origins allowed to call (CORS), besides loopback ones
  * @property {Record<string, string>} [fixtureTexts]  seed data in place of the fixture files
  * @property {(line: string) => void} [log]  gets one line per request (method, path, status)
+ * @property {string | null} [controlToken]  required by the control endpoints (none: no token)
+ * @property {number} [requestTimeoutMs]  how long a request may take to arrive (tests shorten it)
  */
 
 /** @param {LocalServicesOptions} [options] */
@@ -47,7 +59,19 @@ export async function createLocalServices(options = {}) {
     ...(process.env.TOLO_WEB_ORIGINS ?? '').split(',').filter(Boolean),
   ]);
 
-  const app = Fastify({ logger: false, bodyLimit: 40 * MB });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 40 * MB,
+    // A client that declares more body than it sends must not hold its connection for ever; the
+    // server looks for such requests once a second rather than every 30 seconds.
+    requestTimeout,
+    http: {
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+      // Node applies the request time-out only when the headers' one is not longer.
+      headersTimeout: Math.min(60_000, requestTimeout),
+    },
+  });
 
   await app.register(cors, {
     origin: (origin, cb) =>
@@ -70,7 +94,7 @@ export async function createLocalServices(options = {}) {
     (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
   await app.register(multipart, {
-    limits: { fileSize: 20 * MB, files: 40, fieldSize: 1 * MB, parts: 200 },
+    limits: { fileSize: 20 * MB, files: 40, fieldSize: FORM_FIELD_LIMIT, parts: 200 },
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -116,7 +140,9 @@ export async function createLocalServices(options = {}) {
   await app.register(hrRoutes(state), { prefix: PREFIXES.hr });
   await app.register(hrWebRoutes(state), { prefix: PREFIXES.hrWeb });
   await app.register(faceRoutes(state, faceApiKey), { prefix: PREFIXES.face });
-  await app.register(controlRoutes(state), { prefix: PREFIXES.control });
+  await app.register(controlRoutes(state, options.controlToken ?? null), {
+    prefix: PREFIXES.control,
+  });
   app.get(PREFIXES.faceGuide, async (_request, reply) =>
     reply.type('image/png').send(faceGuidePng()),
   );
@@ -129,13 +155,28 @@ export async function createLocalServices(options = {}) {
  * @param {LocalServicesOptions & { port?: number, host?: string }} [options]
  */
 export async function startLocalServices(options = {}) {
-  const { app, state } = await createLocalServices(options);
   const host = options.host ?? DEFAULT_HOST;
+  // Beyond loopback anyone on the network could reset or rig the services: the control endpoints
+  // then need a token of this run, which the start-up banner prints.
+  const controlToken =
+    options.controlToken !== undefined
+      ? options.controlToken
+      : isLoopbackHost(host)
+        ? null
+        : randomBytes(18).toString('base64url');
+  const { app, state } = await createLocalServices({ ...options, controlToken });
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  return { app, state, port, url: `http://${shownHost}:${port}`, close: () => app.close() };
+  return {
+    app,
+    state,
+    port,
+    url: `http://${shownHost}:${port}`,
+    controlToken,
+    close: () => app.close(),
+  };
 }
 
 /**

@@ -151,14 +151,17 @@ export function jsonBody(request, shape) {
   if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Dbl) {
     throw badRequest(`Expected a JSON object as the request body, found ${describe(value)}.`);
   }
+  // Own members only: "constructor" or "toString" must not pass as a member of the shape.
   for (const key of Object.keys(value)) {
-    if (!(key in shape)) throw badRequest(`Unexpected member "${key}" in the request body.`);
+    if (!Object.hasOwn(shape, key)) {
+      throw badRequest(`Unexpected member "${key}" in the request body.`);
+    }
   }
   /** @type {Record<string, unknown>} */
   const out = {};
   for (const [key, kind] of Object.entries(shape)) {
     const k = KINDS[kind];
-    if (!(key in value)) throw badRequest(`"${key}" is missing: expected ${k.due}.`);
+    if (!Object.hasOwn(value, key)) throw badRequest(`"${key}" is missing: expected ${k.due}.`);
     const v = value[key];
     if (!k.ok(v)) throw badRequest(`"${key}": expected ${k.due}, found ${describe(v)}.`);
     out[key] = v instanceof Dbl ? v.value : v;
@@ -262,8 +265,12 @@ export class Form {
   }
 }
 
+/** The longest text part a form may hold, in bytes; a longer one is refused, not cut. */
+export const FORM_FIELD_LIMIT = 1024 * 1024;
+
 /**
- * Reads a whole multipart form into memory, in the order of its parts.
+ * Reads a whole multipart form into memory, in the order of its parts. A body that ends early or
+ * is malformed is the client's fault (400); a text part over the limit is refused (413).
  * @param {import('fastify').FastifyRequest} request
  */
 export async function readForm(request) {
@@ -272,19 +279,33 @@ export async function readForm(request) {
   }
   /** @type {Part[]} */
   const parts = [];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      parts.push({
-        name: part.fieldname,
-        file: true,
-        filename: part.filename || undefined,
-        mimetype: part.mimetype,
-        data,
-      });
-    } else {
-      parts.push({ name: part.fieldname, file: false, value: String(part.value) });
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        parts.push({
+          name: part.fieldname,
+          file: true,
+          filename: part.filename || undefined,
+          mimetype: part.mimetype,
+          data,
+        });
+      } else {
+        if (part.valueTruncated || part.fieldnameTruncated) {
+          throw new WireError(
+            413,
+            `The form part "${part.fieldname}" is longer than ${FORM_FIELD_LIMIT} bytes.`,
+          );
+        }
+        parts.push({ name: part.fieldname, file: false, value: String(part.value) });
+      }
     }
+  } catch (error) {
+    if (error instanceof WireError) throw error;
+    const e = /** @type {{ statusCode?: number, message?: string }} */ (error);
+    // The multipart plugin's own limits carry their status (413 for a file over the limit).
+    if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) throw error;
+    throw badRequest(`The multipart form could not be read: ${e.message ?? String(error)}`);
   }
   return new Form(parts);
 }

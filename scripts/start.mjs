@@ -84,7 +84,7 @@ async function main() {
         : /** @type {Error} */ (error).message,
     );
   });
-  for (const line of bannerLines(services.url)) console.log(line);
+  for (const line of bannerLines(services.url, services.controlToken)) console.log(line);
 
   const hasPort = expoArgs.some((a) => a === '--port' || a.startsWith('--port='));
   const webPort = hasPort ? null : await freePortFrom(8081);

@@ -86,6 +86,6 @@ export function queryPairs(request) {
 export function pick(object, keys) {
   /** @type {Record<string, unknown>} */
   const out = {};
-  for (const k of keys) if (k in object) out[k] = object[k];
+  for (const k of keys) if (Object.hasOwn(object, k)) out[k] = object[k];
   return out;
 }

@@ -1,9 +1,61 @@
 // @ts-check
 // The control endpoints that tests use to make the services fail, to choose the face service's
 // answer, to look at what the app sent and to start again from the seed data.
-import { badRequest, describe, parseWireJson, Dbl, sendJson } from '../wire.js';
+import { Buffer } from 'node:buffer';
+import { timingSafeEqual } from 'node:crypto';
+import { badRequest, describe, parseWireJson, Dbl, sendJson, WireError } from '../wire.js';
 
 export const CONTROL_PREFIX = '/__control';
+
+/** The header that carries the control token when the services listen beyond loopback. */
+export const CONTROL_TOKEN_HEADER = 'x-control-token';
+
+/** The longest delay a fault rule may ask for: ten minutes. */
+export const MAX_DELAY_MS = 10 * 60 * 1000;
+
+/** Pages served from this machine. @param {string} origin */
+export const isLoopbackOrigin = (origin) =>
+  /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d+)?$/.test(origin);
+
+/** @param {string} a @param {string} b */
+function sameSecret(a, b) {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/**
+ * Who may use the control endpoints: programs on this machine (no Origin) and pages served from
+ * it, with a JSON body for every call that changes something, so a page elsewhere cannot reach
+ * them with a "simple" cross-site request; beyond loopback, only with the control token.
+ * @param {import('fastify').FastifyRequest} request
+ * @param {string | null} controlToken
+ */
+function guardControl(request, controlToken) {
+  if (request.method === 'OPTIONS') return;
+  const origin = request.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin)) {
+    throw new WireError(
+      403,
+      'The control endpoints answer only programs and pages on this machine.',
+    );
+  }
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') {
+      throw new WireError(415, 'The control endpoints take only Content-Type: application/json.');
+    }
+  }
+  if (controlToken !== null) {
+    const given = request.headers[CONTROL_TOKEN_HEADER];
+    if (typeof given !== 'string' || !sameSecret(given, controlToken)) {
+      throw new WireError(
+        401,
+        `The control endpoints need the control token printed at start-up, in ${CONTROL_TOKEN_HEADER}.`,
+      );
+    }
+  }
+}
 
 /**
  * @param {import('fastify').FastifyRequest} request
@@ -28,11 +80,13 @@ function controlBody(request) {
  * @param {string} key
  * @param {number} fallback
  * @param {number} min
+ * @param {number} [max]
  */
-function wholeNumber(body, key, fallback, min) {
+function wholeNumber(body, key, fallback, min, max = Number.MAX_SAFE_INTEGER) {
   const v = body[key] ?? fallback;
-  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < min) {
-    throw badRequest(`"${key}" must be a whole number of at least ${min}, found ${describe(v)}.`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < min || v > max) {
+    const range = max === Number.MAX_SAFE_INTEGER ? `of at least ${min}` : `from ${min} to ${max}`;
+    throw badRequest(`"${key}" must be a whole number ${range}, found ${describe(v)}.`);
   }
   return v;
 }
@@ -114,10 +168,15 @@ function requestCounts(state) {
   return counts;
 }
 
-/** @param {import('../state.js').ServiceState} state */
-export function controlRoutes(state) {
+/**
+ * @param {import('../state.js').ServiceState} state
+ * @param {string | null} controlToken  required of every call when the services listen beyond loopback
+ */
+export function controlRoutes(state, controlToken) {
   /** @param {import('fastify').FastifyInstance} app */
   return async (app) => {
+    app.addHook('onRequest', async (request) => guardControl(request, controlToken));
+
     // { "path": "/hr/api/leave", "method": "GET", "times": 1,
     //   "kind": "error" | "html" | "delay" | "json", "status": 500, "message": "...",
     //   "delayMs": 3000, "body": <any JSON, answered as it is written, for "json"> }
@@ -139,14 +198,16 @@ export function controlRoutes(state) {
         method: method && method.toUpperCase(),
         remaining: wholeNumber(body, 'times', 1, 1),
         kind,
+        // Statuses and delays the server can apply.
         status: wholeNumber(
           body,
           'status',
           kind === 'html' ? 502 : kind === 'json' ? 200 : 500,
           100,
+          599,
         ),
         message: text(body, 'message', 'The service failed (a fault set by a test).') ?? '',
-        delayMs: wholeNumber(body, 'delayMs', 0, 0),
+        delayMs: wholeNumber(body, 'delayMs', 0, 0, MAX_DELAY_MS),
         body: kind === 'json' ? body.body : null,
       });
       return sendJson(reply, { faults: state.faults.length });
