@@ -230,6 +230,7 @@ test.each(nodes)(
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    let silence: ReturnType<typeof setTimeout> | undefined;
     const listening = new Promise<void>((resolve) => {
       child.stdout.on('data', () => {
         if (output.includes('local-services listening on http://127.0.0.1:')) resolve();
@@ -238,8 +239,11 @@ test.each(nodes)(
     const first = await Promise.race([
       listening.then(() => 'listening'),
       exited.then((code) => `exited with ${code}`),
-      new Promise((resolve) => setTimeout(() => resolve('silent'), 15000)),
+      new Promise((resolve) => {
+        silence = setTimeout(() => resolve('silent'), 15000);
+      }),
     ]);
+    clearTimeout(silence);
     child.kill('SIGTERM');
     await exited;
     expect([first, output.split('\n')[0]]).toEqual([
