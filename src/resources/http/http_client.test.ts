@@ -239,7 +239,7 @@ describe('the other departures', () => {
   const kept = Symbol('unchanged');
 
   // For each departure: what a transport failure, a logic error, a FormatException and the
-  // operation's own ServiceException become (a message, an empty list, or unchanged).
+  // operation's own ServiceException become (a message, or unchanged).
   it.each<[Departure, unknown, unknown, unknown, unknown]>([
     ['standard', 'Bad filter', kept, kept, kept],
     [
@@ -258,8 +258,6 @@ describe('the other departures', () => {
     ],
     ['logicErrorAsMessage', 'Bad filter', logic.message, kept, kept],
     ['logicErrorAsGeneric', 'Bad filter', 'Something went wrong', kept, kept],
-    ['emptyListOnLogicError', 'Bad filter', [], kept, kept],
-    ['emptyListOnFailure', [], kept, [], []],
   ])('%s', async (departure, onTransport, onLogic, onFormat, onOwn) => {
     const outcome = async (error: unknown) => {
       try {
@@ -277,9 +275,7 @@ describe('the other departures', () => {
     expect(await outcome(own)).toEqual(onOwn);
   });
 
-  it('log what the logging departures swallow', async () => {
-    await withDeparture('emptyListOnFailure', () => Promise.reject(transport));
-    expect(logLines).toContain('Bad filter');
+  it('log what the logging departure swallows', async () => {
     await failureOf(() =>
       withDeparture('loggedGenericOnProgramFailure', () => Promise.reject(logic)),
     );
