@@ -2,7 +2,7 @@
 import { asDouble, writeJson, type JsonInput } from '../src/util/json_codec';
 import { demoPhoto } from './images.js';
 import { startLocalServices } from './server.js';
-import { call, formOf, messageOf, octets, signIn, type Services } from './testing/http';
+import { bareForm, call, formOf, messageOf, octets, signIn, type Services } from './testing/http';
 
 let services: Services;
 let token: string;
@@ -328,6 +328,15 @@ test('a face check without the image part gets 400', async () => {
   });
   expect(reply.status).toBe(400);
   expect(messageOf(reply)).toMatch(/"image" is missing/);
+});
+
+test('a face photo without its file name gets 400', async () => {
+  const reply = await call(services, 'POST', '/face/api/zidar/face/recognition', {
+    headers: { apiKey: 'local-demo-face-key-22' },
+    ...(await bareForm([['image', demoPhoto('strict'), null]])),
+  });
+  expect(reply.status).toBe(400);
+  expect(messageOf(reply)).toMatch(/"image" must carry the photo's file name/);
 });
 
 test('a form handler given JSON, and a JSON endpoint given a form, get 400', async () => {

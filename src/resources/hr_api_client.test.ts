@@ -70,6 +70,15 @@ async function signInAs(userName: string) {
   await auth.login(userName, PASSWORD, 'push-token-1', false);
 }
 
+/** The failure's kind and message (`toEqual` on errors compares their messages only). */
+async function failureOf(run: Promise<unknown>): Promise<[string, string]> {
+  const error = await run.then(
+    (result) => new Error(`no failure, the result ${JSON.stringify(result)}`),
+    (e: unknown) => e,
+  );
+  return [(error as Error).name, (error as Error).message];
+}
+
 const day = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>
   new Date(y, m - 1, d, h, mi, s);
 
@@ -210,9 +219,10 @@ describe('reading the seed data', () => {
 
   test('a user without salary lines gets the service’s reason', async () => {
     await signInAs('staff@tolo.test');
-    await expect(repository.getSalaryInformation()).rejects.toEqual(
-      new ServiceException('There is no salary statement for this month yet.'),
-    );
+    expect(await failureOf(repository.getSalaryInformation())).toEqual([
+      'ServiceException',
+      'There is no salary statement for this month yet.',
+    ]);
   });
 });
 
@@ -487,9 +497,7 @@ test.each(replies)('%s', async (_case, path, body, operation, outcome) => {
   if ('result' in outcome) {
     await expect(run).resolves.toEqual(outcome.result);
   } else if (outcome.failure instanceof ServiceException) {
-    const error = await run.catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ServiceException);
-    expect((error as Error).message).toBe(outcome.failure.message);
+    expect(await failureOf(run)).toEqual([outcome.failure.name, outcome.failure.message]);
   } else {
     const error = await run.catch((e: unknown) => e);
     expect(error).not.toBeInstanceOf(ServiceException);
@@ -505,7 +513,10 @@ test('a failed exchange of the leave lists reports the service’s message, neve
     await call(services, 'POST', '/__control/faults', {
       body: JSON.stringify({ path, status: 503, message: 'HR is down for maintenance.' }),
     });
-    await expect(operation()).rejects.toEqual(new ServiceException('HR is down for maintenance.'));
+    expect(await failureOf(operation())).toEqual([
+      'ServiceException',
+      'HR is down for maintenance.',
+    ]);
   }
 });
 
@@ -535,9 +546,9 @@ describe('the face check before an attendance request', () => {
   ])('an %s stored identity never matches, not even an empty name', async (_case, identity) => {
     store.employeeId = identity;
     await control('/face', { status: 200, name: '' });
-    await expect(
-      repository.checkInOut(1, 16.77, 96.15, 'check out', '', photoPath),
-    ).rejects.toEqual(new HttpServiceException(`Exception: ${WRONG_IDENTITY}`));
+    expect(
+      await failureOf(repository.checkInOut(1, 16.77, 96.15, 'check out', '', photoPath)),
+    ).toEqual(['HttpServiceException', `Exception: ${WRONG_IDENTITY}`]);
     expect(await attendanceCalls()).toEqual([0, 0]);
   });
 
@@ -553,9 +564,9 @@ describe('the face check before an attendance request', () => {
 
   test('a refused exchange gives the reply’s "error" when its "message" is empty', async () => {
     await answer('/face/api/zidar/face/recognition', { message: '', error: 'Quota exceeded' }, 429);
-    await expect(repository.checkInOut(1, 16.77, 96.15, 'check in', '', photoPath)).rejects.toEqual(
-      new HttpServiceException('Quota exceeded'),
-    );
+    expect(
+      await failureOf(repository.checkInOut(1, 16.77, 96.15, 'check in', '', photoPath)),
+    ).toEqual(['HttpServiceException', 'Quota exceeded']);
     expect(await attendanceCalls()).toEqual([0, 0]);
   });
 });
