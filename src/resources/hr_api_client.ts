@@ -161,7 +161,7 @@ export class HrApiClient {
    * Sends a leave request; gives the service's "message" (or "Successfully submitted." when it
    * sends none). `numberOfDays` is the form's day count as text ("1.0", "0.5"), sent as text.
    */
-  submitLeaveRequest(
+  async submitLeaveRequest(
     leaveTypeId: string,
     reason: string,
     durationType: LeaveDurationType,
@@ -195,7 +195,7 @@ export class HrApiClient {
   }
 
   /** The colleagues' requests that wait for the signed-in user's approval. */
-  getLeaveRequests(): Promise<LeaveRequest[]> {
+  async getLeaveRequests(): Promise<LeaveRequest[]> {
     const store = LocalStorageRepository.instance;
     return this.getHandler(
       new MultipartForm()
@@ -230,7 +230,7 @@ export class HrApiClient {
   }
 
   /** A reply without lines carries the service's reason in "message". */
-  getSalaryInformation(): Promise<SalaryItem[]> {
+  async getSalaryInformation(): Promise<SalaryItem[]> {
     const form = new MultipartForm()
       .text('view', 'salarylist')
       .text('empid', LocalStorageRepository.instance.userIdText);
@@ -249,7 +249,7 @@ export class HrApiClient {
 
   // --- resignation ----------------------------------------------------------------------------
 
-  submitResignRequest(
+  async submitResignRequest(
     appliedDate: Date,
     effectiveDate: Date,
     reason: string,

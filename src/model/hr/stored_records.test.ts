@@ -6,7 +6,7 @@ describe('AttendanceLocation', () => {
   test('reads the service form and writes an object form that reads back the same', () => {
     const location = AttendanceLocation.fromJson(
       parseJson(
-        '{"id":3,"name":"Branch","address":null,"latitude":16.5,"longitude":96.0,"area":null,"other":"yes"}',
+        '{"id":3,"name":"Branch","address":null,"latitude":16.5,"longitude":96.0,"area":null,"other":"true"}',
       ),
     );
     expect(location).toEqual(new AttendanceLocation(3, 'Branch', null, 16.5, 96.0, 0, false));
