@@ -4,7 +4,7 @@
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import { DEFAULT_HOST, faceApiKeySetting } from './settings.js';
+import { DEFAULT_HOST, faceApiKeySetting, mapAccessTokenSetting } from './settings.js';
 import { ServiceState, readFixtureTexts } from './state.js';
 import { sendJson, WireError } from './wire.js';
 import { faceGuidePng } from './images.js';
@@ -12,6 +12,7 @@ import { salesRoutes } from './routes/sales.js';
 import { hrRoutes } from './routes/hr.js';
 import { hrWebRoutes } from './routes/hr_web.js';
 import { faceRoutes } from './routes/face.js';
+import { mapRoutes } from './routes/map.js';
 import { applyFault, CONTROL_PREFIX, controlRoutes, logRequest } from './routes/control.js';
 import { roleCodes } from './routes/common.js';
 
@@ -21,6 +22,7 @@ export const PREFIXES = {
   hrWeb: '/hrweb',
   face: '/face',
   faceGuide: '/assets/face_guide.png',
+  map: '/map',
   control: CONTROL_PREFIX,
 };
 
@@ -33,6 +35,7 @@ const isLoopbackOrigin = (origin) =>
 /**
  * @typedef {object} LocalServicesOptions
  * @property {string} [faceApiKey]      the key the face service requires (default: the setting)
+ * @property {string} [mapAccessToken]  the token the map tiles require (default: the setting)
  * @property {string[]} [webOrigins]    further origins allowed to call (CORS), besides loopback ones
  * @property {Record<string, string>} [fixtureTexts]  seed data in place of the fixture files
  * @property {(line: string) => void} [log]  gets one line per request (method, path, status)
@@ -116,6 +119,9 @@ export async function createLocalServices(options = {}) {
   await app.register(hrRoutes(state), { prefix: PREFIXES.hr });
   await app.register(hrWebRoutes(state), { prefix: PREFIXES.hrWeb });
   await app.register(faceRoutes(state, faceApiKey), { prefix: PREFIXES.face });
+  await app.register(mapRoutes(options.mapAccessToken ?? mapAccessTokenSetting()), {
+    prefix: PREFIXES.map,
+  });
   await app.register(controlRoutes(state), { prefix: PREFIXES.control });
   app.get(PREFIXES.faceGuide, async (_request, reply) =>
     reply.type('image/png').send(faceGuidePng()),
