@@ -39,6 +39,7 @@ journey(
         document.querySelector('[data-testid="check-map"]')?.getAttribute('data-map-zoom') === '17',
     );
     assert.deepEqual(await map.evaluate((e) => ({ .../** @type {HTMLElement} */ (e).dataset })), {
+      testid: 'check-map',
       mapCenter: '16.770500,96.158300',
       mapZoom: '17',
       circleCount: '1',
