@@ -10,6 +10,7 @@ jest.mock('@maplibre/maplibre-react-native', () => {
   const stub = (name: string) =>
     function Stub(props: { id?: string; children?: ReactNode }) {
       mockProps[props.id ? `${name}:${props.id}` : name] = props;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       return require('react').createElement('View', null, props.children);
     };
   return {
