@@ -4,6 +4,7 @@ import {
   Layer,
   Map,
   type CameraCenterStop,
+  type CameraRef,
 } from '@maplibre/maplibre-react-native';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -92,12 +93,22 @@ export const MapView = memo(function MapView({
   const [circles, setCircles] = useState<readonly MapCircle[]>([]);
   const [userPosition, setUserPosition] = useState<LatLng | null>(null);
   const created = useRef(onMapCreated);
+  const cameraRef = useRef<CameraRef>(null);
 
   useEffect(() => {
     const controller: MapController = {
       clearCircles: () => setCircles([]),
       addCircles: (added) => setCircles((shown) => [...shown, ...added]),
-      animateCamera: (next) => setCamera(cameraStop(next, CAMERA_ANIMATION_MS)),
+      animateCamera(next) {
+        const stop = cameraStop(next, CAMERA_ANIMATION_MS);
+        try {
+          // Moves again even to the same stop, e.g. after the user panned away.
+          if (cameraRef.current) return cameraRef.current.flyTo(stop);
+        } catch {
+          // The native camera is not there yet: its props take the stop when it is.
+        }
+        setCamera(stop);
+      },
       showUserPosition: setUserPosition,
     };
     // Ready once mounted: the camera and the shapes are props, applied whenever the map loads.
@@ -111,6 +122,7 @@ export const MapView = memo(function MapView({
     <View style={[styles.fill, style]} testID={testID}>
       <Map style={styles.fill} mapStyle={mapStyle}>
         <Camera
+          ref={cameraRef}
           initialViewState={{
             center: initialView.center,
             zoom: initialView.zoom,
