@@ -57,7 +57,7 @@ journey(
     await page.locator('.leaflet-tile-loaded').first().waitFor();
     assert.ok(
       tileRequests.some((u) => u.includes('/map/tiles/17/')),
-      tileRequests.join('\n'),
+      tileRequests.map((u) => new URL(u).pathname).join('\n'),
     );
     for (const url of tileRequests) {
       assert.equal(new URL(url).searchParams.get('access_token'), MAP_ACCESS_TOKEN);
