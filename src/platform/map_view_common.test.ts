@@ -1,5 +1,11 @@
 import { LatLngUtil } from '../util/system_extension';
-import { circleRing, rasterStyle, tileAddress, tileTemplateWithToken } from './map_view_common';
+import {
+  circleRing,
+  destinationPoint,
+  rasterStyle,
+  tileAddress,
+  tileTemplateWithToken,
+} from './map_view_common';
 
 describe('tile addresses', () => {
   it('fill in the token (encoded, everywhere it appears) and then the tile', () => {
@@ -35,4 +41,17 @@ describe('circleRing', () => {
       expect(Math.abs(p.longitude)).toBeLessThanOrEqual(180);
     }
   });
+});
+
+it('destinationPoint lands at the distance asked by the app’s own measure', () => {
+  const office = { latitude: 16.7705, longitude: 96.1583 };
+  for (const [metres, bearing] of [
+    [100, 0],
+    [100.5, 90],
+    [1000, 225],
+  ]) {
+    const d = LatLngUtil.getDistanceFrom(office, destinationPoint(office, metres, bearing));
+    // Within a twentieth of a millimetre: the haversine's own rounding at short range.
+    expect(d).toBeCloseTo(metres, 4);
+  }
 });

@@ -81,24 +81,29 @@ export function rasterStyle(tileTemplate: string): StyleSpecification {
 const EARTH_RADIUS_M = 6_371_000;
 const RAD = Math.PI / 180;
 
+/** The point `metres` away on the ground in a direction (degrees clockwise from north). */
+export function destinationPoint(from: LatLng, metres: number, bearingDegrees: number): LatLng {
+  const angular = metres / EARTH_RADIUS_M;
+  const bearing = bearingDegrees * RAD;
+  const lat1 = from.latitude * RAD;
+  const lon1 = from.longitude * RAD;
+  const lat2 = Math.asin(
+    Math.sin(lat1) * Math.cos(angular) + Math.cos(lat1) * Math.sin(angular) * Math.cos(bearing),
+  );
+  const lon2 =
+    lon1 +
+    Math.atan2(
+      Math.sin(bearing) * Math.sin(angular) * Math.cos(lat1),
+      Math.cos(angular) - Math.sin(lat1) * Math.sin(lat2),
+    );
+  return { latitude: lat2 / RAD, longitude: ((((lon2 / RAD + 540) % 360) + 360) % 360) - 180 };
+}
+
 /** A ring of points `radiusMetres` from the centre on the ground, closed (the last is the first). */
 export function circleRing(center: LatLng, radiusMetres: number, corners = 72): LatLng[] {
-  const angular = radiusMetres / EARTH_RADIUS_M;
-  const lat1 = center.latitude * RAD;
-  const lon1 = center.longitude * RAD;
   const ring: LatLng[] = [];
   for (let i = 0; i <= corners; i++) {
-    const bearing = ((i % corners) / corners) * 2 * Math.PI;
-    const lat2 = Math.asin(
-      Math.sin(lat1) * Math.cos(angular) + Math.cos(lat1) * Math.sin(angular) * Math.cos(bearing),
-    );
-    const lon2 =
-      lon1 +
-      Math.atan2(
-        Math.sin(bearing) * Math.sin(angular) * Math.cos(lat1),
-        Math.cos(angular) - Math.sin(lat1) * Math.sin(lat2),
-      );
-    ring.push({ latitude: lat2 / RAD, longitude: ((lon2 / RAD + 540) % 360) - 180 });
+    ring.push(destinationPoint(center, radiusMetres, ((i % corners) / corners) * 360));
   }
   return ring;
 }
