@@ -13,6 +13,16 @@ export const HEAD_OFFICE = { latitude: 16.7705, longitude: 96.1583 };
 /** The seed data's "Strand Road Kiosk": an attendance location of `area` 100 around this point. */
 export const KIOSK = { latitude: 16.769, longitude: 96.166 };
 
+/**
+ * The point `metres` due north of another, on the sphere of the app's distance (12742 km across).
+ * @param {{ latitude: number, longitude: number }} point
+ * @param {number} metres
+ */
+export const northOf = (point, metres) => ({
+  latitude: point.latitude + ((metres / 6_371_000) * 180) / Math.PI,
+  longitude: point.longitude,
+});
+
 /** The seed data's demo users; every one has this password. */
 export const DEMO_PASSWORD = 'tolo1234';
 
@@ -131,6 +141,18 @@ export async function closeAlert(page, button = 'OK') {
   const alert = page.getByRole('alertdialog');
   await alert.getByRole('button', { name: button }).click();
   await alert.waitFor({ state: 'detached' });
+}
+
+/**
+ * What the web map shows, from the data attributes on its container: `mapCenter` and
+ * `circleCenter` ("lat,lng" to 6 places), `mapZoom`, `circleCount`, `circleRadius` (metres),
+ * `userPosition`.
+ * @param {import('playwright-core').Page} page
+ * @param {string} testId  the map view's test id
+ * @returns {Promise<Record<string, string | undefined>>}
+ */
+export async function mapState(page, testId) {
+  return page.getByTestId(testId).evaluate((e) => ({ .../** @type {HTMLElement} */ (e).dataset }));
 }
 
 /** The accessible name of the capture screen's shutter button. */

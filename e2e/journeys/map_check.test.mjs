@@ -4,7 +4,7 @@
 // page follows the browser's position.
 import assert from 'node:assert/strict';
 
-import { HEAD_OFFICE, journey, MAP_ACCESS_TOKEN, webUrl } from '../harness.mjs';
+import { HEAD_OFFICE, journey, MAP_ACCESS_TOKEN, mapState, northOf, webUrl } from '../harness.mjs';
 
 /**
  * Metres per screen pixel of the web map (256-pixel tiles) at a latitude and zoom.
@@ -32,13 +32,12 @@ journey(
     const { latitude, longitude } = HEAD_OFFICE;
     await page.goto(`${webUrl}/__checks/map?lat=${latitude}&lng=${longitude}&radius=200`);
 
-    const map = page.getByTestId('check-map');
     await waitForText(page, 'check-position', `position: ${latitude},${longitude}`);
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="check-map"]')?.getAttribute('data-map-zoom') === '17',
     );
-    assert.deepEqual(await map.evaluate((e) => ({ .../** @type {HTMLElement} */ (e).dataset })), {
+    assert.deepEqual(await mapState(page, 'check-map'), {
       testid: 'check-map',
       mapCenter: '16.770500,96.158300',
       mapZoom: '17',
@@ -71,9 +70,13 @@ journey(
     // The browser's position: granted, followed as it moves, and drawn as the dot.
     await waitForText(page, 'check-permission', 'permission: granted');
     await waitForText(page, 'check-position', `position: ${latitude},${longitude}`);
-    await context.setGeolocation({ latitude: 16.78, longitude: 96.16 });
-    await waitForText(page, 'check-position', 'position: 16.78,96.16');
-    assert.equal(await map.getAttribute('data-user-position'), '16.780000,96.160000');
+    const moved = northOf(HEAD_OFFICE, 1000);
+    await context.setGeolocation(moved);
+    await waitForText(page, 'check-position', `position: ${moved.latitude},${moved.longitude}`);
+    assert.equal(
+      (await mapState(page, 'check-map')).userPosition,
+      `${moved.latitude.toFixed(6)},${moved.longitude.toFixed(6)}`,
+    );
   },
 );
 
