@@ -1,4 +1,5 @@
 // The suite's own configuration: where a checkout sits must not decide which tests run.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../jest.config.js') as {
   passWithNoTests: boolean;
   testPathIgnorePatterns: string[];
