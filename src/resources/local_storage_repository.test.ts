@@ -259,12 +259,10 @@ describe('the colleague list', () => {
   test('a damaged entry reads as absent; a refused write keeps the other values saved', async () => {
     const backends = device('{"user_name":"aung"}');
     backends.employeesFile.text = '[{"id":"1","na';
-    const { result: store, log } = await logged(async () => {
-      const opened = await LocalStorageRepository.open(backends);
-      await opened.employeesLoaded();
-      return opened;
-    });
-    expect(store.employees).toBeNull();
+    const store = await LocalStorageRepository.open(backends);
+    await store.employeesLoaded();
+    const { result: list, log } = await logged(async () => store.employees);
+    expect(list).toBeNull();
     expect(log).toContain('colleague list');
 
     backends.employeesFile.writeFailure = new Error('QuotaExceededError');

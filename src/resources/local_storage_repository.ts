@@ -78,8 +78,10 @@ class BackgroundSave {
   }
 }
 
-// The stored colleague list before it is first read: the parsed tree, or what made it unreadable.
-type StoredList = { tree: JsonValue } | { records: EmployeeItem[] | null };
+// The colleague list as far as it has been read: its stored text (parsed on the first read, so
+// neither start-up nor the background load pays for megabytes of JSON), the parsed tree, or the
+// records.
+type StoredList = { text: string } | { tree: JsonValue } | { records: EmployeeItem[] | null };
 
 /**
  * The session and the remembered choices. Reads are synchronous over an in-memory container that
@@ -249,6 +251,14 @@ export class LocalStorageRepository {
   /** Absent until the stored list has loaded (`employeesLoaded`), unless written before. */
   get employees(): EmployeeItem[] | null {
     let list = this.employeeList;
+    if ('text' in list) {
+      try {
+        this.employeeList = list = { tree: parseJson(list.text) };
+      } catch (error) {
+        debugLog('The stored colleague list could not be read; it reads as absent:', error);
+        this.employeeList = list = { records: null };
+      }
+    }
     if ('tree' in list) {
       // Built once; a stored list of the wrong shape fails every read with its type error.
       const records = readOptionalList({ [Keys.employees]: list.tree }, Keys.employees, (item) =>
@@ -314,22 +324,21 @@ export class LocalStorageRepository {
 
   private employeesText(): string {
     const list = this.employeeList;
+    if ('text' in list) return list.text;
     if ('tree' in list) return writeStoredJson(list.tree);
     // An empty entry reads back as absent.
     return list.records ? writeStoredJson(list.records.map((e) => e.toJson())) : '';
   }
 
   private async loadEmployees(): Promise<void> {
-    let tree: JsonValue = null;
+    let text: string | null = null;
     try {
-      const text = await this.employeesEntry.read();
-      if (text) tree = parseJson(text);
+      text = await this.employeesEntry.read();
     } catch (error) {
       debugLog('Could not read the stored colleague list; it reads as absent:', error);
-      tree = null;
     }
     // A list written meanwhile is newer than the stored one.
-    if (!this.employeesWritten) this.employeeList = tree === null ? { records: null } : { tree };
+    if (!this.employeesWritten) this.employeeList = text ? { text } : { records: null };
   }
 
   // --- internals ------------------------------------------------------------------------------
