@@ -1,5 +1,6 @@
 // @ts-check
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { toloSettings } = require('./settings.config.js');
@@ -22,5 +23,21 @@ const settingsDigest = createHash('sha256')
 config.cacheVersion = [config.cacheVersion, `tolo-settings-${settingsDigest}`]
   .filter(Boolean)
   .join(':');
+
+// Paper draws its own icons (checkbox, chips, back arrow) from another whole set, glyph map and
+// font; the app's one set stands in for it (src/ui/common/paper_icon_set.tsx).
+const PAPER_DEFAULT_ICONS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const paperFolder = `${path.sep}react-native-paper${path.sep}`;
+const paperIconSet = path.join(__dirname, 'src', 'ui', 'common', 'paper_icon_set.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_DEFAULT_ICONS.has(moduleName) && context.originModulePath.includes(paperFolder)) {
+    return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
