@@ -1,21 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Deployment settings, read at build time. The defaults point at local-services (`npm start`).
-const localServices = process.env.TOLO_LOCAL_SERVICES ?? 'http://localhost:8460';
-
-export const toloSettings = {
-  salesWebRoot: process.env.TOLO_SALES_WEB_ROOT ?? `${localServices}/sales`,
-  hrServiceBase: process.env.TOLO_HR_SERVICE_BASE ?? `${localServices}/hr`,
-  hrWebBase: process.env.TOLO_HR_WEB_BASE ?? `${localServices}/hrweb`,
-  faceServiceBase: process.env.TOLO_FACE_SERVICE_BASE ?? `${localServices}/face`,
-  faceApiKey: process.env.TOLO_FACE_API_KEY ?? 'local-demo-face-key-22',
-  mapAccessToken: process.env.TOLO_MAP_ACCESS_TOKEN ?? 'local-demo-map-token',
-  mapTileUrl:
-    process.env.TOLO_MAP_TILE_URL ??
-    `${localServices}/map/tiles/{z}/{x}/{y}.png?access_token={token}`,
-  faceGuideImageAddress:
-    process.env.TOLO_FACE_GUIDE_IMAGE_ADDRESS ?? `${localServices}/assets/face_guide.png`,
-};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { toloSettings } = require('./settings.config.js') as typeof import('./settings.config.js');
 
 const config: ExpoConfig = {
   name: 'Tolo',
@@ -57,7 +43,8 @@ const config: ExpoConfig = {
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#005198' }],
     '@maplibre/maplibre-react-native',
   ],
-  extra: { ...toloSettings },
+  // The app reads its deployment settings from here (src/settings.ts).
+  extra: toloSettings(process.env),
 };
 
 export default config;

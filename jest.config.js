@@ -5,7 +5,15 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/tmp/', '/dist/'],
+  // The preset passes a run that finds no test; a run that finds none has gone wrong.
+  passWithNoTests: false,
+  // Anchored to the checkout, so a checkout inside a folder named tmp (or dist) still finds its tests.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/tmp/', '<rootDir>/dist/'],
+  // As in the bundler (metro.config.js): Paper's own icons come from the app's one set.
+  moduleNameMapper: {
+    '^(@expo/vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
+      '<rootDir>/src/ui/common/paper_icon_set.tsx',
+  },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|react-native-vector-icons|lossless-json|tough-cookie))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -30,3 +30,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => undefined,
 }));
+
+// Builds carry the deployment settings in the app config; tests get what a build here would.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { toloSettings } = require('./settings.config.js');
+  const constants = { ...actual.default, expoConfig: { name: 'Tolo', slug: 'tolo' } };
+  constants.expoConfig.extra = toloSettings(process.env);
+  return { ...actual, __esModule: true, default: constants };
+});

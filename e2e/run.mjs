@@ -111,8 +111,8 @@ async function exportWebBuild(servicesUrl, outDir, logFile) {
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
   const code = await run(
     process.execPath,
-    // --clear: Metro caches the bundled app config, settings included, without keying on them.
-    [expoCli, 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    // The settings are part of the bundler's cache version (metro.config.js): no --clear needed.
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
     env,
     logFile,
   );

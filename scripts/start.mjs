@@ -3,9 +3,7 @@
 // local network), with the address to open and the demo users; Ctrl-C stops both.
 // TOLO_LOCAL_SERVICES_PORT moves local-services (default 8460); arguments go to `expo start`.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { demoUsers, startLocalServices } from '../local-services/server.js';
@@ -44,31 +42,6 @@ async function metroReady(url, waitMs = 180_000) {
   return false;
 }
 
-/**
- * Metro caches the bundled app config, settings included, without keying on them; so when the
- * TOLO_* settings differ from the last start (or none is recorded), its cache is cleared.
- * @param {NodeJS.ProcessEnv} env
- */
-function settingsChanged(env) {
-  const file = join(ROOT, 'tmp', 'start-settings.json');
-  const now = JSON.stringify(
-    Object.fromEntries(
-      Object.entries(env)
-        .filter(([key]) => key.startsWith('TOLO_'))
-        .sort(),
-    ),
-  );
-  let before = null;
-  try {
-    before = readFileSync(file, 'utf8');
-  } catch {
-    // first start
-  }
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, now);
-  return before !== now;
-}
-
 async function main() {
   const expoArgs = process.argv.slice(2);
   const servicesPort = portSetting([], process.env);
@@ -94,18 +67,10 @@ async function main() {
   if (servicesPort !== 8460 && !env.TOLO_LOCAL_SERVICES) {
     env.TOLO_LOCAL_SERVICES = `http://localhost:${services.port}`;
   }
-  const clear = settingsChanged(env) && !expoArgs.includes('--clear') ? ['--clear'] : [];
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
   const expo = spawn(
     process.execPath,
-    [
-      expoCli,
-      'start',
-      '--web',
-      ...(webPort ? ['--port', String(webPort)] : []),
-      ...clear,
-      ...expoArgs,
-    ],
+    [expoCli, 'start', '--web', ...(webPort ? ['--port', String(webPort)] : []), ...expoArgs],
     { cwd: ROOT, env, stdio: 'inherit' },
   );
 

@@ -32,7 +32,7 @@ function setStatus(next: StartupStatus) {
   for (const listener of listeners) listener();
 }
 
-const defaultSteps = (): StartupSteps => ({
+export const defaultSteps = (): StartupSteps => ({
   bindToolkit: () => undefined,
   initialisePush: () => pushMessaging.initialise(),
   openStore: () => LocalStorageRepository.open(),

@@ -1,19 +1,28 @@
 import Constants from 'expo-constants';
 
-import { toloSettings } from '../app.config';
 import { fileAddress } from './resources/http/url';
 
-type ToloSettings = typeof toloSettings;
+type SettingName =
+  | 'salesWebRoot'
+  | 'hrServiceBase'
+  | 'hrWebBase'
+  | 'faceServiceBase'
+  | 'faceApiKey'
+  | 'mapAccessToken'
+  | 'mapTileUrl'
+  | 'faceGuideImageAddress';
 
-// Builds carry the deployment settings in the app config's `extra`. Where no manifest is present
-// (unit tests, scripts) the same values come from the config's own environment-driven defaults.
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof ToloSettings, unknown>>;
+// Builds carry the deployment settings in the app config's `extra`, which the app config fills
+// from the build's environment (settings.config.js); the app itself reads no environment.
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<SettingName, unknown>>;
 
-function setting(name: keyof ToloSettings): string {
+function setting(name: SettingName): string {
   const value = extra[name];
-  return typeof value === 'string' && value !== '' ? value : toloSettings[name];
+  if (typeof value !== 'string' || value === '') {
+    throw new Error(`This build carries no "${name}" setting in its app config`);
+  }
+  return value;
 }
-
 const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
 
 /** The sales service's web root; the sales, sign-in, photo and document addresses derive from it. */

@@ -2,21 +2,43 @@ import { AttendanceLocation } from '../model/hr/attendance_location';
 import { EmployeeItem } from '../model/hr/employee_item';
 import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
+import { setDebugLogSink } from '../util/debug_log';
 import { parseJson } from '../util/json_codec';
 import { LocalStorageRepository } from './local_storage_repository';
 
 const yangon = new AttendanceLocation(7, 'Head Office', null, 16.0, 96.15, 100, false);
 const hr = new EmployeeItem('42', 'Daw Hla', 'hla@tolo.test', 'HR Manager', 'Head Office');
 
+function device(container: string | null = null) {
+  return {
+    file: new KeyValueFileDouble(container),
+    secure: new SecureStorageDouble(),
+    employeesFile: new KeyValueFileDouble(),
+  };
+}
+
 async function freshDevice() {
-  const backends = { file: new KeyValueFileDouble(), secure: new SecureStorageDouble() };
+  const backends = device();
   return { backends, store: await LocalStorageRepository.open(backends) };
 }
 
 /** Saves everything and opens the store again from the same device, as a restart would. */
 async function restart(backends: Parameters<typeof LocalStorageRepository.open>[0]) {
   await LocalStorageRepository.instance.flush();
-  return LocalStorageRepository.open(backends);
+  const store = await LocalStorageRepository.open(backends);
+  await store.employeesLoaded();
+  return store;
+}
+
+/** The debug log's lines while `run` runs. */
+async function logged<T>(run: () => Promise<T>): Promise<{ result: T; log: string }> {
+  const lines: string[] = [];
+  setDebugLogSink((line) => lines.push(line));
+  try {
+    return { result: await run(), log: lines.join('\n') };
+  } finally {
+    setDebugLogSink(null);
+  }
 }
 
 test('every key is written, saved in the background and read back after a restart', async () => {
@@ -113,9 +135,7 @@ test.each([
   ['attendance_location', '{"id":7.0}', (s: LocalStorageRepository) => s.attendanceLocation],
   ['employees', '{"id":"1"}', (s: LocalStorageRepository) => s.employees],
 ])('a value of the wrong shape under %s fails the read', async (key, stored, read) => {
-  const backends = { file: new KeyValueFileDouble(), secure: new SecureStorageDouble() };
-  backends.file.text = `{"${key}":${stored}}`;
-  const store = await LocalStorageRepository.open(backends);
+  const store = await LocalStorageRepository.open(device(`{"${key}":${stored}}`));
   expect(() => read(store)).toThrow(TypeError);
 });
 
@@ -128,4 +148,130 @@ test('a stored colleague keeps all five values; the stored form is the one writt
       '{"leave_hr":{"id":"42","name":"Daw Hla","parent_id":"Head Office","work_email":"hla@tolo.test","Designation":"HR Manager"}}',
     ),
   );
+});
+
+describe('a container that cannot be read opens as at a first start', () => {
+  const deep = `{"user_name":"aung","x":${'['.repeat(200_000)}${']'.repeat(200_000)}}`;
+  test.each([
+    ['truncated JSON', '{"remember_user_name":true,"user_name":"au', 'JSON'],
+    ['text that is not JSON', 'remember me', 'JSON'],
+    ['duplicate keys', '{"user_name":"aung","user_name":"hla"}', 'Duplicate key'],
+    ['very deep nesting', deep, 'call stack'],
+    ['a list', '[1,2]', 'a list, not an object'],
+    ['a bare text', '"aung"', 'not an object'],
+  ])('%s', async (_name, text, reason) => {
+    const backends = device(text);
+    const { result: store, log } = await logged(() => LocalStorageRepository.open(backends));
+    expect(store.isRememberUserName).toBe(false);
+    expect(store.userName).toBeNull();
+    expect(log).toContain('opens as at a first start');
+    expect(log).toContain(reason);
+
+    // The next sign-in writes a sound container over the damaged one.
+    store.isRememberUserName = true;
+    store.userName = 'aung';
+    const again = await restart(backends);
+    expect(again.rememberedUserName()).toEqual({ isRemember: true, userName: 'aung' });
+  });
+
+  test('nor do a container or a credential storage that fail to read', async () => {
+    const backends = device('{"user_name":"aung"}');
+    backends.file.readFailure = new Error('Row too big to fit into CursorWindow');
+    backends.secure.getItem = async () => {
+      throw new Error('key invalidated');
+    };
+    const { result: store, log } = await logged(() => LocalStorageRepository.open(backends));
+    expect(store.userName).toBeNull();
+    expect(store.accessToken).toBeNull();
+    expect(log).toContain('CursorWindow');
+    expect(log).toContain('key invalidated');
+  });
+});
+
+test.each([
+  ['{"remember_user_name":"true","user_name":"aung"}', { isRemember: false, userName: null }],
+  ['{"remember_user_name":1,"user_name":"aung"}', { isRemember: false, userName: null }],
+  ['{"remember_user_name":true,"user_name":5}', { isRemember: true, userName: null }],
+  ['{"remember_user_name":true,"user_name":"aung"}', { isRemember: true, userName: 'aung' }],
+  ['{"remember_user_name":null,"user_name":"aung"}', { isRemember: false, userName: null }],
+])('the remembered sign-in choice in %s reads as %j', async (text, remembered) => {
+  const store = await LocalStorageRepository.open(device(text));
+  const { result, log } = await logged(async () => store.rememberedUserName());
+  expect(result).toEqual(remembered);
+  // A mistyped value is logged; the typed property itself still fails.
+  if (text.includes('"true"')) {
+    expect(log).toContain('"remember_user_name": expected a boolean, found text "true"');
+    expect(() => store.isRememberUserName).toThrow(TypeError);
+  }
+});
+
+describe('the colleague list', () => {
+  const many = Array.from(
+    { length: 3 },
+    (_, i) => new EmployeeItem(`${i}`, `Name ${i}`, null, 'Clerk', 'Branch'),
+  );
+
+  test('lives in its own entry and loads without holding up the opening', async () => {
+    const backends = device();
+    const store = await LocalStorageRepository.open(backends);
+    store.employees = many;
+    store.userName = 'aung';
+    await store.flush();
+    expect(backends.file.text).not.toContain('employees');
+    expect(backends.employeesFile.text).toContain('Name 2');
+
+    let release = () => undefined as void;
+    backends.employeesFile.readGate = new Promise<void>((r) => (release = r));
+    const again = await LocalStorageRepository.open(backends);
+    // Open while the list is still being read: the small values are there, the list not yet.
+    expect(again.userName).toBe('aung');
+    expect(again.employees).toBeNull();
+    release();
+    await again.employeesLoaded();
+    expect(again.employees).toEqual(many);
+  });
+
+  test('a list written while the stored one loads is kept', async () => {
+    const backends = device();
+    backends.employeesFile.text = JSON.stringify([many[0].toJson()]);
+    let release = () => undefined as void;
+    backends.employeesFile.readGate = new Promise<void>((r) => (release = r));
+    const store = await LocalStorageRepository.open(backends);
+    store.employees = many.slice(1);
+    release();
+    await store.flush();
+    expect(store.employees).toEqual(many.slice(1));
+    expect((await restart(backends)).employees).toEqual(many.slice(1));
+  });
+
+  test('an older container holding the list moves it to its own entry', async () => {
+    const backends = device(
+      `{"user_name":"aung","employees":${JSON.stringify(many.map((e) => e.toJson()))}}`,
+    );
+    const store = await LocalStorageRepository.open(backends);
+    expect(store.employees).toEqual(many);
+    const again = await restart(backends);
+    expect(again.employees).toEqual(many);
+    expect(again.userName).toBe('aung');
+    expect(backends.file.text).toBe('{"user_name":"aung"}');
+  });
+
+  test('a damaged entry reads as absent; a refused write keeps the other values saved', async () => {
+    const backends = device('{"user_name":"aung"}');
+    backends.employeesFile.text = '[{"id":"1","na';
+    const store = await LocalStorageRepository.open(backends);
+    await store.employeesLoaded();
+    const { result: list, log } = await logged(async () => store.employees);
+    expect(list).toBeNull();
+    expect(log).toContain('colleague list');
+
+    backends.employeesFile.writeFailure = new Error('QuotaExceededError');
+    store.employees = many;
+    store.favoriteEmployees = ['1'];
+    const { log: saveLog } = await logged(() => store.flush());
+    expect(saveLog).toContain('QuotaExceededError');
+    expect(backends.file.text).toBe('{"user_name":"aung","favorite_employees":["1"]}');
+    // Written and not saved: the in-memory list still answers until the app ends.
+    expect(store.employees).toEqual(many);
+  });
 });

@@ -1,11 +1,12 @@
 import { AttendanceLocation } from '../model/hr/attendance_location';
 import { EmployeeItem } from '../model/hr/employee_item';
-import { keyValueFile, type KeyValueFile } from '../platform/key_value_file';
+import { employeesFile, keyValueFile, type KeyValueFile } from '../platform/key_value_file';
 import { secureStorage, type SecureStorage } from '../platform/secure_storage';
 import { debugLog } from '../util/debug_log';
 import {
   intItem,
   isJsonObject,
+  kindOf,
   type JsonInput,
   type JsonObject,
   type JsonValue,
@@ -35,7 +36,52 @@ const Keys = {
 
 export const LocalStoreKeys = Keys;
 
-export type LocalStoreBackends = { file: KeyValueFile; secure: SecureStorage };
+/**
+ * Where the store lives: the container of small values, the credential storage for the token, and
+ * an entry of its own for the colleague list (an in-memory one when not given, as in most tests).
+ */
+export type LocalStoreBackends = {
+  file: KeyValueFile;
+  secure: SecureStorage;
+  employeesFile?: KeyValueFile;
+};
+
+/** A write that coalesces the writes of one turn and saves the newest text in the background. */
+class BackgroundSave {
+  private saving: Promise<void> = Promise.resolve();
+  private queued = false;
+
+  constructor(
+    private readonly file: KeyValueFile,
+    private readonly text: () => string,
+    private readonly what: string,
+  ) {}
+
+  schedule() {
+    if (this.queued) return;
+    this.queued = true;
+    this.saving = this.saving.then(async () => {
+      // Let the writes of this turn land first, then save them together.
+      await Promise.resolve();
+      this.queued = false;
+      try {
+        await this.file.write(this.text());
+      } catch (error) {
+        debugLog(`Could not save ${this.what}:`, error);
+      }
+    });
+  }
+
+  async flush() {
+    while (this.queued) await this.saving;
+    await this.saving;
+  }
+}
+
+// The colleague list as far as it has been read: its stored text (parsed on the first read, so
+// neither start-up nor the background load pays for megabytes of JSON), the parsed tree, or the
+// records.
+type StoredList = { text: string } | { tree: JsonValue } | { records: EmployeeItem[] | null };
 
 /**
  * The session and the remembered choices. Reads are synchronous over an in-memory container that
@@ -45,16 +91,45 @@ export type LocalStoreBackends = { file: KeyValueFile; secure: SecureStorage };
 export class LocalStorageRepository {
   private static current: LocalStorageRepository | null = null;
 
-  private saving: Promise<void> = Promise.resolve();
-  private saveQueued = false;
   private tokenWrite: Promise<void> = Promise.resolve();
   private tokenWriteFailure: unknown = null;
+  private readonly containerSave: BackgroundSave;
+  private readonly employeesSave: BackgroundSave;
+  private readonly employeesEntry: KeyValueFile;
+  // Absent until the background load (or a write) sets it.
+  private employeeList: StoredList = { records: null };
+  private employeesWritten = false;
+  private readonly employeesLoad: Promise<void>;
 
   private constructor(
     private readonly container: JsonObject,
     private token: string | null,
     private readonly backends: LocalStoreBackends,
-  ) {}
+  ) {
+    this.employeesEntry = backends.employeesFile ?? memoryEntry();
+    this.containerSave = new BackgroundSave(
+      backends.file,
+      () => this.containerText(),
+      'the local store',
+    );
+    this.employeesSave = new BackgroundSave(
+      this.employeesEntry,
+      () => this.employeesText(),
+      'the colleague list',
+    );
+    const legacy = container[Keys.employees];
+    if (legacy !== undefined) {
+      // Older builds kept the list inside the container: move it to its own entry.
+      delete container[Keys.employees];
+      this.employeeList = legacy === null ? { records: null } : { tree: legacy };
+      this.employeesWritten = true;
+      this.employeesSave.schedule();
+      this.containerSave.schedule();
+      this.employeesLoad = Promise.resolve();
+    } else {
+      this.employeesLoad = this.loadEmployees();
+    }
+  }
 
   static get instance(): LocalStorageRepository {
     if (!LocalStorageRepository.current) {
@@ -67,29 +142,48 @@ export class LocalStorageRepository {
     return LocalStorageRepository.current !== null;
   }
 
-  /** Loads the container (and the token) from the device; start-up waits for it. */
+  /**
+   * Loads the container (and the token) from the device; start-up waits for it. A container that
+   * cannot be read opens as at a first start, with the reason in the debug log: a truncated write
+   * or a damaged file must never keep the app from starting. The colleague list loads in the
+   * background (see `employeesLoaded`).
+   */
   static async open(
-    backends: LocalStoreBackends = { file: keyValueFile, secure: secureStorage },
+    backends: LocalStoreBackends = { file: keyValueFile, secure: secureStorage, employeesFile },
   ): Promise<LocalStorageRepository> {
-    const text = await backends.file.read();
-    let container: JsonObject = {};
-    if (text) {
-      const parsed = parseJson(text);
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-        container = parsed as JsonObject;
-      }
+    const container = await readContainer(backends.file);
+    let token: string | null = null;
+    try {
+      token = await backends.secure.getItem(Keys.accessToken);
+    } catch (error) {
+      debugLog('Could not read the stored access token; starting without one:', error);
     }
-    const token = await backends.secure.getItem(Keys.accessToken);
     const store = new LocalStorageRepository(container, token, backends);
     LocalStorageRepository.current = store;
     return store;
   }
 
+  /** Settles once the stored colleague list has been read (or found unreadable). */
+  employeesLoaded(): Promise<void> {
+    return this.employeesLoad;
+  }
+
   /** Waits until every write so far has reached the device. */
   async flush(): Promise<void> {
     await this.tokenWrite;
-    while (this.saveQueued) await this.saving;
-    await this.saving;
+    await this.employeesLoad;
+    await this.containerSave.flush();
+    await this.employeesSave.flush();
+  }
+
+  /**
+   * The remembered sign-in choice, for start-up and the login screen, which read it before
+   * anyone can act: a value they cannot read (damaged, or written by another version) counts as
+   * absent, logged, so it can never keep a user from signing in.
+   */
+  rememberedUserName(): { isRemember: boolean; userName: string | null } {
+    const isRemember = readOrAbsent(() => this.isRememberUserName, false);
+    return { isRemember, userName: isRemember ? readOrAbsent(() => this.userName, null) : null };
   }
 
   // --- the session -------------------------------------------------------------------------
@@ -169,13 +263,30 @@ export class LocalStorageRepository {
 
   // --- cached and remembered records ------------------------------------------------------------
 
+  /** Absent until the stored list has loaded (`employeesLoaded`), unless written before. */
   get employees(): EmployeeItem[] | null {
-    return readOptionalList(this.container, Keys.employees, (item) =>
-      EmployeeItem.fromStoredJson(item),
-    );
+    let list = this.employeeList;
+    if ('text' in list) {
+      try {
+        this.employeeList = list = { tree: parseJson(list.text) };
+      } catch (error) {
+        debugLog('The stored colleague list could not be read; it reads as absent:', error);
+        this.employeeList = list = { records: null };
+      }
+    }
+    if ('tree' in list) {
+      // Built once; a stored list of the wrong shape fails every read with its type error.
+      const records = readOptionalList({ [Keys.employees]: list.tree }, Keys.employees, (item) =>
+        EmployeeItem.fromStoredJson(item),
+      );
+      this.employeeList = list = { records };
+    }
+    return list.records ? [...list.records] : null;
   }
   set employees(value: readonly EmployeeItem[] | null | undefined) {
-    this.put(Keys.employees, value ? value.map((e) => e.toJson()) : null);
+    this.employeeList = { records: value ? [...value] : null };
+    this.employeesWritten = true;
+    this.employeesSave.schedule();
   }
 
   get attendanceLocation(): AttendanceLocation | null {
@@ -223,7 +334,26 @@ export class LocalStorageRepository {
 
   /** The plain container as it will be saved (for tests: the token is never in it). */
   containerText(): string {
-    return writeJson(this.container as JsonInput);
+    return writeStoredJson(this.container);
+  }
+
+  private employeesText(): string {
+    const list = this.employeeList;
+    if ('text' in list) return list.text;
+    if ('tree' in list) return writeStoredJson(list.tree);
+    // An empty entry reads back as absent.
+    return list.records ? writeStoredJson(list.records.map((e) => e.toJson())) : '';
+  }
+
+  private async loadEmployees(): Promise<void> {
+    let text: string | null = null;
+    try {
+      text = await this.employeesEntry.read();
+    } catch (error) {
+      debugLog('Could not read the stored colleague list; it reads as absent:', error);
+    }
+    // A list written meanwhile is newer than the stored one.
+    if (!this.employeesWritten) this.employeeList = text ? { text } : { records: null };
   }
 
   // --- internals ------------------------------------------------------------------------------
@@ -240,21 +370,62 @@ export class LocalStorageRepository {
       // Keep the in-memory copy in the same lossless form a restart reads back.
       this.container[key] = parseJson(writeJson(value));
     }
-    this.scheduleSave();
+    this.containerSave.schedule();
   }
+}
 
-  private scheduleSave() {
-    if (this.saveQueued) return;
-    this.saveQueued = true;
-    this.saving = this.saving.then(async () => {
-      // Let the writes of this turn land first, then save them together.
-      await Promise.resolve();
-      this.saveQueued = false;
-      try {
-        await this.backends.file.write(this.containerText());
-      } catch (error) {
-        debugLog('Could not save the local store:', error);
-      }
-    });
+function memoryEntry(): KeyValueFile {
+  let text: string | null = null;
+  return {
+    read: async () => text,
+    write: async (next) => {
+      text = next;
+    },
+  };
+}
+
+async function readContainer(file: KeyValueFile): Promise<JsonObject> {
+  try {
+    const text = await file.read();
+    if (!text) return {};
+    const parsed = parseJson(text);
+    if (isJsonObject(parsed)) return parsed;
+    debugLog(`The local store held ${kindOf(parsed)}, not an object; it opens as at a first start`);
+  } catch (error) {
+    debugLog('Could not read the local store; it opens as at a first start:', error);
   }
+  return {};
+}
+
+function readOrAbsent<T>(read: () => T, absent: T): T {
+  try {
+    return read();
+  } catch (error) {
+    debugLog('A remembered sign-in value could not be read; it counts as absent:', error);
+    return absent;
+  }
+}
+
+// The stored values are mostly texts, booleans and small integers, which the engine writes exactly
+// as the codec does and many times faster; anything else (doubles, lossless numbers) goes
+// through the codec.
+function writeStoredJson(value: JsonInput | JsonValue): string {
+  return isPlain(value, 0) ? JSON.stringify(value) : writeJson(value as JsonInput);
+}
+
+function isPlain(value: unknown, depth: number): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isSafeInteger(value);
+  if (typeof value !== 'object' || depth > 64) return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (!isPlain(value[i], depth + 1)) return false;
+    return true;
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return false;
+  for (const key in value) {
+    const member = (value as Record<string, unknown>)[key];
+    if (member !== undefined && !isPlain(member, depth + 1)) return false;
+  }
+  return true;
 }

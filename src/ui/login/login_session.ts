@@ -19,8 +19,8 @@ export function setAuthRepositoryFactory(make: () => AuthRepository): void {
  * remembering is on. Without arguments both are read from the local store.
  */
 export function createLoginBloc(
-  isRemember: boolean = LocalStorageRepository.instance.isRememberUserName,
-  userName: string | null = isRemember ? LocalStorageRepository.instance.userName : null,
+  isRemember: boolean = LocalStorageRepository.instance.rememberedUserName().isRemember,
+  userName: string | null = LocalStorageRepository.instance.rememberedUserName().userName,
 ): LoginBloc {
   return new LoginBloc(isRemember, isRemember ? userName : null, createAuthRepository());
 }

@@ -1,0 +1,14 @@
+import type { ComponentProps } from 'react';
+
+import { iconNameFor, MaterialIcons } from './icons';
+
+type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string };
+
+/**
+ * Stands in for Paper's default icon set, which some of its parts (checkbox, chips, back arrow)
+ * draw with directly: the same names, drawn from the app's set, so the build carries one set and
+ * loads one font (the bundler and Jest point Paper's imports of that set here).
+ */
+export default function PaperIconSet({ name, ...rest }: Props) {
+  return <MaterialIcons name={iconNameFor(name)} {...rest} />;
+}
