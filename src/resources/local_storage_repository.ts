@@ -48,6 +48,8 @@ export class LocalStorageRepository {
   private saving: Promise<void> = Promise.resolve();
   private saveQueued = false;
   private tokenWrite: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
 
   private constructor(
     private readonly container: JsonObject,
@@ -91,6 +93,24 @@ export class LocalStorageRepository {
     await this.saving;
   }
 
+  /** Tells `listener` after every write; screens use `useStoredValue` instead. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Counts the writes so far: a snapshot that changes exactly when a value may have. */
+  get version(): number {
+    return this.changes;
+  }
+
+  private changed() {
+    this.changes++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
   // --- the session -------------------------------------------------------------------------
 
   get accessToken(): string | null {
@@ -107,6 +127,7 @@ export class LocalStorageRepository {
           : secure.setItem(Keys.accessToken, token),
       )
       .catch((error: unknown) => debugLog('Could not keep the access token:', error));
+    this.changed();
   }
 
   get userIdText(): string | null {
@@ -226,6 +247,7 @@ export class LocalStorageRepository {
       this.container[key] = parseJson(writeJson(value));
     }
     this.scheduleSave();
+    this.changed();
   }
 
   private scheduleSave() {

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import {
   DialogHost,
+  LOGOUT_QUESTION,
   openDialogMessages,
   resetDialogs,
   showAlertDialog,
@@ -28,8 +29,8 @@ test('alerts return at once, stack, and each "OK" closes the top one before its 
   await renderHost();
   const order: string[] = [];
   await act(() => {
-    showAlertDialog('first', () => order.push(`closed first, open: ${openDialogMessages()}`));
-    showAlertDialog('second', () => order.push(`closed second, open: ${openDialogMessages()}`));
+    void showAlertDialog('first', () => order.push(`closed first, open: ${openDialogMessages()}`));
+    void showAlertDialog('second', () => order.push(`closed second, open: ${openDialogMessages()}`));
   });
   expect(screen.getByText('first')).toBeTruthy();
   expect(screen.getByText('second')).toBeTruthy();
@@ -50,7 +51,7 @@ test('the system back action closes the top alert without running onClose', asyn
   });
   await renderHost();
   const onClose = jest.fn();
-  await act(() => showAlertDialog('Saved', onClose));
+  await act(() => void showAlertDialog('Saved', onClose));
   expect(handlers.length).toBeGreaterThan(0);
   await act(() => {
     handlers[handlers.length - 1]();
@@ -63,7 +64,7 @@ test('the system back action closes the top alert without running onClose', asyn
 test('the sign-out question: "Cancel" only closes, "OK" closes and then confirms', async () => {
   await renderHost();
   const onConfirm = jest.fn();
-  await act(() => showConfirmDialog(onConfirm));
+  await act(() => void showConfirmDialog(LOGOUT_QUESTION, onConfirm));
   expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
   const labels = screen.getAllByText(/^(OK|Cancel)$/).map((t) => t.props.children);
   expect(labels).toEqual(['OK', 'Cancel']);
@@ -71,7 +72,7 @@ test('the sign-out question: "Cancel" only closes, "OK" closes and then confirms
   expect(onConfirm).not.toHaveBeenCalled();
   expect(openDialogMessages()).toEqual([]);
 
-  await act(() => showConfirmDialog(onConfirm));
+  await act(() => void showConfirmDialog(LOGOUT_QUESTION, onConfirm));
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(onConfirm).toHaveBeenCalledTimes(1);
   expect(openDialogMessages()).toEqual([]);

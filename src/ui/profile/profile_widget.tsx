@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { messageOf } from '../../resources/http/service_exception';
-import { LocalStorageRepository } from '../../resources/local_storage_repository';
 import { GlobalData } from '../../util/global_data';
-import { showAlertDialog, showConfirmDialog } from '../../util/ui_extension';
-import { createAuthRepository, createLoginBloc } from '../login/login_session';
+import { LOGOUT_QUESTION, showAlertDialog, showConfirmDialog } from '../../util/ui_extension';
+import { createAuthRepository } from '../login/login_session';
 import { replaceWithLogin } from '../navigation';
 import { PRIMARY } from '../theme';
 
@@ -23,17 +22,15 @@ const shown = (value: string | null | undefined) => (value ? value : '-');
 
 /** Asks, then ends the session and puts a fresh login screen in place of the shell. */
 export function _logout(): void {
-  showConfirmDialog(async () => {
-    const store = LocalStorageRepository.instance;
-    const isRemember = store.isRememberUserName;
-    const userName = isRemember ? store.userName : null;
+  void showConfirmDialog(LOGOUT_QUESTION, async () => {
     try {
       await createAuthRepository().logoutNew();
     } catch (error) {
-      showAlertDialog(messageOf(error));
+      void showAlertDialog(messageOf(error));
       return;
     }
-    replaceWithLogin(createLoginBloc(isRemember, userName));
+    // The new login screen reads the remembered choice and name from the store itself.
+    replaceWithLogin();
   });
 }
 

@@ -1,0 +1,81 @@
+import { StatusBar } from 'expo-status-bar';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useDevices } from '../../platform/devices';
+import { BusyOverlay } from '../common/busy_overlay';
+import { ToloAppBar } from '../common/tolo_app_bar';
+import { palette } from '../theme';
+
+export const REFRESH_ACTION = 'Refresh';
+
+type Refresh = (() => void) | null;
+const RefreshSlot = createContext<(refresh: Refresh) => void>(() => undefined);
+
+/** For `RefreshableList`: puts its refresh into the app bar of the screen around it (web only). */
+export function useScreenRefresh(): (refresh: Refresh) => void {
+  return useContext(RefreshSlot);
+}
+
+/**
+ * The frame of every pushed screen: status bar, app bar (title, back arrow, actions) and the
+ * body, with the busy overlay over the body only so the back arrow stays usable. On the web,
+ * where lists cannot be pulled, a list inside adds a "Refresh" action.
+ */
+export function ToloScreen({
+  title,
+  back = true,
+  actions,
+  busy = false,
+  children,
+  testID,
+}: {
+  title: string;
+  back?: boolean;
+  actions?: ReactNode;
+  busy?: boolean;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const [refresh, setRefresh] = useState<Refresh>(null);
+  const register = useCallback((next: Refresh) => setRefresh(() => next), []);
+  const { os } = useDevices();
+  const webRefresh = useMemo(
+    () =>
+      os === 'web' && refresh ? (
+        <Appbar.Action
+          icon="refresh"
+          color={palette.white}
+          accessibilityLabel={REFRESH_ACTION}
+          onPress={refresh}
+        />
+      ) : null,
+    [os, refresh],
+  );
+  return (
+    <View style={styles.root} testID={testID}>
+      <StatusBar style="light" />
+      <ToloAppBar
+        title={title}
+        back={back}
+        actions={
+          <>
+            {actions}
+            {webRefresh}
+          </>
+        }
+      />
+      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+        <RefreshSlot.Provider value={register}>{children}</RefreshSlot.Provider>
+        <BusyOverlay visible={busy} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1 },
+});
