@@ -1,6 +1,6 @@
 import React, { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text as RNText, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
+import { Button, Dialog, List, Portal, Text, TextInput } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { palette, spacing } from '../ui/theme';
@@ -21,6 +21,13 @@ type Entry =
       answer: (confirmed: boolean) => void;
     }
   | { kind: 'prompt'; id: number; message: string; answer: (text: string | null) => void }
+  | {
+      kind: 'choice';
+      id: number;
+      message: string;
+      labels: readonly string[];
+      answer: (index: number | null) => void;
+    }
   | {
       kind: 'date';
       id: number;
@@ -108,6 +115,16 @@ export function showConfirmDialog(
  */
 export function promptText({ title }: { title: string }): Promise<string | null> {
   return new Promise((answer) => open({ kind: 'prompt', id: nextId++, message: title, answer }));
+}
+
+/**
+ * A list to choose one of `labels` from (the drop-downs' menu): the chosen index, or null when
+ * closed by a tap outside or back.
+ */
+export function chooseFrom(title: string, labels: readonly string[]): Promise<number | null> {
+  return new Promise((answer) =>
+    open({ kind: 'choice', id: nextId++, message: title, labels, answer }),
+  );
 }
 
 const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
@@ -259,12 +276,15 @@ function DialogFrame({
   entry,
   onTop,
   onBack,
+  labelled = true,
   children,
   actions,
 }: {
   entry: Entry;
   onTop: boolean;
   onBack: () => void;
+  /** False when a visible title inside names the dialog. */
+  labelled?: boolean;
   children: ReactNode;
   actions: ReactNode;
 }) {
@@ -278,7 +298,12 @@ function DialogFrame({
         onDismiss={onBack}
         testID={`dialog-${entry.id}`}
       >
-        <View ref={ref as never} role="alertdialog" aria-modal aria-label={entry.message}>
+        <View
+          ref={ref as never}
+          role="alertdialog"
+          aria-modal
+          aria-label={labelled ? entry.message : undefined}
+        >
           {children}
           <Dialog.Actions>{actions}</Dialog.Actions>
         </View>
@@ -344,6 +369,7 @@ function PromptEntry({ entry, onTop }: { entry: Entry & { kind: 'prompt' }; onTo
       entry={entry}
       onTop={onTop}
       onBack={() => answer(null)}
+      labelled={false}
       actions={
         <>
           <Button onPress={() => answer(null)}>Cancel</Button>
@@ -365,6 +391,35 @@ function PromptEntry({ entry, onTop }: { entry: Entry & { kind: 'prompt' }; onTo
         />
       </Dialog.Content>
     </DialogFrame>
+  );
+}
+
+function ChoiceEntry({ entry, onTop }: { entry: Entry & { kind: 'choice' }; onTop: boolean }) {
+  const ref = useHeldFocus(onTop);
+  const answer = (index: number | null) => {
+    if (close(entry.id)) entry.answer(index);
+  };
+  return (
+    <Portal>
+      <Dialog visible dismissable dismissableBackButton={onTop} onDismiss={() => answer(null)}>
+        <View ref={ref as never} role="dialog" aria-modal aria-label={entry.message}>
+          <Dialog.Title>{entry.message}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.choices}>
+            <ScrollView>
+              {entry.labels.map((label, index) => (
+                <List.Item
+                  key={`${index}-${label}`}
+                  title={label}
+                  onPress={() => answer(index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                />
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </View>
+      </Dialog>
+    </Portal>
   );
 }
 
@@ -404,6 +459,8 @@ export function DialogHost() {
             return <ConfirmEntry key={entry.id} entry={entry} onTop={onTop} />;
           case 'prompt':
             return <PromptEntry key={entry.id} entry={entry} onTop={onTop} />;
+          case 'choice':
+            return <ChoiceEntry key={entry.id} entry={entry} onTop={onTop} />;
           case 'date':
             return <DateEntry key={entry.id} entry={entry} />;
         }
@@ -431,6 +488,7 @@ const styles = StyleSheet.create({
   scope: { flex: 1 },
   content: { paddingTop: spacing.xxl },
   promptField: { backgroundColor: palette.white },
+  choices: { maxHeight: 400, paddingHorizontal: 0 },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   toastLayerBottom: { justifyContent: 'flex-end', paddingBottom: 64 },
   toast: {

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   type Control,
   Controller,
@@ -11,10 +11,10 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Menu, Text } from 'react-native-paper';
+import { HelperText, Text } from 'react-native-paper';
 
 import { DateFormatting } from '../../util/system_extension';
-import { pickDate } from '../../util/ui_extension';
+import { chooseFrom, pickDate } from '../../util/ui_extension';
 import { FormTextField, type FormTextFieldProps } from '../common/form_text_field';
 import { palette, spacing } from '../theme';
 
@@ -113,31 +113,33 @@ function TappableField({
   icon: 'event' | 'arrow-drop-down';
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text }}
-    >
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <FormTextField
-          label={label}
-          value={text}
-          editable={false}
-          error={error}
-          right={undefined}
-          icon={icon === 'event' ? 'event' : undefined}
-        />
-        {icon === 'arrow-drop-down' ? (
-          <MaterialIcons
-            name="arrow-drop-down"
-            size={24}
-            color={palette.muted}
-            style={styles.drop}
+    <View>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text }}
+      >
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          <FormTextField
+            label={label}
+            value={text}
+            editable={false}
+            error={Boolean(error)}
+            icon={icon === 'event' ? 'event' : undefined}
           />
-        ) : null}
-      </View>
-    </Pressable>
+          {icon === 'arrow-drop-down' ? (
+            <MaterialIcons
+              name="arrow-drop-down"
+              size={24}
+              color={palette.muted}
+              style={styles.drop}
+            />
+          ) : null}
+        </View>
+      </Pressable>
+      <ErrorLine message={error} />
+    </View>
   );
 }
 
@@ -165,12 +167,13 @@ export function FormDateField<V extends FieldValues>({
             icon="event"
             text={value ? DateFormatting.format(value, FORM_DATE_PATTERN) : ''}
             error={fieldState.error?.message}
-            onPress={async () => {
-              const picked = await pickDate({ initial: value ?? null, first, last });
-              if (!picked) return;
-              field.onChange(picked);
-              onPicked?.(picked);
-            }}
+            onPress={() =>
+              void pickDate({ initial: value ?? null, first, last }).then((picked) => {
+                if (!picked) return;
+                field.onChange(picked);
+                onPicked?.(picked);
+              })
+            }
           />
         );
       }}
@@ -189,8 +192,12 @@ export function FormDropdown<V extends FieldValues, T>({
   validate,
   options,
   same = (a, b) => a === b,
-}: FieldProps<V> & { options: readonly DropdownOption<T>[]; same?: (a: T, b: T) => boolean }) {
-  const [open, setOpen] = useState(false);
+  onChosen,
+}: FieldProps<V> & {
+  options: readonly DropdownOption<T>[];
+  same?: (a: T, b: T) => boolean;
+  onChosen?: (value: T) => void;
+}) {
   return (
     <Controller
       control={control}
@@ -203,30 +210,22 @@ export function FormDropdown<V extends FieldValues, T>({
             ? undefined
             : options.find((o) => same(o.value, value));
         return (
-          <Menu
-            visible={open}
-            onDismiss={() => setOpen(false)}
-            anchor={
-              <TappableField
-                label={label}
-                icon="arrow-drop-down"
-                text={chosen?.label ?? ''}
-                error={fieldState.error?.message}
-                onPress={() => setOpen(true)}
-              />
+          <TappableField
+            label={label}
+            icon="arrow-drop-down"
+            text={chosen?.label ?? ''}
+            error={fieldState.error?.message}
+            onPress={() =>
+              void chooseFrom(
+                label,
+                options.map((o) => o.label),
+              ).then((index) => {
+                if (index === null) return;
+                field.onChange(options[index].value);
+                onChosen?.(options[index].value);
+              })
             }
-          >
-            {options.map((option) => (
-              <Menu.Item
-                key={option.label}
-                title={option.label}
-                onPress={() => {
-                  setOpen(false);
-                  field.onChange(option.value);
-                }}
-              />
-            ))}
-          </Menu>
+          />
         );
       }}
     />
