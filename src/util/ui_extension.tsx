@@ -344,12 +344,14 @@ function ConfirmEntry({ entry, onTop }: { entry: Entry & { kind: 'confirm' }; on
       entry={entry}
       onTop={onTop}
       onBack={() => answer(false)}
-      actions={
-        <>
-          <Button onPress={() => answer(true)}>{entry.confirmText}</Button>
-          <Button onPress={() => answer(false)}>{entry.cancelText}</Button>
-        </>
-      }
+      actions={[
+        <Button key="confirm" onPress={() => answer(true)}>
+          {entry.confirmText}
+        </Button>,
+        <Button key="cancel" onPress={() => answer(false)}>
+          {entry.cancelText}
+        </Button>,
+      ]}
     >
       <Dialog.Content style={styles.content}>
         <Text variant="bodyLarge">{entry.message}</Text>
@@ -370,12 +372,14 @@ function PromptEntry({ entry, onTop }: { entry: Entry & { kind: 'prompt' }; onTo
       onTop={onTop}
       onBack={() => answer(null)}
       labelled={false}
-      actions={
-        <>
-          <Button onPress={() => answer(null)}>Cancel</Button>
-          <Button onPress={() => answer(typed.current ? text : null)}>OK</Button>
-        </>
-      }
+      actions={[
+        <Button key="cancel" onPress={() => answer(null)}>
+          Cancel
+        </Button>,
+        <Button key="ok" onPress={() => answer(typed.current ? text : null)}>
+          OK
+        </Button>,
+      ]}
     >
       <Dialog.Title>{entry.message}</Dialog.Title>
       <Dialog.Content>

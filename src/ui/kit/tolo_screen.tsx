@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDevices } from '../../platform/devices';
 import { BusyOverlay } from '../common/busy_overlay';
@@ -20,9 +20,10 @@ export function useScreenRefresh(): (refresh: Refresh) => void {
 }
 
 /**
- * The frame of every pushed screen: status bar, app bar (title, back arrow, actions) and the
- * body, with the busy overlay over the body only so the back arrow stays usable. On the web,
- * where lists cannot be pulled, a list inside adds a "Refresh" action.
+ * The frame of every screen: status bar, app bar (title, back arrow, actions) and the body, with
+ * the busy overlay over the body only so the back arrow stays usable. On the web, where lists
+ * cannot be pulled, a list inside adds a "Refresh" action. Without a `title` there is no app bar
+ * (the login screen): the status bar's strip takes the dark primary colour.
  */
 export function ToloScreen({
   title,
@@ -32,7 +33,7 @@ export function ToloScreen({
   children,
   testID,
 }: {
-  title: string;
+  title?: string;
   back?: boolean;
   actions?: ReactNode;
   busy?: boolean;
@@ -42,6 +43,7 @@ export function ToloScreen({
   const [refresh, setRefresh] = useState<Refresh>(null);
   const register = useCallback((next: Refresh) => setRefresh(() => next), []);
   const { os } = useDevices();
+  const insets = useSafeAreaInsets();
   const webRefresh = useMemo(
     () =>
       os === 'web' && refresh ? (
@@ -57,16 +59,20 @@ export function ToloScreen({
   return (
     <View style={styles.root} testID={testID}>
       <StatusBar style="light" />
-      <ToloAppBar
-        title={title}
-        back={back}
-        actions={
-          <>
-            {actions}
-            {webRefresh}
-          </>
-        }
-      />
+      {title === undefined ? (
+        <View style={[styles.strip, { height: insets.top }]} />
+      ) : (
+        <ToloAppBar
+          title={title}
+          back={back}
+          actions={
+            <>
+              {actions}
+              {webRefresh}
+            </>
+          }
+        />
+      )}
       <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
         <RefreshSlot.Provider value={register}>{children}</RefreshSlot.Provider>
         <BusyOverlay visible={busy} />
@@ -78,4 +84,5 @@ export function ToloScreen({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
+  strip: { backgroundColor: palette.primaryDark },
 });
