@@ -6,6 +6,7 @@ import { messageOf } from '../../resources/http/service_exception';
 import { GlobalData } from '../../util/global_data';
 import { LOGOUT_QUESTION, showAlertDialog, showConfirmDialog } from '../../util/ui_extension';
 import { createAuthRepository } from '../login/login_session';
+import { LabelledRow } from '../common/labelled_row';
 import { replaceWithLogin } from '../navigation';
 import { PRIMARY } from '../theme';
 
@@ -53,12 +54,7 @@ export function ProfileWidget() {
         </View>
       </Card>
       {rows.map(([label, value]) => (
-        <Card key={label} style={styles.rowCard}>
-          <View style={styles.row}>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={styles.value}>{value}</Text>
-          </View>
-        </Card>
+        <LabelledRow key={label} label={label} value={value} />
       ))}
       <Button
         mode="text"
@@ -85,9 +81,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { color: 'white', fontSize: 28 },
-  rowCard: { marginVertical: 4, backgroundColor: 'white' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', padding: 14 },
-  label: { fontWeight: 'bold', fontSize: 15 },
-  value: { flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   logout: { marginTop: 16, alignSelf: 'center' },
 });
