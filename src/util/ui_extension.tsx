@@ -60,7 +60,13 @@ function subscribe(listener: () => void) {
     listeners.delete(listener);
   };
 }
+// Where the keyboard focus was when each dialog opened, to give it back when it closes.
+const focusBefore = new Map<number, Element | null>();
+
 function open(entry: Entry) {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    focusBefore.set(entry.id, document.activeElement);
+  }
   dialogs = [...dialogs, entry];
   publish();
 }
@@ -200,32 +206,38 @@ const FOCUSABLE =
  * On the web a dialog holds the keyboard: focus moves into it, Tab cycles inside it, and when it
  * closes focus goes back where it was. (Phones get this from the modal itself.)
  */
-function useHeldFocus(onTop: boolean) {
+function useHeldFocus(id: number, onTop: boolean) {
   const ref = useRef<unknown>(null);
-  const previous = useRef<Element | null>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    previous.current = document.activeElement;
-    return () => {
-      const back = previous.current as WebNode | null;
-      // Let the host drop `inert` from the content behind before focusing into it.
+  useEffect(
+    () => () => {
+      const back = focusBefore.get(id) as WebNode | null | undefined;
+      focusBefore.delete(id);
+      // After the content behind has left `inert`, or it could not take the focus.
       setTimeout(() => {
         if (back?.isConnected) back.focus();
       }, 0);
-    };
-  }, []);
+    },
+    [id],
+  );
   useEffect(() => {
     if (Platform.OS !== 'web' || !onTop || typeof document === 'undefined') return;
-    const node = ref.current as unknown as WebNode | null;
-    if (!node) return;
-    const focusables = () => Array.from(node.querySelectorAll<WebNode>(FOCUSABLE));
+    // The portal may mount the dialog after this effect, so the node is looked up when needed.
+    const node = () => ref.current as WebNode | null;
+    const focusables = () => Array.from(node()?.querySelectorAll<WebNode>(FOCUSABLE) ?? []);
+    let tries = 0;
+    const focusIn = () => {
+      const current = node();
+      if (current?.contains(document.activeElement)) return;
+      const first = focusables()[0];
+      if (first) first.focus();
+      else if (tries++ < 20) timer = setTimeout(focusIn, 25);
+    };
     // After the first paint, so the dialog's own autofocus (the prompt's field) wins.
-    const timer = setTimeout(() => {
-      if (!node.contains(document.activeElement)) focusables()[0]?.focus();
-    }, 0);
+    let timer = setTimeout(focusIn, 0);
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
       const items = focusables();
+      event.preventDefault();
       if (items.length === 0) return;
       const at = items.indexOf(document.activeElement as WebNode);
       const next = event.shiftKey
@@ -235,7 +247,6 @@ function useHeldFocus(onTop: boolean) {
         : at === -1 || at === items.length - 1
           ? 0
           : at + 1;
-      event.preventDefault();
       items[next].focus();
     };
     document.addEventListener('keydown', onKey, true);
@@ -288,7 +299,7 @@ function DialogFrame({
   children: ReactNode;
   actions: ReactNode;
 }) {
-  const ref = useHeldFocus(onTop);
+  const ref = useHeldFocus(entry.id, onTop);
   return (
     <Portal>
       <Dialog
@@ -399,7 +410,7 @@ function PromptEntry({ entry, onTop }: { entry: Entry & { kind: 'prompt' }; onTo
 }
 
 function ChoiceEntry({ entry, onTop }: { entry: Entry & { kind: 'choice' }; onTop: boolean }) {
-  const ref = useHeldFocus(onTop);
+  const ref = useHeldFocus(entry.id, onTop);
   const answer = (index: number | null) => {
     if (close(entry.id)) entry.answer(index);
   };

@@ -133,6 +133,9 @@ export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
                 autoCapitalize="none"
                 autoCorrect={false}
                 returnKeyType="done"
+                // Keep the focus in the field, so it comes back here when a failure's alert closes.
+                submitBehavior="submit"
+                blurOnSubmit={false}
                 onSubmitEditing={login}
               />
               <Pressable
