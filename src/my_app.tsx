@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBloc } from './blocs/bloc';
+import { appName } from './settings';
 import { createLoginBloc } from './ui/login/login_session';
 import { LoginWidget } from './ui/login/login_widget';
 import { HomeWidget } from './ui/main/home_widget';
@@ -11,8 +12,6 @@ import { MessagesWidget } from './ui/main/messages_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
 import { appTheme, navigationTheme } from './ui/theme';
 import { DialogHost, DialogScope } from './util/ui_extension';
-
-export const APP_TITLE = 'Tolo';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,7 +31,7 @@ export function MyApp() {
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
+            documentTitle={{ formatter: () => appName }}
           >
             <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="login" component={LoginRoute} />

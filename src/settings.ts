@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import { toloSettings } from '../app.config';
-import { fileAddress } from './resources/http/url';
+import appConfig, { toloSettings } from '../app.config';
+import { fileAddress } from './resources/http';
 
 type ToloSettings = typeof toloSettings;
 
@@ -43,3 +43,7 @@ export const salesPhotoAddress = (fileName: string): string =>
 /** The address of a catalogue document named by the sales service. */
 export const salesDocumentAddress = (fileName: string): string =>
   fileAddress(salesDocumentBase, fileName);
+
+/** The app's name and version, as the app config gives them to every build. */
+export const appName: string = Constants.expoConfig?.name ?? appConfig.name;
+export const appVersion: string = Constants.expoConfig?.version ?? appConfig.version ?? '';

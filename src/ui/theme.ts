@@ -23,6 +23,15 @@ export const palette = {
   warning: '#8D6E00',
   orange: '#BF360C',
   blue: '#1565C0',
+  /** The dashboard's ring charts and figures. */
+  chart: {
+    green: '#4CAF50',
+    yellow: '#FFEB3B',
+    orange: '#FF9800',
+    deepOrange: '#FF5722',
+    red: '#F44336',
+    blue: '#2196F3',
+  },
 } as const;
 
 /** The spacing scale, in points. */

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { MUTED } from '../theme';
+import { MUTED, palette } from '../theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -36,7 +36,7 @@ export function FormTextField({
         label={label}
         accessibilityLabel={label}
         error={Boolean(error)}
-        textColor="black"
+        textColor={palette.black}
         left={
           icon ? (
             <TextInput.Icon icon={() => <MaterialIcons name={icon} size={24} color={MUTED} />} />
@@ -56,5 +56,5 @@ export function FormTextField({
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: 'white' },
+  field: { backgroundColor: palette.white },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import { ServiceException } from '../../resources/http/service_exception';
+import { ServiceException } from '../../resources/http';
 import { renderWidget } from '../../testing/render_widget';
 import { openDialogMessages, showAlertDialog } from '../../util/ui_extension';
 import { FIELD_REQUIRED, FormDropdown, FormTextInput, useToloForm } from './form_fields';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWidget } from '../../testing/render_widget';
-import { ServiceException } from '../../resources/http/service_exception';
+import { ServiceException } from '../../resources/http';
 import { openDialogMessages } from '../../util/ui_extension';
 import { navigationRef } from '../navigation';
 import { ToloScreen } from './tolo_screen';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { messageOf } from '../../resources/http/service_exception';
+import { messageOf } from '../../resources/http';
 import { debugLog } from '../../util/debug_log';
 import { showAlertDialog } from '../../util/ui_extension';
 import { useCloseScreen } from '../navigation';

@@ -1,6 +1,6 @@
 import { Bloc } from '../../blocs/bloc';
 import { SimpleBlocObserver } from '../../blocs/simple_bloc_observer';
-import { HttpServiceException } from '../../resources/http/service_exception';
+import { HttpServiceException } from '../../resources/http';
 import { setDebugLogSink } from '../../util/debug_log';
 import {
   Login,

@@ -1,5 +1,5 @@
 import { Bloc, type Emit, unhandled } from '../../blocs/bloc';
-import { HttpServiceException, SOMETHING_WENT_WRONG } from '../../resources/http/service_exception';
+import { HttpServiceException, SOMETHING_WENT_WRONG } from '../../resources/http';
 
 /** What the login flow needs of the sign-in. */
 export interface LoginAuthRepository {

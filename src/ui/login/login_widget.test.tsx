@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PushMessagingDouble } from '../../platform/push_double';
-import { HttpServiceException, ServiceException } from '../../resources/http/service_exception';
+import { HttpServiceException, ServiceException } from '../../resources/http';
 import { renderWidget } from '../../testing/render_widget';
 import { openDialogMessages, resetDialogs } from '../../util/ui_extension';
 import { replaceWithHome } from '../navigation';

@@ -21,8 +21,9 @@ import { showAlertDialog } from '../../util/ui_extension';
 import { AutofillGroup } from '../common/autofill_group';
 import { FormTextInput, useToloForm } from '../kit/form_fields';
 import { ToloScreen } from '../kit/tolo_screen';
+import { appName } from '../../settings';
 import { replaceWithHome } from '../navigation';
-import { PRIMARY } from '../theme';
+import { palette, PRIMARY } from '../theme';
 import { Login, type LoginBloc, NotRememberUserName, RememberUserName } from './login_bloc';
 
 export const USER_NAME_REQUIRED = 'Office mail or employee no is required.';
@@ -99,7 +100,7 @@ export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
       >
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.banner}>
-            <RNText style={styles.bannerText}>Tolo</RNText>
+            <RNText style={styles.bannerText}>{appName}</RNText>
           </View>
           <View style={styles.form}>
             <AutofillGroup>
@@ -162,7 +163,7 @@ export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
                 contentStyle={styles.loginContent}
                 labelStyle={styles.loginLabel}
                 buttonColor={PRIMARY}
-                textColor="white"
+                textColor={palette.white}
               >
                 LOGIN
               </Button>
@@ -175,13 +176,13 @@ export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  root: { flex: 1, backgroundColor: palette.white },
   banner: { height: 200, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
-  bannerText: { color: 'white', fontWeight: 'bold', fontSize: 94 },
+  bannerText: { color: palette.white, fontWeight: 'bold', fontSize: 94 },
   form: { padding: 20 },
   gap: { height: 20 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   loginButton: { borderRadius: 4 },
   loginContent: { height: 50 },
-  loginLabel: { fontSize: 17, color: 'white' },
+  loginLabel: { fontSize: 17, color: palette.white },
 });

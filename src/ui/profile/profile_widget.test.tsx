@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { KeyValueFileDouble } from '../../platform/key_value_file_double';
 import { SecureStorageDouble } from '../../platform/secure_storage_double';
 import type { AuthRepository } from '../../resources/auth_repository';
-import { ServiceException } from '../../resources/http/service_exception';
+import { ServiceException } from '../../resources/http';
 import { LocalStorageRepository } from '../../resources/local_storage_repository';
 import { BusinessSector, SaleProfile } from '../../model/sales/sale_profile';
 import { GlobalData } from '../../util/global_data';

@@ -2,15 +2,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { messageOf } from '../../resources/http/service_exception';
-import { GlobalData } from '../../util/global_data';
+import { messageOf } from '../../resources/http';
+import { appVersion } from '../../settings';
+import { useGlobalData } from '../../util/global_data';
 import { LOGOUT_QUESTION, showAlertDialog, showConfirmDialog } from '../../util/ui_extension';
 import { createAuthRepository } from '../login/login_session';
 import { LabelledRow } from '../common/labelled_row';
 import { replaceWithLogin } from '../navigation';
-import { PRIMARY } from '../theme';
-
-export const APP_VERSION = '1.2.0';
+import { palette, PRIMARY } from '../theme';
 
 /** The first character as it is, then the second in upper case ("?" when there is no name). */
 export function initialsOf(name: string | null | undefined): string {
@@ -37,14 +36,14 @@ export function _logout(): void {
 
 /** The Profile tab: who is signed in, the app version, and signing out. */
 export function ProfileWidget() {
-  const profile = GlobalData.profileSale;
+  const profile = useGlobalData((g) => g.profileSale);
   const rows: [string, string][] = [
     ['Name', shown(profile?.name)],
     ['Designation', shown(profile?.designation)],
     ['Business  Unit', shown(profile?.businessSector?.name)],
     ['Office  Mail', shown(profile?.email)],
     ['Phone', '  '],
-    ['Version', APP_VERSION],
+    ['Version', appVersion],
   ];
   return (
     <ScrollView contentContainerStyle={styles.content} testID="profile-tab">
@@ -58,8 +57,8 @@ export function ProfileWidget() {
       ))}
       <Button
         mode="text"
-        textColor="red"
-        icon={({ size }) => <MaterialIcons name="logout" size={size} color="red" />}
+        textColor={palette.error}
+        icon={({ size }) => <MaterialIcons name="logout" size={size} color={palette.error} />}
         onPress={_logout}
         style={styles.logout}
       >
@@ -80,6 +79,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: 'white', fontSize: 28 },
+  initials: { color: palette.white, fontSize: 28 },
   logout: { marginTop: 16, alignSelf: 'center' },
 });
