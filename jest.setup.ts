@@ -30,3 +30,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => undefined,
 }));
+
+// As start-up does: bearer clients read the token from whichever test store is open.
+// eslint-disable-next-line import/first
+import { wireAccessToken } from './src/resources/access_token';
+wireAccessToken();

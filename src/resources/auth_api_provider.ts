@@ -64,21 +64,20 @@ export class AuthApiProvider {
     notificationKey: string,
     isRemember: boolean,
   ): Promise<void> {
-    const store = LocalStorageRepository.instance;
-    await this.http.post('/mobile/auth/login', {
+    const reply = await this.http.post('/mobile/auth/login', {
       json: { userName, password, notificationKey },
       contentType: 'application/json',
       departure: 'signIn',
-      read: (reply: JsonValue) => {
-        const json = asObject(reply);
-        store.accessToken = readText(json, 'jwt');
-        store.userIdText = readText(json, 'id');
-        store.profileName = readOptionalText(json, 'username');
-        store.businessUnitId = readOptionalText(json, 'businessUnitId');
-        GlobalData.userRole =
-          readOptionalList(json, 'authorityList', textItem('authorityList')) ?? [];
-      },
+      read: (json: JsonValue) => asObject(json),
     });
+    // The session is written here, in the sign-in's order; a member that does not read stops it
+    // there, keeping the ones before.
+    const store = LocalStorageRepository.instance;
+    store.accessToken = readText(reply, 'jwt');
+    store.userIdText = readText(reply, 'id');
+    store.profileName = readOptionalText(reply, 'username');
+    store.businessUnitId = readOptionalText(reply, 'businessUnitId');
+    GlobalData.userRole = readOptionalList(reply, 'authorityList', textItem('authorityList')) ?? [];
     if (isRemember) {
       store.isRememberUserName = true;
       store.userName = userName;
