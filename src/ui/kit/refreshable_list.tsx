@@ -51,8 +51,8 @@ export function RefreshableList<T>({
     if (running.current) return;
     running.current = true;
     setRefreshing(true);
-    latest
-      .current()
+    Promise.resolve()
+      .then(() => latest.current())
       .then((next) => {
         if (!live.current) return;
         setItems(next);

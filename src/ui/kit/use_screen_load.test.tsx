@@ -54,7 +54,10 @@ test('loads once under the overlay and shows the result', async () => {
 test('two alerts that both close pop this one route, not the one below', async () => {
   function TwoFailures() {
     const a = useScreenLoad(() => Promise.reject(new ServiceException('Server time failed.')));
-    const b = useScreenLoad(() => Promise.reject(new ServiceException('GPS is off.')));
+    // This one fails before its first await, as a check of the location service may.
+    const b = useScreenLoad<string>(() => {
+      throw new ServiceException('GPS is off.');
+    });
     return (
       <ToloScreen title="Two" busy={a.busy || b.busy}>
         <Text>two</Text>
@@ -63,7 +66,7 @@ test('two alerts that both close pop this one route, not the one below', async (
   }
   const view = await renderWidget(<TwoFailures />);
   await view.settle();
-  expect(openDialogMessages()).toEqual(['Server time failed.', 'GPS is off.']);
+  expect(openDialogMessages().sort()).toEqual(['GPS is off.', 'Server time failed.']);
   await okAll();
   expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['testBase']);
 });

@@ -37,8 +37,9 @@ export function useScreenLoad<T>(
 
   const start = useCallback(() => {
     const mine = ++run.current;
-    latest
-      .current()
+    // A throw before the first await counts as a failed load too.
+    Promise.resolve()
+      .then(() => latest.current())
       .then((value) => {
         if (!live.current || mine !== run.current) return;
         setData(value);

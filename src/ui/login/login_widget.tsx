@@ -136,7 +136,8 @@ export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
                 returnKeyType="done"
                 // Keep the focus in the field, so it comes back here when a failure's alert closes.
                 submitBehavior="submit"
-                blurOnSubmit={false}
+                // The browser's text field knows only this older name of the same setting.
+                {...(Platform.OS === 'web' ? { blurOnSubmit: false } : null)}
                 onSubmitEditing={login}
               />
               <Pressable
