@@ -26,9 +26,7 @@ test.each([
 });
 
 function profile(name: string | null, sector: BusinessSector | null) {
-  return new SaleProfile(
-    '1', null, sector, null, null, name, 'aung@tolo.test', null, null, null, null, null,
-  ); // prettier-ignore
+  return new SaleProfile({ id: '1', businessSector: sector, name, email: 'aung@tolo.test' });
 }
 
 async function setUp(logoutNew: () => Promise<void>) {
@@ -77,10 +75,7 @@ test('shows the profile rows, with "-" for what is missing', async () => {
 });
 
 test('"Cancel" keeps the user signed in with nothing cleared', async () => {
-  GlobalData.profileSale = profile(
-    'Aung',
-    new BusinessSector(null, null, null, null, null, 'Yangon', null, null),
-  );
+  GlobalData.profileSale = profile('Aung', new BusinessSector({ name: 'Yangon' }));
   const { store, steps } = await setUp(async () => undefined);
   expect(screen.getByText('Yangon')).toBeTruthy();
   await fireEvent.press(screen.getByText('Log Out'));
