@@ -1,6 +1,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const checkFile = require('eslint-plugin-check-file');
+
+const doubles = {
+  group: ['**/*_double', '**/testing/*'],
+  message: 'Test doubles are for tests; screens get device services through useDevices().',
+};
+const clientFrame = {
+  group: ['**/resources/http/*', '!**/resources/http/index', './http/*', '!./http/index'],
+  message: 'Reach the client frame through its index (resources/http).',
+};
+const colourLiteral = 'Colours come from `palette` in src/ui/theme.ts.';
+const colourValue =
+  '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*|white|black|red|green|blue|yellow|orange|gr[ae]y)$/';
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,4 +36,49 @@ module.exports = defineConfig([
     },
   },
   { ignores: ['node_modules/*', 'dist/*', 'web-build/*', 'tmp/*', 'coverage/*', '.expo/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': ['error', { patterns: [doubles, clientFrame] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=/[cC]olor$/] > Literal[value=${colourValue}]`,
+          message: colourLiteral,
+        },
+        {
+          selector: `JSXAttribute[name.name=/[cC]olor$/] > Literal[value=${colourValue}]`,
+          message: colourLiteral,
+        },
+        {
+          selector: `Literal[value=/^(#[0-9a-fA-F]{6}|#[0-9a-fA-F]{8}|rgba?\\(.*)$/]`,
+          message: colourLiteral,
+        },
+      ],
+      'check-file/filename-naming-convention': [
+        'error',
+        { 'src/**/*.{ts,tsx}': 'SNAKE_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': ['error', { 'src/**/': 'CAMEL_CASE' }],
+    },
+  },
+  {
+    // Tests and their helpers may use doubles and the frame's test server.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*_double.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ ...clientFrame, group: [...clientFrame.group, '!**/http/test_server', '!**/http/multipart_encoder_double'] }] },
+      ],
+    },
+  },
+  { files: ['src/resources/http/**'], rules: { 'no-restricted-imports': 'off' } },
+  // The palette itself, and tests that check a drawn colour.
+  {
+    files: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
 ]);

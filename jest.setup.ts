@@ -34,8 +34,13 @@ jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
 // Builds carry the deployment settings in the app config; tests get what a build here would.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
-  const { toloSettings } = require('./settings.config.js');
-  const constants = { ...actual.default, expoConfig: { name: 'Tolo', slug: 'tolo' } };
-  constants.expoConfig.extra = toloSettings(process.env);
+  // The app config as a build hands it over: its name, version and settings.
+  const { default: config } = require('./app.config');
+  const constants = { ...actual.default, expoConfig: { ...config } };
   return { ...actual, __esModule: true, default: constants };
 });
+
+// As start-up does: bearer clients read the token from whichever test store is open.
+// eslint-disable-next-line import/first
+import { wireAccessToken } from './src/resources/access_token';
+wireAccessToken();

@@ -228,6 +228,9 @@ export function journey(name, fn, options = {}) {
     };
     try {
       await fn({ page, context, services, openApp });
+      // Route params are plain data; a function or a state machine in them is a fault.
+      const unserializable = consoleLines.filter((l) => l.includes('Non-serializable values'));
+      if (unserializable.length) throw new Error(unserializable.join('\n'));
     } catch (error) {
       mkdirSync(artifacts, { recursive: true });
       const base = join(artifacts, fileName(name));

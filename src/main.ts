@@ -1,6 +1,7 @@
 import { Bloc } from './blocs/bloc';
 import { SimpleBlocObserver } from './blocs/simple_bloc_observer';
 import { pushMessaging } from './platform/push';
+import { wireAccessToken } from './resources/access_token';
 import { LocalStorageRepository } from './resources/local_storage_repository';
 import { debugLog } from './util/debug_log';
 
@@ -35,7 +36,10 @@ function setStatus(next: StartupStatus) {
 export const defaultSteps = (): StartupSteps => ({
   bindToolkit: () => undefined,
   initialisePush: () => pushMessaging.initialise(),
-  openStore: () => LocalStorageRepository.open(),
+  openStore: async () => {
+    await LocalStorageRepository.open();
+    wireAccessToken();
+  },
   installObserver: () => {
     Bloc.observer = new SimpleBlocObserver();
   },

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { startupStatus } from './main';
 import { MyApp } from './my_app';
-import { PRIMARY } from './ui/theme';
+import { palette, PRIMARY } from './ui/theme';
 
 /** What shows while start-up runs, the app once it has started, or why it could not. */
 export function Root() {
@@ -27,6 +27,11 @@ export function Root() {
 const styles = StyleSheet.create({
   launch: { flex: 1, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 160, height: 160 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  failedText: { fontSize: 18, color: 'black' },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
+  failedText: { fontSize: 18, color: palette.black },
 });

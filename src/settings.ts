@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { fileAddress } from './resources/http/url';
+import { fileAddress } from './resources/http';
 
 type SettingName =
   | 'salesWebRoot'
@@ -58,3 +58,7 @@ export const salesPhotoAddress = (fileName: string): string =>
 /** The address of a catalogue document named by the sales service (refused as for photos). */
 export const salesDocumentAddress = (fileName: string): string =>
   fileAddress(salesDocumentBase, fileName);
+
+/** The app's name and version, as the app config gives them to every build. */
+export const appName: string = Constants.expoConfig?.name ?? 'Tolo';
+export const appVersion: string = Constants.expoConfig?.version ?? '';

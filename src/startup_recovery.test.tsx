@@ -63,7 +63,9 @@ test.each([
 
   await fireEvent.changeText(screen.getByLabelText('Employee No or Email'), 'aung@tolo.test');
   await fireEvent.changeText(screen.getByLabelText('Password'), 'tolo1234');
-  await fireEvent.press(screen.getByLabelText('Remember email or employee number'));
+  // A readable remember flag keeps its box ticked; an unreadable one leaves it clear.
+  const remember = screen.getByLabelText('Remember email or employee number');
+  if (!remember.props.accessibilityState.checked) await fireEvent.press(remember);
   await fireEvent.press(screen.getByText('LOGIN'));
   expect(await screen.findByText('the shell')).toBeTruthy();
   expect(signedIn).toEqual(['aung@tolo.test']);

@@ -86,3 +86,38 @@ journey(
     assert.deepEqual(errors, []);
   },
 );
+
+journey(
+  'the alert holds the keyboard: Tab and Enter send nothing, and focus returns to the field',
+  async ({ page, openApp }) => {
+    const errors = watchErrors(page);
+    let signIns = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/auth/login')) signIns++;
+    });
+    await openApp();
+    await page.getByLabel('Employee No or Email').fill('agm@tolo.test');
+    const password = page.getByLabel('Password');
+    await password.fill('not-the-password');
+    await password.press('Enter');
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    assert.equal(await alert.getAttribute('aria-modal'), 'true');
+
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      const inside = await page.evaluate(
+        () => document.activeElement?.closest('[role="alertdialog"]') !== null,
+      );
+      assert.ok(inside, `focus left the alert after ${i + 1} Tab(s)`);
+    }
+    // Enter now presses the alert's own button; nothing behind it is reached.
+    await page.keyboard.press('Enter');
+    await alert.waitFor({ state: 'detached' });
+    assert.equal(signIns, 1);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Password',
+    );
+    assert.deepEqual(errors, []);
+  },
+);

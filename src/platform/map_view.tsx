@@ -10,6 +10,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapTileUrl } from '../settings';
+import { palette } from '../ui/theme';
 import {
   circleRing,
   type CameraPosition,
@@ -149,8 +150,8 @@ export const MapView = memo(function MapView({
             type="circle"
             paint={{
               'circle-radius': 6,
-              'circle-color': '#1A73E8',
-              'circle-stroke-color': '#FFFFFF',
+              'circle-color': palette.mapPosition,
+              'circle-stroke-color': palette.white,
               'circle-stroke-width': 2,
             }}
           />

@@ -5,6 +5,7 @@ import { memo, type Ref, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapTileUrl } from '../settings';
+import { palette } from '../ui/theme';
 import {
   type LatLng,
   type MapController,
@@ -149,9 +150,9 @@ export const MapView = memo(function MapView({
         if (position) {
           dot = L.circleMarker([position.latitude, position.longitude], {
             radius: 6,
-            color: '#FFFFFF',
+            color: palette.white,
             weight: 2,
-            fillColor: '#1A73E8',
+            fillColor: palette.mapPosition,
             fillOpacity: 1,
           }).addTo(map);
         }

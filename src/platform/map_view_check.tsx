@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { mapAccessToken } from '../settings';
+import { palette } from '../ui/theme';
 import { type DevicePosition, locationService, recentLastKnownPosition } from './location';
 import { type CameraPosition, type MapController, MapView } from './map_view';
 
@@ -32,7 +33,14 @@ export function MapViewCheck({ query }: { query: URLSearchParams }) {
     (created: MapController) => {
       created.clearCircles();
       created.addCircles([
-        { id: 'area', center, radius, fillColor: '#07BCEA', fillOpacity: 0.3, strokeWidth: 1 },
+        {
+          id: 'area',
+          center,
+          radius,
+          fillColor: palette.geofence,
+          fillOpacity: 0.3,
+          strokeWidth: 1,
+        },
       ]);
       created.animateCamera({ target: center, zoom: 17, bearing: 0, tilt: 0 });
       setController(created);
@@ -81,4 +89,4 @@ export function MapViewCheck({ query }: { query: URLSearchParams }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.white } });

@@ -83,22 +83,21 @@ export class AuthApiProvider {
     notificationKey: string,
     isRemember: boolean,
   ): Promise<void> {
-    const store = LocalStorageRepository.instance;
-    await this.http.post('/mobile/auth/login', {
+    const reply = await this.http.post('/mobile/auth/login', {
       json: { userName, password, notificationKey },
       contentType: 'application/json',
       departure: 'signIn',
       bearerOptional: true,
-      read: (reply: JsonValue) => {
-        const json = asObject(reply);
-        store.accessToken = readCredential(json, 'jwt', isUsableToken);
-        store.userIdText = readCredential(json, 'id', (id) => id.trim() !== '');
-        store.profileName = readOptionalText(json, 'username');
-        store.businessUnitId = readOptionalText(json, 'businessUnitId');
-        GlobalData.userRole =
-          readOptionalList(json, 'authorityList', textItem('authorityList')) ?? [];
-      },
+      read: (json: JsonValue) => asObject(json),
     });
+    // The session is written here, in the sign-in's order; a member that does not read stops it
+    // there, keeping the ones before.
+    const store = LocalStorageRepository.instance;
+    store.accessToken = readCredential(reply, 'jwt', isUsableToken);
+    store.userIdText = readCredential(reply, 'id', (id) => id.trim() !== '');
+    store.profileName = readOptionalText(reply, 'username');
+    store.businessUnitId = readOptionalText(reply, 'businessUnitId');
+    GlobalData.userRole = readOptionalList(reply, 'authorityList', textItem('authorityList')) ?? [];
     // Without the token on the device every later request would go unauthenticated.
     try {
       await store.accessTokenKept();

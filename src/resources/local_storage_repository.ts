@@ -100,6 +100,8 @@ export class LocalStorageRepository {
   private employeeList: StoredList = { records: null };
   private employeesWritten = false;
   private readonly employeesLoad: Promise<void>;
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
 
   private constructor(
     private readonly container: JsonObject,
@@ -186,6 +188,24 @@ export class LocalStorageRepository {
     return { isRemember, userName: isRemember ? readOrAbsent(() => this.userName, null) : null };
   }
 
+  /** Tells `listener` after every write; screens use `useStoredValue` instead. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Counts the writes so far: a snapshot that changes exactly when a value may have. */
+  get version(): number {
+    return this.changes;
+  }
+
+  private changed() {
+    this.changes++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
   // --- the session -------------------------------------------------------------------------
 
   get accessToken(): string | null {
@@ -210,6 +230,7 @@ export class LocalStorageRepository {
           debugLog('Could not keep the access token:', error);
         },
       );
+    this.changed();
   }
 
   /** Waits for the token writes so far; fails when the last one did not reach the device. */
@@ -287,6 +308,7 @@ export class LocalStorageRepository {
     this.employeeList = { records: value ? [...value] : null };
     this.employeesWritten = true;
     this.employeesSave.schedule();
+    this.changed();
   }
 
   get attendanceLocation(): AttendanceLocation | null {
@@ -353,7 +375,11 @@ export class LocalStorageRepository {
       debugLog('Could not read the stored colleague list; it reads as absent:', error);
     }
     // A list written meanwhile is newer than the stored one.
-    if (!this.employeesWritten) this.employeeList = text ? { text } : { records: null };
+    if (!this.employeesWritten) {
+      this.employeeList = text ? { text } : { records: null };
+      // Screens that read the list before it arrived draw it now.
+      if (text) this.changed();
+    }
   }
 
   // --- internals ------------------------------------------------------------------------------
@@ -371,6 +397,7 @@ export class LocalStorageRepository {
       this.container[key] = parseJson(writeJson(value));
     }
     this.containerSave.schedule();
+    this.changed();
   }
 }
 

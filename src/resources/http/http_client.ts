@@ -6,7 +6,6 @@ import {
   parseJson,
   writeJson,
 } from '../../util/json_codec';
-import { LocalStorageRepository } from '../local_storage_repository';
 import { isUsableToken } from './bearer';
 import { type Departure, withDeparture } from './departures';
 import {
@@ -125,6 +124,16 @@ function replyOf(response: Response, requestUrl: string, text: string): Reply {
   return { status: response.status, url: response.url || requestUrl, headers, setCookies, text };
 }
 
+let accessTokenSource: () => string | null = () => null;
+
+/**
+ * Where bearer clients take the access token from on every request; start-up points it at the
+ * local store. The frame itself knows no store.
+ */
+export function setAccessTokenSource(source: () => string | null): void {
+  accessTokenSource = source;
+}
+
 /**
  * The HTTP client frame every service client is built from: base address, time-outs, default
  * headers, the bearer header, an ordered interceptor chain, query strings, JSON, text and
@@ -189,9 +198,7 @@ export class HttpClient {
   private headersFor(options: RequestOptions<unknown>): Record<string, string> {
     const headers: Record<string, string> = { ...this.config.headers };
     if (this.config.bearer) {
-      const token = LocalStorageRepository.isOpen
-        ? LocalStorageRepository.instance.accessToken
-        : null;
+      const token = accessTokenSource();
       if (isUsableToken(token)) setHeader(headers, 'Authorization', `Bearer ${token}`);
       else if (!options.bearerOptional) {
         throw new TransportFailure('signedOut', FAILURE_TEXTS.signedOut);

@@ -49,6 +49,7 @@ export {
   JSON_CONTENT_TYPE,
   replyJson,
   type RequestOptions,
+  setAccessTokenSource,
   STANDARD_TIMEOUTS,
   type Timeouts,
 } from './http_client';

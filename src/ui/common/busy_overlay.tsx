@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { palette } from '../theme';
+
 /** Half-transparent cover with a spinner that swallows every touch while a call runs. */
 export function BusyOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
@@ -19,7 +21,7 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { MUTED } from '../theme';
+import { MUTED, palette } from '../theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -12,8 +12,8 @@ export type FormTextFieldProps = Omit<
   'error' | 'left' | 'ref'
 > & {
   label: string;
-  /** The validation message; shown under the field only while there is one. */
-  error?: string | null;
+  /** The validation message, shown under the field while there is one; `true` only marks it. */
+  error?: string | boolean | null;
   icon?: IconName;
   /** Receives the field's handle, e.g. to move the focus to it. */
   inputRef?: (input: { focus(): void } | null) => void;
@@ -36,7 +36,7 @@ export function FormTextField({
         label={label}
         accessibilityLabel={label}
         error={Boolean(error)}
-        textColor="black"
+        textColor={palette.black}
         left={
           icon ? (
             <TextInput.Icon icon={() => <MaterialIcons name={icon} size={24} color={MUTED} />} />
@@ -46,7 +46,7 @@ export function FormTextField({
         {...rest}
       />
       {/* Paper keeps a hidden helper text in the tree, so it is rendered only when shown. */}
-      {error ? (
+      {typeof error === 'string' && error ? (
         <HelperText type="error" visible>
           {error}
         </HelperText>
@@ -56,5 +56,5 @@ export function FormTextField({
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: 'white' },
+  field: { backgroundColor: palette.white },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { PRIMARY } from '../theme';
+import { palette, PRIMARY } from '../theme';
 
 /** The app bar of every screen: primary background, white title, back arrow when pushed. */
 export function ToloAppBar({
@@ -19,12 +19,12 @@ export function ToloAppBar({
     <Appbar.Header style={{ backgroundColor: PRIMARY }}>
       {back && navigation.canGoBack() ? (
         <Appbar.BackAction
-          color="white"
+          color={palette.white}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
         />
       ) : null}
-      <Appbar.Content title={title} color="white" />
+      <Appbar.Content title={title} color={palette.white} />
       {actions}
     </Appbar.Header>
   );

@@ -15,12 +15,14 @@ export function setAuthRepositoryFactory(make: () => AuthRepository): void {
 }
 
 /**
- * A login state machine with the remembered choice; the remembered name is handed in only when
- * remembering is on. Without arguments both are read from the local store.
+ * A login state machine with the remembered choice and, only when it is on, the name. A
+ * remembered value that cannot be read counts as absent, so it never keeps anyone out.
  */
-export function createLoginBloc(
-  isRemember: boolean = LocalStorageRepository.instance.rememberedUserName().isRemember,
-  userName: string | null = LocalStorageRepository.instance.rememberedUserName().userName,
-): LoginBloc {
-  return new LoginBloc(isRemember, isRemember ? userName : null, createAuthRepository());
+export function createLoginBloc(): LoginBloc {
+  const { isRemember, userName } = LocalStorageRepository.instance.rememberedUserName();
+  return new LoginBloc({
+    isRemember,
+    userName: isRemember ? userName : null,
+    authRepository: createAuthRepository(),
+  });
 }

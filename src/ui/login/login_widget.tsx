@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -10,45 +9,38 @@ import {
   View,
 } from 'react-native';
 import { Button, Checkbox, Text } from 'react-native-paper';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocListener, useBlocState } from '../../blocs/bloc';
-import { pushMessaging, type PushMessaging } from '../../platform/push';
+import { unhandled, useBlocListener, useBlocState } from '../../blocs/bloc';
+import { useDevices } from '../../platform/devices';
+import {
+  setUpNotifications,
+  startPushToken,
+  type PushTokenSource,
+} from '../../platform/push_notifications';
 import { showAlertDialog } from '../../util/ui_extension';
 import { AutofillGroup } from '../common/autofill_group';
-import { BusyOverlay } from '../common/busy_overlay';
-import { FormTextField } from '../common/form_text_field';
+import { FormTextInput, useToloForm } from '../kit/form_fields';
+import { ToloScreen } from '../kit/tolo_screen';
+import { appName } from '../../settings';
 import { replaceWithHome } from '../navigation';
-import { PRIMARY, PRIMARY_DARK } from '../theme';
-import {
-  Error as LoginFailed,
-  Login,
-  type LoginBloc,
-  NotRememberUserName,
-  RememberUserName,
-  Success,
-} from './login_bloc';
-import { setUpNotifications, startPushToken, type PushTokenSource } from './push_notifications';
+import { palette, PRIMARY } from '../theme';
+import { Login, type LoginBloc, NotRememberUserName, RememberUserName } from './login_bloc';
 
-const USER_NAME_REQUIRED = 'Office mail or employee no is required.';
-const PASSWORD_REQUIRED = 'Password is required.';
+export const USER_NAME_REQUIRED = 'Office mail or employee no is required.';
+export const PASSWORD_REQUIRED = 'Password is required.';
+
+type LoginValues = { userName: string; password: string };
 
 /** The first screen of every session. */
-export function LoginWidget({
-  bloc,
-  push = pushMessaging,
-}: {
-  bloc: LoginBloc;
-  push?: PushMessaging;
-}) {
+export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
   const state = useBlocState(bloc);
-  const [userName, setUserName] = useState(bloc.userName ?? '');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<{ userName?: string; password?: string }>({});
+  const { push } = useDevices();
+  const form = useToloForm<LoginValues>({ userName: bloc.userName ?? '', password: '' });
   const passwordRef = useRef<{ focus(): void } | null>(null);
-  const insets = useSafeAreaInsets();
   const tokenSource = useRef<PushTokenSource | null>(null);
   const sending = useRef(false);
+  // The login's own alert: while it shows, Enter in a field sends nothing.
+  const alertOpen = useRef(false);
   // Waiting for a push token still on its way shows the overlay too.
   const [waitingForToken, setWaitingForToken] = useState(false);
 
@@ -60,52 +52,64 @@ export function LoginWidget({
   useBlocListener(bloc, (next) => {
     // Every new state refills an emptied user-name field with the remembered name.
     const remembered = bloc.userName;
-    if (remembered) setUserName((current) => (current === '' ? remembered : current));
-    if (next instanceof Success) replaceWithHome();
-    else if (next instanceof LoginFailed) showAlertDialog(next.message);
+    if (remembered && form.getValues('userName') === '') form.setValue('userName', remembered);
+    switch (next.kind) {
+      case 'Success':
+        replaceWithHome();
+        return;
+      case 'Error':
+        alertOpen.current = true;
+        void showAlertDialog(next.message).then(() => {
+          alertOpen.current = false;
+        });
+        return;
+      case 'None':
+      case 'Remember':
+      case 'NotRemember':
+      case 'Submitting':
+        return;
+      default:
+        unhandled(next);
+    }
   });
 
-  const login = async () => {
-    if (sending.current || state.isLoading) return;
-    const found = {
-      userName: userName.length === 0 ? USER_NAME_REQUIRED : undefined,
-      password: password.length === 0 ? PASSWORD_REQUIRED : undefined,
-    };
-    setErrors(found);
-    if (found.userName || found.password) return;
+  const send = async ({ userName, password }: LoginValues) => {
+    if (sending.current || bloc.state.isLoading || alertOpen.current) return;
     sending.current = true;
     setWaitingForToken(true);
     try {
       const token = (await tokenSource.current?.tokenForLogin()) ?? '';
-      bloc.add(new Login(userName, password, token));
+      bloc.add(Login(userName, password, token));
     } finally {
       sending.current = false;
       setWaitingForToken(false);
     }
   };
+  const login = () => {
+    if (sending.current || bloc.state.isLoading || alertOpen.current) return;
+    void form.handleSubmit(send)();
+  };
 
-  const toggleRemember = () =>
-    bloc.add(state.isRemember ? new NotRememberUserName() : new RememberUserName());
+  const toggleRemember = () => bloc.add(state.isRemember ? NotRememberUserName : RememberUserName);
 
   return (
-    <SafeAreaView style={styles.root} edges={['left', 'right', 'bottom']}>
-      <StatusBar style="light" />
-      <View style={{ height: insets.top, backgroundColor: PRIMARY_DARK }} />
+    <ToloScreen busy={state.isLoading || waitingForToken}>
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.banner}>
-            <RNText style={styles.bannerText}>Tolo</RNText>
+            <RNText style={styles.bannerText}>{appName}</RNText>
           </View>
           <View style={styles.form}>
             <AutofillGroup>
-              <FormTextField
+              <FormTextInput
+                control={form.control}
+                name="userName"
+                required={USER_NAME_REQUIRED}
                 label="Employee No or Email"
                 icon="person"
-                value={userName}
-                onChangeText={setUserName}
                 autoComplete="username"
                 textContentType="username"
                 autoCapitalize="none"
@@ -113,25 +117,28 @@ export function LoginWidget({
                 returnKeyType="next"
                 submitBehavior="submit"
                 onSubmitEditing={() => passwordRef.current?.focus()}
-                error={errors.userName}
               />
               <View style={styles.gap} />
-              <FormTextField
+              <FormTextInput
+                control={form.control}
+                name="password"
+                required={PASSWORD_REQUIRED}
                 inputRef={(input) => {
                   passwordRef.current = input;
                 }}
                 label="Password"
                 icon="lock"
-                value={password}
-                onChangeText={setPassword}
                 secureTextEntry
                 autoComplete="password"
                 textContentType="password"
                 autoCapitalize="none"
                 autoCorrect={false}
                 returnKeyType="done"
-                onSubmitEditing={() => void login()}
-                error={errors.password}
+                // Keep the focus in the field, so it comes back here when a failure's alert closes.
+                submitBehavior="submit"
+                // The browser's text field knows only this older name of the same setting.
+                {...(Platform.OS === 'web' ? { blurOnSubmit: false } : null)}
+                onSubmitEditing={login}
               />
               <Pressable
                 style={styles.rememberRow}
@@ -152,12 +159,12 @@ export function LoginWidget({
               <View style={styles.gap} />
               <Button
                 mode="contained"
-                onPress={() => void login()}
+                onPress={login}
                 style={styles.loginButton}
                 contentStyle={styles.loginContent}
                 labelStyle={styles.loginLabel}
                 buttonColor={PRIMARY}
-                textColor="white"
+                textColor={palette.white}
               >
                 LOGIN
               </Button>
@@ -165,19 +172,18 @@ export function LoginWidget({
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <BusyOverlay visible={state.isLoading || waitingForToken} />
-    </SafeAreaView>
+    </ToloScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  root: { flex: 1, backgroundColor: palette.white },
   banner: { height: 200, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
-  bannerText: { color: 'white', fontWeight: 'bold', fontSize: 94 },
+  bannerText: { color: palette.white, fontWeight: 'bold', fontSize: 94 },
   form: { padding: 20 },
   gap: { height: 20 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   loginButton: { borderRadius: 4 },
   loginContent: { height: 50 },
-  loginLabel: { fontSize: 17, color: 'white' },
+  loginLabel: { fontSize: 17, color: palette.white },
 });

@@ -16,14 +16,10 @@ import { Card, ProgressBar, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import { showAlertDialog } from '../../util/ui_extension';
-import { PRIMARY } from '../theme';
+import { palette, PRIMARY } from '../theme';
 
-const GREEN = '#4CAF50';
-const YELLOW = '#FFEB3B';
-const ORANGE = '#FF9800';
-const DEEP_ORANGE = '#FF5722';
-const RED = '#F44336';
-const BLUE = '#2196F3';
+const { green: GREEN, yellow: YELLOW, orange: ORANGE, red: RED, blue: BLUE } = palette.chart;
+const DEEP_ORANGE = palette.chart.deepOrange;
 
 type Figure = {
   readonly label: string;
@@ -247,7 +243,7 @@ function RingChart({
           cx={RING_RADIUS}
           cy={RING_RADIUS}
           r={r}
-          stroke="#E0E0E0"
+          stroke={palette.grey300}
           strokeWidth={RING_WIDTH}
           fill="none"
         />
@@ -272,7 +268,7 @@ function RingChart({
 
 const styles = StyleSheet.create({
   column: { padding: 8, gap: 8 },
-  card: { backgroundColor: 'white' },
+  card: { backgroundColor: palette.white },
   cardTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
   slideCard: { height: SLIDE_SHOW_HEIGHT },
   slideViewport: { flex: 1, overflow: 'hidden', borderRadius: 12 },
@@ -280,7 +276,7 @@ const styles = StyleSheet.create({
   slideImage: { position: 'absolute', top: 0, left: 0 },
   slideContent: { flex: 1, padding: 16, justifyContent: 'space-between' },
   slideBottom: { flexDirection: 'row', justifyContent: 'space-between' },
-  slideText: { color: 'white' },
+  slideText: { color: palette.white },
   bold: { fontWeight: 'bold' },
   offer: { color: RED, fontWeight: 'bold', fontSize: 18 },
   figuresRow: { flexDirection: 'row', alignItems: 'center' },

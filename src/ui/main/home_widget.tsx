@@ -1,17 +1,15 @@
 import { MaterialIcons } from '../common/icons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HrWidget } from '../hr/hr_widget';
-import type { RootStackParamList } from '../navigation';
+import { appName } from '../../settings';
+import { ToloScreen } from '../kit/tolo_screen';
 import { ProfileWidget } from '../profile/profile_widget';
 import { SalesWidget } from '../sales/sales_widget';
-import { MUTED, PRIMARY } from '../theme';
+import { MUTED, palette, PRIMARY } from '../theme';
 import { DashboardWidget } from './dashboard_widget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -27,7 +25,7 @@ const _bottomTabs: readonly BottomTab[] = [
 
 /** The home shell: the four tabs stay mounted (an indexed stack) so each keeps its state. */
 export function HomeWidget() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   // Created once with the shell, so every tab runs its start-up work at once.
   const [tabs] = useState<ReactElement[]>(() => [
     <DashboardWidget key="home" />,
@@ -38,17 +36,20 @@ export function HomeWidget() {
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   return (
-    <View style={styles.root}>
-      <StatusBar style="light" />
-      <Appbar.Header style={{ backgroundColor: PRIMARY }}>
-        <Appbar.Content title="Tolo" color="white" />
+    <ToloScreen
+      title={appName}
+      back={false}
+      actions={
         <Appbar.Action
-          icon={({ size }) => <MaterialIcons name="notifications" size={size} color="white" />}
+          icon={({ size }) => (
+            <MaterialIcons name="notifications" size={size} color={palette.white} />
+          )}
           accessibilityLabel="Notifications"
           onPress={() => navigation.navigate('notifications')}
         />
-      </Appbar.Header>
-      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+      }
+    >
+      <View style={styles.body}>
         <View style={styles.stack}>
           {tabs.map((tab, index) => (
             <View
@@ -82,21 +83,20 @@ export function HomeWidget() {
             );
           })}
         </View>
-      </SafeAreaView>
-    </View>
+      </View>
+    </ToloScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   stack: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.12)',
+    borderTopColor: palette.divider,
     elevation: 8,
   },
   item: { flex: 1, alignItems: 'center', paddingVertical: 6 },

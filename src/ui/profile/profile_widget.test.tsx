@@ -4,13 +4,12 @@ import { PaperProvider } from 'react-native-paper';
 import { KeyValueFileDouble } from '../../platform/key_value_file_double';
 import { SecureStorageDouble } from '../../platform/secure_storage_double';
 import type { AuthRepository } from '../../resources/auth_repository';
-import { ServiceException } from '../../resources/http/service_exception';
+import { ServiceException } from '../../resources/http';
 import { LocalStorageRepository } from '../../resources/local_storage_repository';
 import { BusinessSector, SaleProfile } from '../../model/sales/sale_profile';
 import { GlobalData } from '../../util/global_data';
 import { DialogHost, openDialogMessages, resetDialogs } from '../../util/ui_extension';
-import type { LoginBloc } from '../login/login_bloc';
-import { setAuthRepositoryFactory } from '../login/login_session';
+import { createLoginBloc, setAuthRepositoryFactory } from '../login/login_session';
 import { replaceWithLogin } from '../navigation';
 import { initialsOf, ProfileWidget } from './profile_widget';
 
@@ -27,9 +26,7 @@ test.each([
 });
 
 function profile(name: string | null, sector: BusinessSector | null) {
-  return new SaleProfile(
-    '1', null, sector, null, null, name, 'aung@tolo.test', null, null, null, null, null,
-  ); // prettier-ignore
+  return new SaleProfile({ id: '1', businessSector: sector, name, email: 'aung@tolo.test' });
 }
 
 async function setUp(logoutNew: () => Promise<void>) {
@@ -78,10 +75,7 @@ test('shows the profile rows, with "-" for what is missing', async () => {
 });
 
 test('"Cancel" keeps the user signed in with nothing cleared', async () => {
-  GlobalData.profileSale = profile(
-    'Aung',
-    new BusinessSector(null, null, null, null, null, 'Yangon', null, null),
-  );
+  GlobalData.profileSale = profile('Aung', new BusinessSector({ name: 'Yangon' }));
   const { store, steps } = await setUp(async () => undefined);
   expect(screen.getByText('Yangon')).toBeTruthy();
   await fireEvent.press(screen.getByText('Log Out'));
@@ -98,7 +92,8 @@ test('"OK" signs out, then replaces the shell with a login screen holding the re
   await fireEvent.press(screen.getByText('OK'));
   await new Promise((r) => setTimeout(r, 0));
   expect(steps).toEqual(['logoutNew', 'replace']);
-  const bloc = jest.mocked(replaceWithLogin).mock.calls[0][0] as LoginBloc;
+  // The new login screen makes its state machine from what the sign-out left in the store.
+  const bloc = createLoginBloc();
   expect(bloc.userName).toBe('aung@tolo.test');
   expect(bloc.state.isRemember).toBe(true);
 });

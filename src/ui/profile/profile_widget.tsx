@@ -2,15 +2,14 @@ import { MaterialIcons } from '../common/icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { messageOf } from '../../resources/http/service_exception';
-import { LocalStorageRepository } from '../../resources/local_storage_repository';
-import { GlobalData } from '../../util/global_data';
-import { showAlertDialog, showConfirmDialog } from '../../util/ui_extension';
-import { createAuthRepository, createLoginBloc } from '../login/login_session';
+import { messageOf } from '../../resources/http';
+import { appVersion } from '../../settings';
+import { useGlobalData } from '../../util/global_data';
+import { LOGOUT_QUESTION, showAlertDialog, showConfirmDialog } from '../../util/ui_extension';
+import { createAuthRepository } from '../login/login_session';
+import { LabelledRow } from '../common/labelled_row';
 import { replaceWithLogin } from '../navigation';
-import { PRIMARY } from '../theme';
-
-export const APP_VERSION = '1.2.0';
+import { palette, PRIMARY } from '../theme';
 
 /** The first character as it is, then the second in upper case ("?" when there is no name). */
 export function initialsOf(name: string | null | undefined): string {
@@ -23,30 +22,28 @@ const shown = (value: string | null | undefined) => (value ? value : '-');
 
 /** Asks, then ends the session and puts a fresh login screen in place of the shell. */
 export function _logout(): void {
-  showConfirmDialog(async () => {
-    const store = LocalStorageRepository.instance;
-    const isRemember = store.isRememberUserName;
-    const userName = isRemember ? store.userName : null;
+  void showConfirmDialog(LOGOUT_QUESTION, async () => {
     try {
       await createAuthRepository().logoutNew();
     } catch (error) {
-      showAlertDialog(messageOf(error));
+      void showAlertDialog(messageOf(error));
       return;
     }
-    replaceWithLogin(createLoginBloc(isRemember, userName));
+    // The new login screen reads the remembered choice and name from the store itself.
+    replaceWithLogin();
   });
 }
 
 /** The Profile tab: who is signed in, the app version, and signing out. */
 export function ProfileWidget() {
-  const profile = GlobalData.profileSale;
+  const profile = useGlobalData((g) => g.profileSale);
   const rows: [string, string][] = [
     ['Name', shown(profile?.name)],
     ['Designation', shown(profile?.designation)],
     ['Business  Unit', shown(profile?.businessSector?.name)],
     ['Office  Mail', shown(profile?.email)],
     ['Phone', '  '],
-    ['Version', APP_VERSION],
+    ['Version', appVersion],
   ];
   return (
     <ScrollView contentContainerStyle={styles.content} testID="profile-tab">
@@ -56,17 +53,12 @@ export function ProfileWidget() {
         </View>
       </Card>
       {rows.map(([label, value]) => (
-        <Card key={label} style={styles.rowCard}>
-          <View style={styles.row}>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={styles.value}>{value}</Text>
-          </View>
-        </Card>
+        <LabelledRow key={label} label={label} value={value} />
       ))}
       <Button
         mode="text"
-        textColor="red"
-        icon={({ size }) => <MaterialIcons name="logout" size={size} color="red" />}
+        textColor={palette.error}
+        icon={({ size }) => <MaterialIcons name="logout" size={size} color={palette.error} />}
         onPress={_logout}
         style={styles.logout}
       >
@@ -87,10 +79,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: 'white', fontSize: 28 },
-  rowCard: { marginVertical: 4, backgroundColor: 'white' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', padding: 14 },
-  label: { fontWeight: 'bold', fontSize: 15 },
-  value: { flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  initials: { color: palette.white, fontSize: 28 },
   logout: { marginTop: 16, alignSelf: 'center' },
 });
