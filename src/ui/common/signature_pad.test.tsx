@@ -8,8 +8,11 @@ let seen: SignatureDrawing = EMPTY_SIGNATURE;
 
 function Form() {
   const [drawing, setDrawing] = useState(EMPTY_SIGNATURE);
-  seen = drawing;
-  return <SignaturePad value={drawing} onChange={setDrawing} testID="pad" />;
+  const keep = (d: SignatureDrawing) => {
+    seen = d;
+    setDrawing(d);
+  };
+  return <SignaturePad value={drawing} onChange={keep} testID="pad" />;
 }
 
 // The pad sits at (10, 200) on the page; a touch reports page and pad-relative positions.
