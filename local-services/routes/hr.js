@@ -4,6 +4,7 @@ import { ServiceState } from '../state.js';
 import { badRequest, dbl, jsonBody, readForm, sendJson, WireError } from '../wire.js';
 import { daysInclusive, utcStamp, utcStampMicros } from '../clock.js';
 import { pick } from './common.js';
+import { isSingleColour, keepSignature, signaturePngPath } from '../signatures.js';
 
 const SIGNATURE_WIDTH = 600;
 const ATTENDANCE_KEYS = ['check_in', 'check_out', 'location_in', 'location_out', 'status'];
@@ -286,18 +287,26 @@ export function hrRoutes(state) {
             `${image.data.length} bytes is no whole number of rows of ${rowBytes} bytes.`,
         );
       }
+      if (isSingleColour(image.data)) throw badRequest('The signature is blank.');
       if (effectiveDate < appliedDate) throw badRequest('"effectdate" lies before "applieddate".');
-      state.resignations.push({
+      const height = image.data.length / rowBytes;
+      const record = {
         empid,
         appliedDate,
         effectiveDate,
         reason,
-        signature: { width: SIGNATURE_WIDTH, height: image.data.length / rowBytes },
+        signature: {
+          width: SIGNATURE_WIDTH,
+          height,
+          png: signaturePngPath(state.resignations.length),
+        },
         reportTo,
         reportEmail,
         relatedHr,
         relatedHrEmail,
-      });
+      };
+      keepSignature(record, image.data);
+      state.resignations.push(record);
       return sendJson(reply, { result: true });
     });
   };
