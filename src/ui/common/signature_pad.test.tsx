@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { EMPTY_SIGNATURE, hasStrokes, type SignatureDrawing } from '../../util/signature_pixels';
@@ -58,13 +58,17 @@ test('strokes and the size reach the form; the bin clears the strokes', async ()
   expect([seen.width, seen.height, hasStrokes(seen)]).toEqual([360, 150, false]);
 });
 
-test('the pad holds the touch, so a stroke never turns into a scroll', () => {
+test('the pad holds the touch, so a stroke never turns into a scroll', async () => {
   const surface = screen.getByTestId('pad-surface');
   expect(surface.props.onStartShouldSetResponder()).toBe(true);
   expect(surface.props.onMoveShouldSetResponder()).toBe(true);
   expect(surface.props.onResponderTerminationRequest()).toBe(false);
   // A grant that answers true blocks the native responders (Android's scroll views) as well.
-  expect(surface.props.onResponderGrant(touch(1, 1))).toBe(true);
+  let blocksNative: unknown;
+  await act(async () => {
+    blocksNative = surface.props.onResponderGrant(touch(1, 1));
+  });
+  expect(blocksNative).toBe(true);
 });
 
 test('one path per stroke; a tap is a dot', () => {
