@@ -52,5 +52,8 @@ const held = report(
   'bare loop (names lowered once)',
   [{ name: 'searchColleagues (one keystroke)', maxMs: 4, maxRatio: 1.5 }],
 );
+// For comparison: the opening of the screen, with no search text (every colleague, re-ordered).
+const openMs = measure(21, { open: () => searchColleagues(index, '', favoriteIds) }).open;
 console.log(`building the index once per load: ${indexMs.toFixed(2)} ms`);
+console.log(`all colleagues, favourites first (empty search): ${openMs.toFixed(2)} ms`);
 process.exitCode = held ? 0 : 1;

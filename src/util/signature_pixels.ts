@@ -65,6 +65,8 @@ function stampSegment(
   r: number,
 ): void {
   const reach = r + 0.5;
+  const reachSq = reach * reach;
+  const coreSq = r > 0.5 ? (r - 0.5) * (r - 0.5) : 0;
   const x0 = Math.max(0, Math.floor(Math.min(a.x, b.x) - reach));
   const x1 = Math.min(width - 1, Math.ceil(Math.max(a.x, b.x) + reach));
   const y0 = Math.max(0, Math.floor(Math.min(a.y, b.y) - reach));
@@ -79,9 +81,10 @@ function stampSegment(
       const t = lengthSq === 0 ? 0 : Math.min(1, Math.max(0, (px * dx + py * dy) / lengthSq));
       const ex = px - t * dx;
       const ey = py - t * dy;
-      const d = Math.sqrt(ex * ex + ey * ey);
-      if (d >= reach) continue;
-      const alpha = d <= r - 0.5 ? 255 : Math.round(255 * (reach - d));
+      const dSq = ex * ex + ey * ey;
+      if (dSq >= reachSq) continue;
+      // Only the half-pixel fringe needs the root.
+      const alpha = dSq <= coreSq ? 255 : Math.round(255 * (reach - Math.sqrt(dSq)));
       const i = (y * width + x) * 4 + 3;
       if (alpha > data[i]) data[i] = alpha;
     }

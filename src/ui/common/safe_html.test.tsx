@@ -80,6 +80,8 @@ const formatting: [string, string, string][] = [
     '[• 1] a\n[• 1] b\n¶[1. 2] c\n[2. 2] d\n¶after',
   ],
   ['entities', 'caf&eacute; &#106;s&nbsp;x &#x26; &quot;q&quot;', 'café js\u00a0x & "q"'],
+  ['list items closed by the next one', '<ul><li>a<li>b</ul>', '[• 1] a\n[• 1] b'],
+  ['a paragraph closed by a block', '<p>a<div>b</div>c</p>', 'a\n¶b\n¶c'],
   [
     'unknown elements keep their text',
     '<div><span>a</span> <font color=red>b</font></div><table><tr><td>c</td></tr></table>',

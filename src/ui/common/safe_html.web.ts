@@ -6,7 +6,8 @@ import { type HtmlBlock, type HtmlEvents, HtmlTextBuilder } from './safe_html_mo
 export function parseSafeHtml(html: string): HtmlBlock[] {
   const builder = new HtmlTextBuilder();
   const doc = new DOMParser().parseFromString(html, 'text/html');
-  walk(doc.body, builder);
+  // A frameset page has no body; `body` is then the frameset, whose frames are dropped.
+  if (doc.body) walk(doc.body, builder);
   return builder.finish();
 }
 
