@@ -43,6 +43,18 @@ describe('searchColleagues', () => {
     expect(reads).toBe(1);
   });
 
+  test('starring and unstarring on one loaded list re-orders at once, even in place', () => {
+    const i = colleagueIndex([A, B, C]);
+    const favorites: string[] = [];
+    expect(ids(searchColleagues(i, '', favorites))).toBe('1 2 3');
+    favorites.push('3');
+    expect(ids(searchColleagues(i, '', favorites))).toBe('3 1 2');
+    favorites.push('2');
+    expect(ids(searchColleagues(i, 'a', favorites))).toBe('2 3 1');
+    favorites.splice(0, 2);
+    expect(ids(searchColleagues(i, '', favorites))).toBe('1 2 3');
+  });
+
   test('every keystroke gives a new list, so the loaded one is never reordered', () => {
     const loaded = [A, B];
     const i = colleagueIndex(loaded);
