@@ -402,7 +402,7 @@ describe('HR', () => {
 
     const policy = await fetch(`${services.url}/hrweb/a3a4/Policy/PolicyDetailsTolo?id=P01`);
     expect(policy.status).toBe(200);
-    expect(await policy.text()).toContain('<b>Leave Policy</b> 2027');
+    expect(await policy.text()).toContain('<h2>Leave Policy 2027</h2>');
     expect((await fetch(`${services.url}/hrweb/a3a4/Policy/PolicyDetailsTolo?id=P99`)).status).toBe(
       404,
     );
@@ -411,6 +411,7 @@ describe('HR', () => {
   test('a resignation with a 600-pixel-wide signature is kept', async () => {
     const token = await signIn(services, 'pro@tolo.test');
     const signature = new Uint8Array(3 * 600 * 250).fill(255);
+    signature.fill(0, 3 * 600 * 100, 3 * 600 * 104);
     const parts: Parameters<typeof bareForm>[0] = [
       ['empid', '1003'],
       ['applieddate', '2027-01-04'],
@@ -453,7 +454,7 @@ describe('HR', () => {
     expect(state.resignations).toEqual([
       expect.objectContaining({
         empid: '1003',
-        signature: { width: 600, height: 250 },
+        signature: { width: 600, height: 250, png: '/__control/resignations/0/signature.png' },
         reason: 'Moving abroad.',
       }),
     ]);

@@ -4,6 +4,8 @@
 import { Buffer } from 'node:buffer';
 import { timingSafeEqual } from 'node:crypto';
 import { badRequest, describe, parseWireJson, Dbl, sendJson, WireError } from '../wire.js';
+import { MAX_COLLEAGUES, seededColleagues } from '../colleague_seed.js';
+import { signaturePng } from '../signatures.js';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -273,5 +275,26 @@ export function controlRoutes(state, controlToken) {
     app.get('/requests', async (_request, reply) => sendJson(reply, { requests: state.requests }));
 
     app.get('/faults', async (_request, reply) => sendJson(reply, { faults: state.faults }));
+
+    // { "count": 50000 }: the colleague list holds that many, the seed ones first.
+    app.post('/colleagues', async (request, reply) => {
+      const body = controlBody(request);
+      if (!Object.hasOwn(body, 'count')) throw badRequest('"count" is missing.');
+      const count = wholeNumber(body, 'count', 0, 0);
+      if (count > MAX_COLLEAGUES) throw badRequest(`"count" must be at most ${MAX_COLLEAGUES}.`);
+      state.hr.colleagues = seededColleagues(
+        parseWireJson(state.fixtureTexts.hr).colleagues,
+        count,
+      );
+      return sendJson(reply, { colleagues: state.hr.colleagues.length });
+    });
+
+    app.get('/resignations/:index/signature.png', async (request, reply) => {
+      const index = Number(/** @type {{ index: string }} */ (request.params).index);
+      const record = Number.isSafeInteger(index) ? state.resignations[index] : undefined;
+      const png = record ? signaturePng(record, record.signature.width) : null;
+      if (!png) return sendJson(reply, { message: 'There is no such resignation.' }, 404);
+      return reply.type('image/png').send(png);
+    });
   };
 }

@@ -12,6 +12,7 @@ import {
 } from '../wire.js';
 import { daysInclusive, utcStamp, utcStampMicros } from '../clock.js';
 import { pick } from './common.js';
+import { isSingleColour, keepSignature, signaturePngPath } from '../signatures.js';
 
 const SIGNATURE_WIDTH = 600;
 const RESIGNATION_PARTS = [
@@ -359,18 +360,26 @@ export function hrRoutes(state) {
           `The signature part "image" must have no file name, found ${JSON.stringify(image.filename)}.`,
         );
       }
+      if (isSingleColour(image.data)) throw badRequest('The signature is blank.');
       if (effectiveDate < appliedDate) throw badRequest('"effectdate" lies before "applieddate".');
-      state.resignations.push({
+      const height = image.data.length / rowBytes;
+      const record = {
         empid,
         appliedDate,
         effectiveDate,
         reason,
-        signature: { width: SIGNATURE_WIDTH, height: image.data.length / rowBytes },
+        signature: {
+          width: SIGNATURE_WIDTH,
+          height,
+          png: signaturePngPath(state.resignations.length),
+        },
         reportTo,
         reportEmail,
         relatedHr,
         relatedHrEmail,
-      });
+      };
+      keepSignature(record, image.data);
+      state.resignations.push(record);
       return sendJson(reply, { result: true });
     });
   };

@@ -14,6 +14,35 @@ export function escapeHtml(value) {
   );
 }
 
+const ENTITIES = /** @type {Record<string, string>} */ ({
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+});
+
+/**
+ * The text of an HTML fragment: elements that hold no text (scripts, styles, frames, objects)
+ * go with their content, other tags go, entities are decoded once. The result is plain text,
+ * to be escaped wherever it is shown.
+ * @param {string} html
+ */
+export function plainTextOf(html) {
+  return html
+    .replace(/<(script|style|iframe|object|noscript|template)\b[\s\S]*?(<\/\1\s*>|$)/gi, '')
+    .replace(/<[^>]*>?/g, '')
+    .replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name) => {
+      const n = name.toLowerCase();
+      if (n.startsWith('#')) {
+        const code = n[1] === 'x' ? parseInt(n.slice(2), 16) : parseInt(n.slice(1), 10);
+        return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+      }
+      return ENTITIES[n] ?? whole;
+    });
+}
+
 /**
  * @param {string} title  plain text
  * @param {string} body   HTML
@@ -168,13 +197,14 @@ export function hrWebRoutes(state) {
           ),
         );
       }
-      // Titles are the seed data's own HTML; everything else is escaped.
+      // Titles are HTML from outside: shown as their plain text, escaped like everything else.
+      const title = plainTextOf(policy.Title);
       return sendHtml(
         reply,
         200,
         page(
-          policy.Title.replace(/<[^>]*>/g, '').replace(/&amp;/g, '&'),
-          `<div class="card"><h2>${policy.Title}</h2>
+          title,
+          `<div class="card"><h2>${escapeHtml(title)}</h2>
 <p>${escapeHtml(policy.Name)}</p>
 <table><tr><th>Department</th><td>${escapeHtml(policy.Department)}</td></tr>
 <tr><th>Effective</th><td>${escapeHtml(policy.EffectiveDate)}</td></tr></table>

@@ -178,7 +178,7 @@ describe('reading the seed data', () => {
 
   test('colleagues (also written to the local store), policies, holidays and salary lines', async () => {
     const colleagues = await repository.getEmployees();
-    expect(colleagues).toHaveLength(7);
+    expect(colleagues).toHaveLength(8);
     expect(colleagues[0]).toEqual(
       new EmployeeItem('1001', 'Aung Min', 'agm@tolo.test', 'Area General Manager', 'Tolo Group'),
     );
@@ -189,6 +189,7 @@ describe('reading the seed data', () => {
       ['P01', day(2027, 1, 1)],
       ['P02', day(2026, 6, 15)],
       ['P03', day(2026, 12, 10)],
+      ['P04', day(2026, 11, 1)],
     ]);
     expect(policies[0].title).toBe('<b>Leave Policy</b> 2027');
 
@@ -295,6 +296,10 @@ describe('what the client sends', () => {
       height: 120,
       rgba: new Uint8Array(600 * 120 * 4).fill(255),
     };
+    // One black row: the service refuses a blank pad.
+    signature.rgba.fill(0, 4 * 600 * 60, 4 * 600 * 61).forEach((_, i, a) => {
+      if (i % 4 === 3) a[i] = 255;
+    });
     const result = await repository.submitResignRequest(
       day(2027, 1, 4),
       day(2027, 2, 4),
@@ -311,7 +316,7 @@ describe('what the client sends', () => {
         empid: '1001',
         appliedDate: '2027-01-04',
         effectiveDate: '2027-02-04',
-        signature: { width: 600, height: 120 },
+        signature: expect.objectContaining({ width: 600, height: 120 }),
         reportTo: 'Aung Min',
         relatedHrEmail: 'hr@tolo.test',
       }),

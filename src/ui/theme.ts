@@ -23,6 +23,9 @@ export const palette = {
   warning: '#8D6E00',
   orange: '#BF360C',
   blue: '#1565C0',
+  /** The signature pad and its hint. */
+  signaturePad: '#EEEEEE',
+  signatureHint: '#607D8B',
   /** The map: the phone's position and the attendance area. */
   mapPosition: '#1A73E8',
   geofence: '#07BCEA',

@@ -1,0 +1,59 @@
+// One keystroke in the colleague list: 50,000 colleagues, 50 favourites; the query lower-cased,
+// the name filter, favourites first. Baseline: a bare loop over names lower-cased in advance.
+import { colleagueIndex, searchColleagues } from '../src/util/search';
+import { measure, nameFor, report } from './measure';
+
+const COUNT = 50_000;
+const colleagues = Array.from({ length: COUNT }, (_, i) => ({
+  id: String(200_000 + i),
+  // Some colleagues have no name.
+  name: i % 97 === 0 ? null : nameFor(i),
+}));
+const favoriteIds = Array.from({ length: 50 }, (_, k) => String(200_000 + ((k * 997) % COUNT)));
+// Typing "Kyaw Min" a letter at a time, then a miss.
+const keystrokes = ['K', 'Ky', 'Kya', 'Kyaw', 'Kyaw ', 'Kyaw M', 'Kyaw Mi', 'Kyaw Min', 'qqzx'];
+
+const lowered = colleagues.map((c) => c.name?.toLowerCase() ?? null);
+const bareLoop = (query: string) => {
+  const out: number[] = [];
+  for (let i = 0; i < lowered.length; i++) {
+    const n = lowered[i];
+    if (n !== null && n.includes(query)) out.push(i);
+  }
+  return out;
+};
+
+const index = colleagueIndex(colleagues);
+const check = searchColleagues(index, 'kyaw', favoriteIds);
+if (check.length !== bareLoop('kyaw').length || check.length === 0) {
+  throw new Error('The search and the baseline disagree');
+}
+
+const cases = (k: number) => ({
+  'bare loop (names lowered once)': () => bareLoop(keystrokes[k].toLowerCase()),
+  'searchColleagues (one keystroke)': () => searchColleagues(index, keystrokes[k], favoriteIds),
+});
+const all: Record<string, number[]> = {};
+for (let k = 0; k < keystrokes.length; k++) measure(3, cases(k));
+for (let k = 0; k < keystrokes.length; k++) {
+  for (const [name, ms] of Object.entries(measure(21, cases(k)))) (all[name] ??= []).push(ms);
+}
+// Median over the keystrokes of each keystroke's median.
+const t = Object.fromEntries(
+  Object.entries(all).map(([name, list]) => [
+    name,
+    [...list].sort((a, b) => a - b)[list.length >> 1],
+  ]),
+);
+const indexMs = measure(5, { build: () => colleagueIndex(colleagues) }).build;
+const held = report(
+  `${COUNT} colleagues, 50 favourites, ${keystrokes.length} keystrokes`,
+  t,
+  'bare loop (names lowered once)',
+  [{ name: 'searchColleagues (one keystroke)', maxMs: 4, maxRatio: 1.5 }],
+);
+// For comparison: the opening of the screen, with no search text (every colleague, re-ordered).
+const openMs = measure(21, { open: () => searchColleagues(index, '', favoriteIds) }).open;
+console.log(`building the index once per load: ${indexMs.toFixed(2)} ms`);
+console.log(`all colleagues, favourites first (empty search): ${openMs.toFixed(2)} ms`);
+process.exitCode = held ? 0 : 1;
