@@ -1,24 +1,25 @@
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useBloc } from './blocs/bloc';
 import { createLoginBloc } from './ui/login/login_session';
 import { LoginWidget } from './ui/login/login_widget';
 import { HomeWidget } from './ui/main/home_widget';
 import { MessagesWidget } from './ui/main/messages_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
-import { appTheme } from './ui/theme';
-import { DialogHost } from './util/ui_extension';
+import { appTheme, navigationTheme } from './ui/theme';
+import { DialogHost, DialogScope } from './util/ui_extension';
 
 export const APP_TITLE = 'Tolo';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function LoginRoute({ route }: { route: RouteProp<RootStackParamList, 'login'> }) {
-  // The first login screen makes its state machine when it first asks for it.
-  const [bloc] = useState(() => route.params?.bloc ?? createLoginBloc());
+function LoginRoute() {
+  // Each login screen makes its own state machine from the remembered choice, so the route's
+  // params stay plain data.
+  const bloc = useBloc(() => createLoginBloc());
   return <LoginWidget bloc={bloc} />;
 }
 
@@ -27,33 +28,19 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={{
-            dark: false,
-            colors: {
-              primary: appTheme.colors.primary,
-              background: 'white',
-              card: appTheme.colors.primary,
-              text: 'black',
-              border: 'transparent',
-              notification: appTheme.colors.primary,
-            },
-            fonts: {
-              regular: { fontFamily: 'System', fontWeight: '400' },
-              medium: { fontFamily: 'System', fontWeight: '500' },
-              bold: { fontFamily: 'System', fontWeight: '700' },
-              heavy: { fontFamily: 'System', fontWeight: '800' },
-            },
-          }}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="login" component={LoginRoute} />
-            <Stack.Screen name={HOME_ROUTE} component={HomeWidget} />
-            <Stack.Screen name="notifications" component={MessagesWidget} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <DialogScope>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="login" component={LoginRoute} />
+              <Stack.Screen name={HOME_ROUTE} component={HomeWidget} />
+              <Stack.Screen name="notifications" component={MessagesWidget} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </DialogScope>
         <DialogHost />
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 /** A state that knows when another one counts as the same (equal states are not emitted twice). */
 export interface Equatable {
@@ -131,4 +131,12 @@ export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) 
     latest.current = listener;
   });
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+}
+
+/** Creates the state machine once for this component and closes it when the component goes. */
+
+export function useBloc<B extends Bloc<any, any>>(make: () => B): B {
+  const [bloc] = useState(make);
+  useEffect(() => () => bloc.close(), [bloc]);
+  return bloc;
 }

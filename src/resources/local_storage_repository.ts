@@ -49,6 +49,8 @@ export class LocalStorageRepository {
   private saveQueued = false;
   private tokenWrite: Promise<void> = Promise.resolve();
   private tokenWriteFailure: unknown = null;
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
 
   private constructor(
     private readonly container: JsonObject,
@@ -92,6 +94,24 @@ export class LocalStorageRepository {
     await this.saving;
   }
 
+  /** Tells `listener` after every write; screens use `useStoredValue` instead. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Counts the writes so far: a snapshot that changes exactly when a value may have. */
+  get version(): number {
+    return this.changes;
+  }
+
+  private changed() {
+    this.changes++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
   // --- the session -------------------------------------------------------------------------
 
   get accessToken(): string | null {
@@ -116,6 +136,7 @@ export class LocalStorageRepository {
           debugLog('Could not keep the access token:', error);
         },
       );
+    this.changed();
   }
 
   /** Waits for the token writes so far; fails when the last one did not reach the device. */
@@ -241,6 +262,7 @@ export class LocalStorageRepository {
       this.container[key] = parseJson(writeJson(value));
     }
     this.scheduleSave();
+    this.changed();
   }
 
   private scheduleSave() {

@@ -4,11 +4,15 @@ import { PaperProvider } from 'react-native-paper';
 
 import {
   DialogHost,
+  LOGOUT_QUESTION,
   openDialogMessages,
   resetDialogs,
   showAlertDialog,
   showConfirmDialog,
   showToast,
+  isDayInRange,
+  pickDate,
+  promptText,
   TOAST_SHORT_MS,
 } from './ui_extension';
 
@@ -28,8 +32,10 @@ test('alerts return at once, stack, and each "OK" closes the top one before its 
   await renderHost();
   const order: string[] = [];
   await act(() => {
-    showAlertDialog('first', () => order.push(`closed first, open: ${openDialogMessages()}`));
-    showAlertDialog('second', () => order.push(`closed second, open: ${openDialogMessages()}`));
+    void showAlertDialog('first', () => order.push(`closed first, open: ${openDialogMessages()}`));
+    void showAlertDialog('second', () =>
+      order.push(`closed second, open: ${openDialogMessages()}`),
+    );
   });
   expect(screen.getByText('first')).toBeTruthy();
   expect(screen.getByText('second')).toBeTruthy();
@@ -50,7 +56,7 @@ test('the system back action closes the top alert without running onClose', asyn
   });
   await renderHost();
   const onClose = jest.fn();
-  await act(() => showAlertDialog('Saved', onClose));
+  await act(() => void showAlertDialog('Saved', onClose));
   expect(handlers.length).toBeGreaterThan(0);
   await act(() => {
     handlers[handlers.length - 1]();
@@ -63,7 +69,7 @@ test('the system back action closes the top alert without running onClose', asyn
 test('the sign-out question: "Cancel" only closes, "OK" closes and then confirms', async () => {
   await renderHost();
   const onConfirm = jest.fn();
-  await act(() => showConfirmDialog(onConfirm));
+  await act(() => void showConfirmDialog(LOGOUT_QUESTION, onConfirm));
   expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
   const labels = screen.getAllByText(/^(OK|Cancel)$/).map((t) => t.props.children);
   expect(labels).toEqual(['OK', 'Cancel']);
@@ -71,7 +77,7 @@ test('the sign-out question: "Cancel" only closes, "OK" closes and then confirms
   expect(onConfirm).not.toHaveBeenCalled();
   expect(openDialogMessages()).toEqual([]);
 
-  await act(() => showConfirmDialog(onConfirm));
+  await act(() => void showConfirmDialog(LOGOUT_QUESTION, onConfirm));
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(onConfirm).toHaveBeenCalledTimes(1);
   expect(openDialogMessages()).toEqual([]);
@@ -88,4 +94,78 @@ test('a toast shows its text for the short duration', async () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('prompt and date picker', () => {
+  test.each([
+    ['"OK" before anything was typed', null, async () => {}, 'OK'],
+    [
+      '"Cancel" after typing',
+      null,
+      async () => fireEvent.changeText(screen.getByLabelText('Reason'), 'flat tyre'),
+      'Cancel',
+    ],
+    [
+      '"OK" after typing and erasing',
+      '',
+      async () => {
+        await fireEvent.changeText(screen.getByLabelText('Reason'), 'x');
+        await fireEvent.changeText(screen.getByLabelText('Reason'), '');
+      },
+      'OK',
+    ],
+    [
+      '"OK" after typing',
+      'flat tyre',
+      async () => fireEvent.changeText(screen.getByLabelText('Reason'), 'flat tyre'),
+      'OK',
+    ],
+  ])('promptText: %s gives %j', async (_, expected, type, button) => {
+    await renderHost();
+    let answer: string | null | undefined;
+    await act(() => void promptText({ title: 'Reason' }).then((a) => (answer = a)));
+    await type();
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await act(async () => undefined);
+    expect(answer).toBe(expected);
+    expect(openDialogMessages()).toEqual([]);
+  });
+
+  test('isDayInRange refuses days outside the picker range, by day', () => {
+    const first = new Date(2023, 0, 5, 15, 0);
+    const last = new Date(2023, 0, 20, 9, 0);
+    expect(
+      [
+        new Date(2023, 0, 4, 23, 59),
+        new Date(2023, 0, 5, 0, 0),
+        new Date(2023, 0, 20, 23, 0),
+        new Date(2023, 0, 21, 0, 0),
+      ].map((d) => isDayInRange(d, first, last)),
+    ).toEqual([false, true, true, false]);
+    expect(isDayInRange(new Date(1990, 0, 1), undefined, last)).toBe(true);
+  });
+
+  test('pickDate takes a typed day within its range and refuses one outside it', async () => {
+    await renderHost();
+    const pick = async (text: string) => {
+      let answer: Date | null = null;
+      await act(
+        () =>
+          void pickDate({
+            initial: new Date(2023, 0, 10),
+            first: new Date(2023, 0, 5),
+            last: new Date(2023, 0, 20),
+          }).then((d) => (answer = d)),
+      );
+      await fireEvent.press(screen.getByLabelText('Type in date'));
+      await fireEvent.changeText(screen.getAllByDisplayValue(/\d/)[0], text);
+      await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+      await act(async () => undefined);
+      return (answer as Date | null)?.toDateString();
+    };
+    expect(await pick('01/12/2023')).toBe(new Date(2023, 0, 12).toDateString());
+    // Outside the range the typed day is not taken; the day shown before stays chosen.
+    expect(await pick('01/03/2023')).toBe(new Date(2023, 0, 10).toDateString());
+    expect(await pick('02/01/2023')).toBe(new Date(2023, 0, 10).toDateString());
+  });
 });

@@ -1,19 +1,50 @@
-import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text as RNText, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import React, { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
+import { Button, Dialog, List, Portal, Text, TextInput } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { palette, spacing } from '../ui/theme';
 
 /**
- * The app's one alert, its sign-out confirmation and its toast. They are imperative: callers get
- * control back at once, and one `DialogHost` at the root draws whatever is open.
+ * The app's dialogs, prompts, date picker and toasts. They are imperative: callers get control
+ * back at once (or a promise of the answer), and one `DialogHost` at the root draws whatever is
+ * open, so an answer that arrives after its screen has gone is still shown.
  */
 type Entry =
-  | { kind: 'alert'; id: number; message: string; onClose?: () => void }
-  | { kind: 'confirm'; id: number; message: string; onConfirm: () => unknown };
+  | { kind: 'alert'; id: number; message: string; onClose?: () => void; done: () => void }
+  | {
+      kind: 'confirm';
+      id: number;
+      message: string;
+      confirmText: string;
+      cancelText: string;
+      answer: (confirmed: boolean) => void;
+    }
+  | { kind: 'prompt'; id: number; message: string; answer: (text: string | null) => void }
+  | {
+      kind: 'choice';
+      id: number;
+      message: string;
+      labels: readonly string[];
+      answer: (index: number | null) => void;
+    }
+  | {
+      kind: 'date';
+      id: number;
+      message: string;
+      initial: Date;
+      first?: Date;
+      last?: Date;
+      answer: (date: Date | null) => void;
+    };
 
-type Toast = { id: number; message: string };
+export type ToastLook = 'red' | 'default';
+type Toast = { id: number; message: string; look: ToastLook };
 
 export const TOAST_SHORT_MS = 2000;
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
+
+registerTranslation('en', en);
 
 let nextId = 1;
 let dialogs: readonly Entry[] = [];
@@ -25,35 +56,126 @@ function publish() {
 }
 function subscribe(listener: () => void) {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
-
-function close(id: number) {
+function open(entry: Entry) {
+  dialogs = [...dialogs, entry];
+  publish();
+}
+function close(id: number): boolean {
+  if (!dialogs.some((d) => d.id === id)) return false;
   dialogs = dialogs.filter((d) => d.id !== id);
   publish();
+  return true;
 }
 
-/** Shows `message` with one "OK"; `onClose` runs after "OK" has closed it (not on back). */
-export function showAlertDialog(message: string, onClose?: () => void): void {
-  dialogs = [...dialogs, { kind: 'alert', id: nextId++, message, onClose }];
-  publish();
+/**
+ * Shows `message` with one "OK"; `onClose` runs after "OK" has closed it (not on back). The
+ * promise settles when the alert has closed either way.
+ */
+export function showAlertDialog(message: string, onClose?: () => void): Promise<void> {
+  return new Promise((done) =>
+    open({ kind: 'alert', id: nextId++, message, onClose, done: () => done() }),
+  );
 }
 
-/** Asks the sign-out question; "OK" closes it and runs `onConfirm` without awaiting it. */
-export function showConfirmDialog(onConfirm: () => unknown): void {
-  dialogs = [...dialogs, { kind: 'confirm', id: nextId++, message: LOGOUT_QUESTION, onConfirm }];
-  publish();
+/**
+ * Asks `message` with a confirm and a cancel button ("OK"/"Cancel" unless given). "OK" closes it,
+ * then runs `onConfirm` without awaiting it; the promise tells which button closed it.
+ */
+export function showConfirmDialog(
+  message: string,
+  onConfirm?: () => unknown,
+  buttons: { confirm?: string; cancel?: string } = {},
+): Promise<boolean> {
+  return new Promise((resolve) =>
+    open({
+      kind: 'confirm',
+      id: nextId++,
+      message,
+      confirmText: buttons.confirm ?? 'OK',
+      cancelText: buttons.cancel ?? 'Cancel',
+      answer: (confirmed) => {
+        resolve(confirmed);
+        if (confirmed && onConfirm) {
+          void Promise.resolve()
+            .then(onConfirm)
+            .catch(() => undefined);
+        }
+      },
+    }),
+  );
 }
 
-/** A short red toast in the middle of the screen. */
-export function showToast(message: string): void {
-  const toast = { id: nextId++, message };
+/**
+ * A modal one-line prompt titled `title`, its field focused: "OK" gives the text typed so far;
+ * "Cancel", back, and "OK" before anything was typed give null.
+ */
+export function promptText({ title }: { title: string }): Promise<string | null> {
+  return new Promise((answer) => open({ kind: 'prompt', id: nextId++, message: title, answer }));
+}
+
+/**
+ * A list to choose one of `labels` from (the drop-downs' menu): the chosen index, or null when
+ * closed by a tap outside or back.
+ */
+export function chooseFrom(title: string, labels: readonly string[]): Promise<number | null> {
+  return new Promise((answer) =>
+    open({ kind: 'choice', id: nextId++, message: title, labels, answer }),
+  );
+}
+
+const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/** True when `date`'s day lies within the range (either end may be open). */
+export function isDayInRange(date: Date, first?: Date, last?: Date): boolean {
+  const day = dayOf(date);
+  return (!first || day >= dayOf(first)) && (!last || day <= dayOf(last));
+}
+
+/**
+ * The date picker: resolves with the chosen day (at 00:00 local time), or null when dismissed.
+ * Days outside `first`…`last` cannot be chosen.
+ */
+export function pickDate({
+  initial,
+  first,
+  last,
+}: {
+  initial?: Date | null;
+  first?: Date;
+  last?: Date;
+}): Promise<Date | null> {
+  const start = initial ?? new Date();
+  return new Promise((answer) =>
+    open({
+      kind: 'date',
+      id: nextId++,
+      message: 'Select date',
+      initial: start,
+      first,
+      last,
+      answer,
+    }),
+  );
+}
+
+/** A short toast: `red` (white on red, centred) by default, or `default` (dark, at the bottom). */
+export function showToast(message: string, { look = 'red' }: { look?: ToastLook } = {}): void {
+  const toast = { id: nextId++, message, look };
   toasts = [...toasts, toast];
   publish();
   setTimeout(() => {
     toasts = toasts.filter((t) => t !== toast);
     publish();
   }, TOAST_SHORT_MS);
+}
+
+/** True while any dialog of the host is open. */
+export function isDialogOpen(): boolean {
+  return dialogs.length > 0;
 }
 
 /** For tests: what is open now, top last. */
@@ -68,52 +190,295 @@ export function resetDialogs(): void {
   publish();
 }
 
-function AlertEntry({ entry, onTop }: { entry: Entry; onTop: boolean }) {
-  const back = () => close(entry.id);
-  const ok = () => {
-    close(entry.id);
-    if (entry.kind === 'alert') entry.onClose?.();
-    else
-      void Promise.resolve()
-        .then(entry.onConfirm)
-        .catch(() => undefined);
-  };
+// --- keyboard focus on the web ----------------------------------------------------------------
+
+type WebNode = HTMLElement;
+const FOCUSABLE =
+  'input:not([disabled]), textarea, button:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * On the web a dialog holds the keyboard: focus moves into it, Tab cycles inside it, and when it
+ * closes focus goes back where it was. (Phones get this from the modal itself.)
+ */
+function useHeldFocus(onTop: boolean) {
+  const ref = useRef<unknown>(null);
+  const previous = useRef<Element | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    previous.current = document.activeElement;
+    return () => {
+      const back = previous.current as WebNode | null;
+      // Let the host drop `inert` from the content behind before focusing into it.
+      setTimeout(() => {
+        if (back?.isConnected) back.focus();
+      }, 0);
+    };
+  }, []);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !onTop || typeof document === 'undefined') return;
+    const node = ref.current as unknown as WebNode | null;
+    if (!node) return;
+    const focusables = () => Array.from(node.querySelectorAll<WebNode>(FOCUSABLE));
+    // After the first paint, so the dialog's own autofocus (the prompt's field) wins.
+    const timer = setTimeout(() => {
+      if (!node.contains(document.activeElement)) focusables()[0]?.focus();
+    }, 0);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const items = focusables();
+      if (items.length === 0) return;
+      const at = items.indexOf(document.activeElement as WebNode);
+      const next = event.shiftKey
+        ? at <= 0
+          ? items.length - 1
+          : at - 1
+        : at === -1 || at === items.length - 1
+          ? 0
+          : at + 1;
+      event.preventDefault();
+      items[next].focus();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey, true);
+    };
+  }, [onTop]);
+  return ref;
+}
+
+/** Wraps the app's content: while a dialog is open it is inert (no focus, no input) on the web. */
+export function DialogScope({ children }: { children: ReactNode }) {
+  const anyOpen = useSyncExternalStore(subscribe, () => dialogs.length > 0);
+  const ref = useRef<unknown>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as WebNode | null;
+    if (!node) return;
+    if (anyOpen) node.setAttribute('inert', '');
+    else node.removeAttribute('inert');
+  }, [anyOpen]);
+  return (
+    <View
+      ref={ref as never}
+      style={styles.scope}
+      importantForAccessibility={anyOpen ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={anyOpen}
+    >
+      {children}
+    </View>
+  );
+}
+
+// --- the entries ----------------------------------------------------------------------------
+
+function DialogFrame({
+  entry,
+  onTop,
+  onBack,
+  labelled = true,
+  children,
+  actions,
+}: {
+  entry: Entry;
+  onTop: boolean;
+  onBack: () => void;
+  /** False when a visible title inside names the dialog. */
+  labelled?: boolean;
+  children: ReactNode;
+  actions: ReactNode;
+}) {
+  const ref = useHeldFocus(onTop);
   return (
     <Portal>
       <Dialog
         visible
         dismissable={false}
         dismissableBackButton={onTop}
-        onDismiss={back}
+        onDismiss={onBack}
         testID={`dialog-${entry.id}`}
       >
-        <View role="alertdialog" aria-modal aria-label={entry.message}>
-          <Dialog.Content style={styles.content}>
-            <Text variant="bodyLarge">{entry.message}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={ok}>OK</Button>
-            {entry.kind === 'confirm' ? <Button onPress={back}>Cancel</Button> : null}
-          </Dialog.Actions>
+        <View
+          ref={ref as never}
+          role="alertdialog"
+          aria-modal
+          aria-label={labelled ? entry.message : undefined}
+        >
+          {children}
+          <Dialog.Actions>{actions}</Dialog.Actions>
         </View>
       </Dialog>
     </Portal>
   );
 }
 
+function AlertEntry({ entry, onTop }: { entry: Entry & { kind: 'alert' }; onTop: boolean }) {
+  const back = () => {
+    if (close(entry.id)) entry.done();
+  };
+  const ok = () => {
+    if (!close(entry.id)) return;
+    entry.done();
+    entry.onClose?.();
+  };
+  return (
+    <DialogFrame
+      entry={entry}
+      onTop={onTop}
+      onBack={back}
+      actions={<Button onPress={ok}>OK</Button>}
+    >
+      <Dialog.Content style={styles.content}>
+        <Text variant="bodyLarge">{entry.message}</Text>
+      </Dialog.Content>
+    </DialogFrame>
+  );
+}
+
+function ConfirmEntry({ entry, onTop }: { entry: Entry & { kind: 'confirm' }; onTop: boolean }) {
+  const answer = (confirmed: boolean) => {
+    if (close(entry.id)) entry.answer(confirmed);
+  };
+  return (
+    <DialogFrame
+      entry={entry}
+      onTop={onTop}
+      onBack={() => answer(false)}
+      actions={[
+        <Button key="confirm" onPress={() => answer(true)}>
+          {entry.confirmText}
+        </Button>,
+        <Button key="cancel" onPress={() => answer(false)}>
+          {entry.cancelText}
+        </Button>,
+      ]}
+    >
+      <Dialog.Content style={styles.content}>
+        <Text variant="bodyLarge">{entry.message}</Text>
+      </Dialog.Content>
+    </DialogFrame>
+  );
+}
+
+function PromptEntry({ entry, onTop }: { entry: Entry & { kind: 'prompt' }; onTop: boolean }) {
+  const [text, setText] = useState('');
+  const typed = useRef(false);
+  const answer = (value: string | null) => {
+    if (close(entry.id)) entry.answer(value);
+  };
+  return (
+    <DialogFrame
+      entry={entry}
+      onTop={onTop}
+      onBack={() => answer(null)}
+      labelled={false}
+      actions={[
+        <Button key="cancel" onPress={() => answer(null)}>
+          Cancel
+        </Button>,
+        <Button key="ok" onPress={() => answer(typed.current ? text : null)}>
+          OK
+        </Button>,
+      ]}
+    >
+      <Dialog.Title>{entry.message}</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          autoFocus
+          accessibilityLabel={entry.message}
+          value={text}
+          onChangeText={(next) => {
+            typed.current = true;
+            setText(next);
+          }}
+          style={styles.promptField}
+        />
+      </Dialog.Content>
+    </DialogFrame>
+  );
+}
+
+function ChoiceEntry({ entry, onTop }: { entry: Entry & { kind: 'choice' }; onTop: boolean }) {
+  const ref = useHeldFocus(onTop);
+  const answer = (index: number | null) => {
+    if (close(entry.id)) entry.answer(index);
+  };
+  return (
+    <Portal>
+      <Dialog visible dismissable dismissableBackButton={onTop} onDismiss={() => answer(null)}>
+        <View ref={ref as never} role="dialog" aria-modal aria-label={entry.message}>
+          <Dialog.Title>{entry.message}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.choices}>
+            <ScrollView>
+              {entry.labels.map((label, index) => (
+                <List.Item
+                  key={`${index}-${label}`}
+                  title={label}
+                  onPress={() => answer(index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                />
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+function DateEntry({ entry }: { entry: Entry & { kind: 'date' } }) {
+  const answer = (date: Date | null) => {
+    if (close(entry.id)) entry.answer(date);
+  };
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="single"
+      visible
+      date={entry.initial}
+      validRange={{ startDate: entry.first, endDate: entry.last }}
+      onDismiss={() => answer(null)}
+      onConfirm={({ date }) => {
+        // The calendar greys out days outside the range, but typed input can still reach here.
+        if (!date || !isDayInRange(date, entry.first, entry.last)) return;
+        answer(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
+      }}
+    />
+  );
+}
+
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, () => dialogs);
+  const shown = useSyncExternalStore(subscribe, () => dialogs);
   const shownToasts = useSyncExternalStore(subscribe, () => toasts);
   const toast = shownToasts[shownToasts.length - 1];
   return (
     <>
-      {open.map((entry, i) => (
-        <AlertEntry key={entry.id} entry={entry} onTop={i === open.length - 1} />
-      ))}
+      {shown.map((entry, i) => {
+        const onTop = i === shown.length - 1;
+        switch (entry.kind) {
+          case 'alert':
+            return <AlertEntry key={entry.id} entry={entry} onTop={onTop} />;
+          case 'confirm':
+            return <ConfirmEntry key={entry.id} entry={entry} onTop={onTop} />;
+          case 'prompt':
+            return <PromptEntry key={entry.id} entry={entry} onTop={onTop} />;
+          case 'choice':
+            return <ChoiceEntry key={entry.id} entry={entry} onTop={onTop} />;
+          case 'date':
+            return <DateEntry key={entry.id} entry={entry} />;
+        }
+      })}
       {toast ? (
         <Portal>
-          <View pointerEvents="none" style={styles.toastLayer}>
-            <View style={styles.toast} accessibilityRole="alert">
+          <View
+            pointerEvents="none"
+            style={[styles.toastLayer, toast.look === 'default' && styles.toastLayerBottom]}
+          >
+            <View
+              style={[styles.toast, toast.look === 'default' && styles.toastDefault]}
+              accessibilityRole="alert"
+            >
               <RNText style={styles.toastText}>{toast.message}</RNText>
             </View>
           </View>
@@ -124,14 +489,19 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 24 },
+  scope: { flex: 1 },
+  content: { paddingTop: spacing.xxl },
+  promptField: { backgroundColor: palette.white },
+  choices: { maxHeight: 400, paddingHorizontal: 0 },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  toastLayerBottom: { justifyContent: 'flex-end', paddingBottom: 64 },
   toast: {
-    backgroundColor: 'red',
+    backgroundColor: palette.error,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
     maxWidth: '85%',
   },
-  toastText: { color: 'white', fontSize: 16, textAlign: 'center' },
+  toastDefault: { backgroundColor: palette.toastDark },
+  toastText: { color: palette.white, fontSize: 16, textAlign: 'center' },
 });

@@ -12,8 +12,8 @@ export type FormTextFieldProps = Omit<
   'error' | 'left' | 'ref'
 > & {
   label: string;
-  /** The validation message; shown under the field only while there is one. */
-  error?: string | null;
+  /** The validation message, shown under the field while there is one; `true` only marks it. */
+  error?: string | boolean | null;
   icon?: IconName;
   /** Receives the field's handle, e.g. to move the focus to it. */
   inputRef?: (input: { focus(): void } | null) => void;
@@ -46,7 +46,7 @@ export function FormTextField({
         {...rest}
       />
       {/* Paper keeps a hidden helper text in the tree, so it is rendered only when shown. */}
-      {error ? (
+      {typeof error === 'string' && error ? (
         <HelperText type="error" visible>
           {error}
         </HelperText>

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -10,16 +9,15 @@ import {
   View,
 } from 'react-native';
 import { Button, Checkbox, Text } from 'react-native-paper';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocListener, useBlocState } from '../../blocs/bloc';
 import { pushMessaging, type PushMessaging } from '../../platform/push';
 import { showAlertDialog } from '../../util/ui_extension';
 import { AutofillGroup } from '../common/autofill_group';
-import { BusyOverlay } from '../common/busy_overlay';
 import { FormTextField } from '../common/form_text_field';
+import { ToloScreen } from '../kit/tolo_screen';
 import { replaceWithHome } from '../navigation';
-import { PRIMARY, PRIMARY_DARK } from '../theme';
+import { PRIMARY } from '../theme';
 import {
   Error as LoginFailed,
   Login,
@@ -46,7 +44,6 @@ export function LoginWidget({
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ userName?: string; password?: string }>({});
   const passwordRef = useRef<{ focus(): void } | null>(null);
-  const insets = useSafeAreaInsets();
   const tokenSource = useRef<PushTokenSource | null>(null);
   const sending = useRef(false);
   // Waiting for a push token still on its way shows the overlay too.
@@ -88,9 +85,7 @@ export function LoginWidget({
     bloc.add(state.isRemember ? new NotRememberUserName() : new RememberUserName());
 
   return (
-    <SafeAreaView style={styles.root} edges={['left', 'right', 'bottom']}>
-      <StatusBar style="light" />
-      <View style={{ height: insets.top, backgroundColor: PRIMARY_DARK }} />
+    <ToloScreen busy={state.isLoading || waitingForToken}>
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -165,8 +160,7 @@ export function LoginWidget({
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <BusyOverlay visible={state.isLoading || waitingForToken} />
-    </SafeAreaView>
+    </ToloScreen>
   );
 }
 

@@ -9,8 +9,7 @@ import { LocalStorageRepository } from '../../resources/local_storage_repository
 import { BusinessSector, SaleProfile } from '../../model/sales/sale_profile';
 import { GlobalData } from '../../util/global_data';
 import { DialogHost, openDialogMessages, resetDialogs } from '../../util/ui_extension';
-import type { LoginBloc } from '../login/login_bloc';
-import { setAuthRepositoryFactory } from '../login/login_session';
+import { createLoginBloc, setAuthRepositoryFactory } from '../login/login_session';
 import { replaceWithLogin } from '../navigation';
 import { initialsOf, ProfileWidget } from './profile_widget';
 
@@ -98,7 +97,8 @@ test('"OK" signs out, then replaces the shell with a login screen holding the re
   await fireEvent.press(screen.getByText('OK'));
   await new Promise((r) => setTimeout(r, 0));
   expect(steps).toEqual(['logoutNew', 'replace']);
-  const bloc = jest.mocked(replaceWithLogin).mock.calls[0][0] as LoginBloc;
+  // The new login screen makes its state machine from what the sign-out left in the store.
+  const bloc = createLoginBloc();
   expect(bloc.userName).toBe('aung@tolo.test');
   expect(bloc.state.isRemember).toBe(true);
 });

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { messageOf } from '../../resources/http/service_exception';
-import { LocalStorageRepository } from '../../resources/local_storage_repository';
 import { GlobalData } from '../../util/global_data';
-import { showAlertDialog, showConfirmDialog } from '../../util/ui_extension';
-import { createAuthRepository, createLoginBloc } from '../login/login_session';
+import { LOGOUT_QUESTION, showAlertDialog, showConfirmDialog } from '../../util/ui_extension';
+import { createAuthRepository } from '../login/login_session';
+import { LabelledRow } from '../common/labelled_row';
 import { replaceWithLogin } from '../navigation';
 import { PRIMARY } from '../theme';
 
@@ -23,17 +23,15 @@ const shown = (value: string | null | undefined) => (value ? value : '-');
 
 /** Asks, then ends the session and puts a fresh login screen in place of the shell. */
 export function _logout(): void {
-  showConfirmDialog(async () => {
-    const store = LocalStorageRepository.instance;
-    const isRemember = store.isRememberUserName;
-    const userName = isRemember ? store.userName : null;
+  void showConfirmDialog(LOGOUT_QUESTION, async () => {
     try {
       await createAuthRepository().logoutNew();
     } catch (error) {
-      showAlertDialog(messageOf(error));
+      void showAlertDialog(messageOf(error));
       return;
     }
-    replaceWithLogin(createLoginBloc(isRemember, userName));
+    // The new login screen reads the remembered choice and name from the store itself.
+    replaceWithLogin();
   });
 }
 
@@ -56,12 +54,7 @@ export function ProfileWidget() {
         </View>
       </Card>
       {rows.map(([label, value]) => (
-        <Card key={label} style={styles.rowCard}>
-          <View style={styles.row}>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={styles.value}>{value}</Text>
-          </View>
-        </Card>
+        <LabelledRow key={label} label={label} value={value} />
       ))}
       <Button
         mode="text"
@@ -88,9 +81,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { color: 'white', fontSize: 28 },
-  rowCard: { marginVertical: 4, backgroundColor: 'white' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', padding: 14 },
-  label: { fontWeight: 'bold', fontSize: 15 },
-  value: { flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   logout: { marginTop: 16, alignSelf: 'center' },
 });

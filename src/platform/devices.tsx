@@ -1,0 +1,37 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { Platform } from 'react-native';
+
+import { pushMessaging, type PushMessaging } from './push';
+import { urlLauncher, type UrlLauncher } from './url_launcher';
+
+/**
+ * The device services a screen may use. Screens read them with `useDevices()`; tests hand doubles
+ * in through `DevicesProvider` (see `renderWidget`) instead of a prop per service.
+ */
+export type Devices = {
+  /** Where the app runs; screens ask this rather than `Platform.OS` so tests can choose. */
+  os: typeof Platform.OS;
+  push: PushMessaging;
+  urlLauncher: UrlLauncher;
+};
+
+export const deviceServices: Devices = { os: Platform.OS, push: pushMessaging, urlLauncher };
+
+const DevicesContext = createContext<Devices>(deviceServices);
+
+export function DevicesProvider({
+  devices,
+  children,
+}: {
+  devices: Partial<Devices>;
+  children: ReactNode;
+}) {
+  const parent = useContext(DevicesContext);
+  return (
+    <DevicesContext.Provider value={{ ...parent, ...devices }}>{children}</DevicesContext.Provider>
+  );
+}
+
+export function useDevices(): Devices {
+  return useContext(DevicesContext);
+}

@@ -1,0 +1,268 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import {
+  type Control,
+  Controller,
+  type DefaultValues,
+  type FieldPath,
+  type FieldValues,
+  type RegisterOptions,
+  useForm,
+  type UseFormReturn,
+} from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { HelperText, Text } from 'react-native-paper';
+
+import { DateFormatting } from '../../util/system_extension';
+import { chooseFrom, pickDate } from '../../util/ui_extension';
+import { FormTextField, type FormTextFieldProps } from '../common/form_text_field';
+import { palette, spacing } from '../theme';
+
+export const FIELD_REQUIRED = 'This field is required.';
+export const FORM_DATE_PATTERN = 'd MMM yyyy';
+
+/**
+ * Every form: validated only when "SUBMIT" (or "NEXT") is pressed, and not again while typing;
+ * the values stay as typed whatever the submission's outcome.
+ */
+export function useToloForm<V extends FieldValues>(
+  defaultValues: DefaultValues<V>,
+): UseFormReturn<V> {
+  return useForm<V>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues });
+}
+
+/** The props every field shares. */
+export type FieldProps<V extends FieldValues> = {
+  control: Control<V>;
+  name: FieldPath<V>;
+  label: string;
+  /** Empty fails with this message ("This field is required." when true). */
+  required?: boolean | string;
+  /** Further checks; a text result is the message shown under the field. */
+  validate?: (value: never) => string | true;
+};
+
+function rulesOf<V extends FieldValues>(
+  required: FieldProps<V>['required'],
+  validate: FieldProps<V>['validate'],
+  isEmpty: (value: unknown) => boolean,
+): RegisterOptions<V> {
+  const message = typeof required === 'string' ? required : FIELD_REQUIRED;
+  return {
+    validate: (value: unknown) => {
+      if (required && isEmpty(value)) return message;
+      return validate ? validate(value as never) : true;
+    },
+  } as RegisterOptions<V>;
+}
+
+const emptyText = (v: unknown) => v === undefined || v === null || v === '';
+const emptyValue = (v: unknown) =>
+  v === undefined || v === null || (Array.isArray(v) && v.length === 0);
+
+function ErrorLine({ message }: { message?: string }) {
+  // Paper keeps a hidden helper text in the tree, so it is rendered only when shown.
+  return message ? (
+    <HelperText type="error" visible>
+      {message}
+    </HelperText>
+  ) : null;
+}
+
+/** An outlined text field bound to the form. */
+export function FormTextInput<V extends FieldValues>({
+  control,
+  name,
+  label,
+  required,
+  validate,
+  ...rest
+}: FieldProps<V> &
+  Omit<FormTextFieldProps, 'label' | 'value' | 'onChangeText' | 'error' | 'onBlur'>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rulesOf<V>(required, validate, emptyText)}
+      render={({ field, fieldState }) => (
+        <FormTextField
+          {...rest}
+          label={label}
+          value={(field.value as string | undefined) ?? ''}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          error={fieldState.error?.message}
+        />
+      )}
+    />
+  );
+}
+
+/** A read-only field that shows a value and does something when tapped (date, drop-down). */
+function TappableField({
+  label,
+  text,
+  error,
+  onPress,
+  icon,
+}: {
+  label: string;
+  text: string;
+  error?: string;
+  onPress: () => void;
+  icon: 'event' | 'arrow-drop-down';
+}) {
+  return (
+    <View>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text }}
+      >
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          <FormTextField
+            label={label}
+            value={text}
+            editable={false}
+            error={Boolean(error)}
+            icon={icon === 'event' ? 'event' : undefined}
+          />
+          {icon === 'arrow-drop-down' ? (
+            <MaterialIcons
+              name="arrow-drop-down"
+              size={24}
+              color={palette.muted}
+              style={styles.drop}
+            />
+          ) : null}
+        </View>
+      </Pressable>
+      <ErrorLine message={error} />
+    </View>
+  );
+}
+
+/** A read-only date field ("d MMM yyyy") that opens the date picker within `first`…`last`. */
+export function FormDateField<V extends FieldValues>({
+  control,
+  name,
+  label,
+  required,
+  validate,
+  first,
+  last,
+  onPicked,
+}: FieldProps<V> & { first?: Date; last?: Date; onPicked?: (date: Date) => void }) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rulesOf<V>(required, validate, emptyValue)}
+      render={({ field, fieldState }) => {
+        const value = field.value as Date | null | undefined;
+        return (
+          <TappableField
+            label={label}
+            icon="event"
+            text={value ? DateFormatting.format(value, FORM_DATE_PATTERN) : ''}
+            error={fieldState.error?.message}
+            onPress={() =>
+              void pickDate({ initial: value ?? null, first, last }).then((picked) => {
+                if (!picked) return;
+                field.onChange(picked);
+                onPicked?.(picked);
+              })
+            }
+          />
+        );
+      }}
+    />
+  );
+}
+
+export type DropdownOption<T> = { label: string; value: T };
+
+/** A drop-down of `options`; the chosen option's value is the field's value. */
+export function FormDropdown<V extends FieldValues, T>({
+  control,
+  name,
+  label,
+  required,
+  validate,
+  options,
+  same = (a, b) => a === b,
+  onChosen,
+}: FieldProps<V> & {
+  options: readonly DropdownOption<T>[];
+  same?: (a: T, b: T) => boolean;
+  onChosen?: (value: T) => void;
+}) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rulesOf<V>(required, validate, emptyValue)}
+      render={({ field, fieldState }) => {
+        const value = field.value as T | null | undefined;
+        const chosen =
+          value === null || value === undefined
+            ? undefined
+            : options.find((o) => same(o.value, value));
+        return (
+          <TappableField
+            label={label}
+            icon="arrow-drop-down"
+            text={chosen?.label ?? ''}
+            error={fieldState.error?.message}
+            onPress={() =>
+              void chooseFrom(
+                label,
+                options.map((o) => o.label),
+              ).then((index) => {
+                if (index === null) return;
+                field.onChange(options[index].value);
+                onChosen?.(options[index].value);
+              })
+            }
+          />
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * A field whose editor a screen draws itself (the photo list, the signature): `render` gets the
+ * value and `onChange`; the label, the required rule and the message under it are the form's.
+ */
+export function FormSlot<V extends FieldValues, T>({
+  control,
+  name,
+  label,
+  required,
+  validate,
+  render,
+}: FieldProps<V> & {
+  render: (value: T | null, onChange: (value: T | null) => void) => ReactNode;
+}) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rulesOf<V>(required, validate, emptyValue)}
+      render={({ field, fieldState }) => (
+        <View accessibilityLabel={label}>
+          <Text style={styles.slotLabel}>{label}</Text>
+          {render((field.value as T | null | undefined) ?? null, field.onChange)}
+          <ErrorLine message={fieldState.error?.message} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  drop: { position: 'absolute', right: spacing.md, top: 18 },
+  slotLabel: { color: palette.muted, marginBottom: spacing.xs },
+});

@@ -1,0 +1,71 @@
+import type { NavigationType } from './sales/navigation_type';
+
+/**
+ * Every route of the one stack, with its params. Params are plain data: texts, numbers, booleans
+ * and records (class instances of plain fields are fine; functions, state machines and dates are
+ * not). A screen that has not been built yet takes its record as `ScreenRecord`; whoever builds it
+ * puts the record's own type in its place.
+ */
+export type ScreenRecord = object;
+
+export type RootStackParamList = {
+  // App shell and session
+  login: undefined;
+  '/home': undefined;
+  notifications: undefined;
+  photoViewer: { photoUrl: string };
+  camera: { camera?: 'front' | 'back'; showFaceGuide: boolean };
+
+  // HR
+  attendance: undefined;
+  attendanceLocations: undefined;
+  attendanceHistory: undefined;
+  leaveRequest: undefined;
+  leaveHistory: undefined;
+  leaveInformation: undefined;
+  salaryInformation: undefined;
+  holidayInformation: undefined;
+  announcementPolicy: undefined;
+  employees: { pickMode: boolean };
+  resignRequest: undefined;
+
+  // Sales: orders, customers, terms
+  businessUnits: { navigationType: NavigationType };
+  newCco: { productItemId: number };
+  inquiry: { productItemId: number };
+  branchCcos: undefined;
+  customerCcos: { branch: ScreenRecord };
+  ccoProducts: { customer: ScreenRecord; branchId: string };
+  ccoDetail: { product: ScreenRecord };
+  customers: { selected: ScreenRecord | null };
+  newCustomer: undefined;
+  termConditions: { businessUnitId: string };
+  termCondition: { termConditionId: number };
+
+  // Stock, catalogue and deliveries
+  productCategories: { navigationType: NavigationType; businessUnitId: string };
+  productModals: { navigationType: NavigationType; categoryId: number };
+  productsStock: {
+    navigationType: NavigationType;
+    modelId: number;
+    filterValues: readonly ScreenRecord[];
+  };
+  productStockDetail: { navigationType: NavigationType; productItemId: number };
+  branchDeliveries: undefined;
+  customerDeliveries: { branch: ScreenRecord };
+  deliveryProducts: { branchId: string; customer: ScreenRecord };
+  deliveryDetail: { delivery: ScreenRecord };
+  newDelivery: { ccoDetail: ScreenRecord };
+  receiveDelivery: { deliveryDetail: ScreenRecord };
+  products: { businessUnitId: string };
+  productDetail: { productId: number };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
