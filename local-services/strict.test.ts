@@ -2,7 +2,7 @@
 import { asDouble, writeJson, type JsonInput } from '../src/util/json_codec';
 import { demoPhoto } from './images.js';
 import { startLocalServices } from './server.js';
-import { call, formOf, messageOf, octets, signIn, type Services } from './testing/http';
+import { bareForm, call, formOf, messageOf, octets, signIn, type Services } from './testing/http';
 
 let services: Services;
 let token: string;
@@ -149,6 +149,29 @@ const mistyped: [string, string, string, RegExp][] = [
     /needs "request_date_from_period" "am" or "pm"/,
   ],
   [
+    'a check-in whose members are out of order',
+    '/hr/api/checkin',
+    writeJson({
+      location_in: 1,
+      latitude_in: asDouble(16.77),
+      longitude_in: asDouble(96.15),
+      remark_in: '',
+    }),
+    /members must come in the order latitude_in, longitude_in, location_in, remark_in/,
+  ],
+  [
+    'a full-day leave that leaves its null period out',
+    '/hr/api/leave/request',
+    writeJson({ ...leave, request_date_from_period: undefined }),
+    /"request_date_from_period" is missing/,
+  ],
+  [
+    'a leave request whose reason comes first',
+    '/hr/api/leave/request',
+    writeJson({ name: 'Trip.', ...leave }),
+    /members must come in the order holiday_status_id, .*, name; found name, /,
+  ],
+  [
     'a leave type id as a text',
     '/hr/api/leave/request',
     writeJson({ ...leave, holiday_status_id: '1' }),
@@ -183,6 +206,16 @@ const without = (parts: [string, string | Blob][], name: string) =>
 // [case, path, parts, message]
 const badForms: [string, string, [string, string | Blob][], RegExp][] = [
   ['a form handler without "view"', '/hr/GetHandler.php', [['empid', '1001']], /"view" is missing/],
+  [
+    'the leave view with its parts out of order',
+    '/hr/GetHandler.php',
+    [
+      ['view', 'leave_notis'],
+      ['empname', 'Aung Min'],
+      ['empid', '1001'],
+    ],
+    /form parts must come in the order view, empid, empname/,
+  ],
   [
     'the salary view without "empid"',
     '/hr/GetHandler.php',
@@ -295,6 +328,15 @@ test('a face check without the image part gets 400', async () => {
   });
   expect(reply.status).toBe(400);
   expect(messageOf(reply)).toMatch(/"image" is missing/);
+});
+
+test('a face photo without its file name gets 400', async () => {
+  const reply = await call(services, 'POST', '/face/api/zidar/face/recognition', {
+    headers: { apiKey: 'local-demo-face-key-22' },
+    ...(await bareForm([['image', demoPhoto('strict'), null]])),
+  });
+  expect(reply.status).toBe(400);
+  expect(messageOf(reply)).toMatch(/"image" must carry the photo's file name/);
 });
 
 test('a form handler given JSON, and a JSON endpoint given a form, get 400', async () => {

@@ -2,7 +2,16 @@
 import { writeJson, asDouble } from '../src/util/json_codec';
 import { demoPhoto } from './images.js';
 import { demoUsers, startLocalServices } from './server.js';
-import { call, formOf, messageOf, octets, PASSWORD, signIn, type Services } from './testing/http';
+import {
+  bareForm,
+  call,
+  formOf,
+  messageOf,
+  octets,
+  PASSWORD,
+  signIn,
+  type Services,
+} from './testing/http';
 import * as S from './testing/shapes';
 
 let services: Services;
@@ -402,19 +411,42 @@ describe('HR', () => {
   test('a resignation with a 600-pixel-wide signature is kept', async () => {
     const token = await signIn(services, 'pro@tolo.test');
     const signature = new Uint8Array(3 * 600 * 250).fill(255);
-    const form = formOf([
+    const parts: Parameters<typeof bareForm>[0] = [
       ['empid', '1003'],
       ['applieddate', '2027-01-04'],
       ['effectdate', '2027-02-04'],
       ['reason', 'Moving abroad.'],
-      ['image', octets(signature)],
+      ['image', signature, null],
       ['reportto', 'Aung Min'],
       ['reportemail', 'agm@tolo.test'],
       ['relatedhr', 'Thida Win'],
       ['relatedhremail', 'hr@tolo.test'],
-    ]);
-    const reply = await call(services, 'POST', '/hr/ResignRequestHandler.php', { token, form });
+    ];
+    const reply = await call(services, 'POST', '/hr/ResignRequestHandler.php', {
+      token,
+      ...(await bareForm(parts)),
+    });
     expect([reply.status, reply.data]).toEqual([200, { result: true }]);
+    // Parts out of order, or a signature with a file name, are refused.
+    const swapped = [parts[1], parts[0], ...parts.slice(2)];
+    const named = await call(services, 'POST', '/hr/ResignRequestHandler.php', {
+      token,
+      form: formOf(
+        parts.map(([name, value]) => [name, typeof value === 'string' ? value : octets(value)]),
+      ),
+    });
+    const outOfOrder = await call(services, 'POST', '/hr/ResignRequestHandler.php', {
+      token,
+      ...(await bareForm(swapped)),
+    });
+    expect([named.status, messageOf(named)]).toEqual([
+      400,
+      expect.stringMatching(/must have no file name/),
+    ]);
+    expect([outOfOrder.status, messageOf(outOfOrder)]).toEqual([
+      400,
+      expect.stringMatching(/form parts must come in the order empid, applieddate/),
+    ]);
     const state = (await call(services, 'GET', '/__control/state')).data as {
       resignations: unknown[];
     };

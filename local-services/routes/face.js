@@ -22,6 +22,10 @@ export function faceRoutes(state, apiKey) {
       const form = await readForm(request);
       const image = form.file('image');
       form.done();
+      // The photo travels as the camera wrote it, under its own file name.
+      if (!image.filename) {
+        throw new WireError(400, 'The file part "image" must carry the photo\'s file name.');
+      }
 
       // The photo shows whoever signed in last, unless a test has set the next answers.
       const signedIn = state.lastSignedInUserId ? state.user(state.lastSignedInUserId) : null;

@@ -1,12 +1,74 @@
 // @ts-check
 // The HR service under hrServiceBase: JSON endpoints with lists under "data", and two form handlers.
 import { ServiceState } from '../state.js';
-import { badRequest, dbl, jsonBody, readForm, sendJson, WireError } from '../wire.js';
+import {
+  badRequest,
+  dbl,
+  jsonBody,
+  parseWireJson,
+  readForm,
+  sendJson,
+  WireError,
+} from '../wire.js';
 import { daysInclusive, utcStamp, utcStampMicros } from '../clock.js';
 import { pick } from './common.js';
 
 const SIGNATURE_WIDTH = 600;
+const RESIGNATION_PARTS = [
+  'empid',
+  'applieddate',
+  'effectdate',
+  'reason',
+  'image',
+  'reportto',
+  'reportemail',
+  'relatedhr',
+  'relatedhremail',
+];
 const ATTENDANCE_KEYS = ['check_in', 'check_out', 'location_in', 'location_out', 'status'];
+
+/**
+ * The service reads its bodies by position as much as by name: members and parts must come in
+ * the order of the wire format.
+ * @param {string[]} sent
+ * @param {string[]} due
+ * @param {string} what
+ */
+function requireOrder(sent, due, what) {
+  if (sent.join('\n') !== due.join('\n')) {
+    throw badRequest(
+      `The ${what} must come in the order ${due.join(', ')}; found ${sent.join(', ')}.`,
+    );
+  }
+}
+
+/**
+ * A JSON body read strictly, then its members' order checked.
+ * @template {Parameters<typeof jsonBody>[1]} S
+ * @param {import('fastify').FastifyRequest} request
+ * @param {S} shape
+ */
+function orderedJsonBody(request, shape) {
+  const body = jsonBody(request, shape);
+  requireOrder(
+    Object.keys(parseWireJson(/** @type {string} */ (request.body))),
+    Object.keys(shape),
+    'members',
+  );
+  return body;
+}
+
+/**
+ * @param {import('../wire.js').Form} form
+ * @param {string[]} due
+ */
+function requirePartOrder(form, due) {
+  requireOrder(
+    form.parts.map((p) => p.name),
+    due,
+    'form parts',
+  );
+}
 
 /** @param {ServiceState} state */
 export function hrRoutes(state) {
@@ -50,7 +112,7 @@ export function hrRoutes(state) {
    * @param {'in' | 'out'} way
    */
   const attendanceBody = (request, way) => {
-    const body = jsonBody(request, {
+    const body = orderedJsonBody(request, {
       [`latitude_${way}`]: 'double',
       [`longitude_${way}`]: 'double',
       [`location_${way}`]: 'int',
@@ -162,7 +224,7 @@ export function hrRoutes(state) {
 
     app.post('/api/leave/request', async (request, reply) => {
       const user = state.requireUser(request);
-      const body = jsonBody(request, {
+      const body = orderedJsonBody(request, {
         holiday_status_id: 'int',
         request_date_from: 'date',
         request_date_to: 'date',
@@ -228,10 +290,12 @@ export function hrRoutes(state) {
           requireSelf(user, form.text('empid'));
           form.text('empname');
           form.done();
+          requirePartOrder(form, ['view', 'empid', 'empname']);
           return sendJson(reply, { leavenotis: pendingFor(user).map(leaveRequestJson) });
         }
         case 'policylist': {
           form.done();
+          requirePartOrder(form, ['view']);
           return sendJson(reply, {
             policylist: state.hr.policies.map((/** @type {any} */ p) => ({
               ID: p.ID,
@@ -245,6 +309,7 @@ export function hrRoutes(state) {
         case 'holidaylist': {
           const station = form.text('station');
           form.done();
+          requirePartOrder(form, ['view', 'station']);
           return sendJson(reply, {
             holidaylist: station === 'Head Office' ? state.hr.holidays : [],
           });
@@ -252,6 +317,7 @@ export function hrRoutes(state) {
         case 'salarylist': {
           requireSelf(user, form.text('empid'));
           form.done();
+          requirePartOrder(form, ['view', 'empid']);
           const lines = employee(user).salary;
           return sendJson(
             reply,
@@ -278,12 +344,19 @@ export function hrRoutes(state) {
       const relatedHr = form.text('relatedhr');
       const relatedHrEmail = form.text('relatedhremail');
       form.done();
+      requirePartOrder(form, RESIGNATION_PARTS);
       requireSelf(user, empid);
       const rowBytes = 3 * SIGNATURE_WIDTH;
       if (image.data.length % rowBytes !== 0) {
         throw badRequest(
           `The signature must be ${SIGNATURE_WIDTH} pixels wide with 3 bytes a pixel: ` +
             `${image.data.length} bytes is no whole number of rows of ${rowBytes} bytes.`,
+        );
+      }
+      // The bare pixels are no file: the part carries no file name.
+      if (image.filename !== undefined) {
+        throw badRequest(
+          `The signature part "image" must have no file name, found ${JSON.stringify(image.filename)}.`,
         );
       }
       if (effectiveDate < appliedDate) throw badRequest('"effectdate" lies before "applieddate".');

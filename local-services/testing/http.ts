@@ -1,4 +1,6 @@
 // Talks to a local-services instance started inside a test.
+import { multipartBlob } from '../../src/resources/http/multipart_body';
+import { MultipartForm } from '../../src/resources/http/multipart_form';
 import { parseJson, type JsonValue } from '../../src/util/json_codec';
 import { startLocalServices } from '../server.js';
 
@@ -18,8 +20,8 @@ export type Reply = {
 
 type CallOptions = {
   token?: string;
-  /** A JSON text sent as it stands, with the content type given (default application/json). */
-  body?: string;
+  /** A body sent as it stands, with the content type given (default application/json). */
+  body?: string | Blob;
   contentType?: string;
   form?: FormData;
   headers?: Record<string, string>;
@@ -33,7 +35,7 @@ export async function call(
 ): Promise<Reply> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  let body: string | FormData | undefined;
+  let body: string | Blob | FormData | undefined;
   if (options.body !== undefined) {
     body = options.body;
     headers['Content-Type'] = options.contentType ?? 'application/json; charset=UTF-8';
@@ -69,6 +71,22 @@ export function formOf(parts: [string, string | Blob][]): FormData {
     else form.append(name, value, `${name}.bin`);
   }
   return form;
+}
+
+/**
+ * A multipart body written the way the app writes it in a browser, where a byte part may carry
+ * no file name (FormData always gives one): `[name, text]`, or `[name, bytes, null]`.
+ */
+export async function bareForm(
+  parts: ([string, string] | [string, Uint8Array, null])[],
+): Promise<{ body: Blob; contentType: string }> {
+  const form = new MultipartForm();
+  for (const part of parts) {
+    if (typeof part[1] === 'string') form.text(part[0], part[1]);
+    else form.bytes(part[0], part[1], null);
+  }
+  const encoded = await multipartBlob(form, () => Promise.reject(new Error('no files here')));
+  return { body: encoded.body as Blob, contentType: encoded.contentType! };
 }
 
 /** Bytes sent the way the app sends its files: the generic byte-stream content type. */

@@ -1,11 +1,17 @@
 import { faceApiKey, faceServiceBase } from '../settings';
+import { asObject, readInt, readText } from '../util/json_codec';
 import {
   type ClientOptions,
   HttpClient,
   JSON_CONTENT_TYPE,
+  MultipartForm,
   requestLog,
+  ServiceException,
   STANDARD_TIMEOUTS,
 } from './http';
+import { LocalStorageRepository } from './local_storage_repository';
+
+export const WRONG_IDENTITY = 'Wrong Identity. Please register your faces in profile setting.';
 
 /** The face-recognition service; it never sends the bearer token. */
 export class FaceApiProvider {
@@ -23,6 +29,28 @@ export class FaceApiProvider {
       },
       bearer: false,
       interceptors: [requestLog],
+    });
+  }
+
+  /**
+   * Sends the photo at `path` as it is and completes only when the service recognises a face as
+   * the signed-in user: "status" 200 and "name" equal, character for character, to the stored
+   * identity. Refusals arrive as `HttpServiceException` with "Exception: " before the reason.
+   */
+  validateFace(path: string): Promise<void> {
+    return this.http.post('/api/zidar/face/recognition', {
+      form: new MultipartForm().file('image', path),
+      departure: 'faceCheck',
+      read: (reply) => {
+        const json = asObject(reply);
+        const status = readInt(json, 'status');
+        const description = readText(json, 'description');
+        const name = readText(json, 'name');
+        if (status !== 200) throw new ServiceException(description);
+        const identity = LocalStorageRepository.instance.employeeId;
+        // No stored identity matches nothing, not even a recognised face without a name.
+        if (!identity || name !== identity) throw new ServiceException(WRONG_IDENTITY);
+      },
     });
   }
 }

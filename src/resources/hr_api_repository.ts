@@ -1,5 +1,21 @@
+import type { AttendanceItem } from '../model/hr/attendance_item';
+import type { AttendanceLocation } from '../model/hr/attendance_location';
+import type { EmployeeItem } from '../model/hr/employee_item';
+import type { HolidayItem } from '../model/hr/holiday_item';
+import type { LeaveDurationType } from '../model/hr/leave_duration_type';
+import type { LeaveHistory } from '../model/hr/leave_history';
+import type { LeaveItem } from '../model/hr/leave_item';
+import type { LeaveRequest } from '../model/hr/leave_request';
+import type { LeaveType } from '../model/hr/leave_type';
+import type { PolicyItem } from '../model/hr/policy_item';
+import type { SalaryItem } from '../model/hr/salary_item';
 import { FaceApiProvider } from './face_api_provider';
-import { HrApiClient } from './hr_api_client';
+import { HrApiClient, type PixelImage } from './hr_api_client';
+import { LocalStorageRepository } from './local_storage_repository';
+
+/** The type that `checkInOut` posts to "/api/checkin"; every other text checks out. */
+export const CHECK_IN = 'check in';
+export const CHECK_OUT = 'check out';
 
 /** The screens' way to the HR and face services; one per process. */
 export class HrApiRepository {
@@ -18,5 +34,112 @@ export class HrApiRepository {
   /** Gives the HR client the shared cookie store and the request log (every sign-in). */
   init(): Promise<void> {
     return this.hrApiClient.init();
+  }
+
+  /**
+   * The face first: only a photo recognised as the signed-in user lets the attendance request
+   * go. `type` "check in" checks in; any other text checks out. Completes with "Success".
+   */
+  async checkInOut(
+    locationId: number,
+    latitude: number,
+    longitude: number,
+    type: string,
+    remark: string,
+    photoPath: string,
+  ): Promise<string> {
+    await this.faceApiProvider.validateFace(photoPath);
+    return type === CHECK_IN
+      ? this.hrApiClient.checkIn(locationId, latitude, longitude, remark)
+      : this.hrApiClient.checkOut(locationId, latitude, longitude, remark);
+  }
+
+  getServerTime(): Promise<Date> {
+    return this.hrApiClient.getServerTime();
+  }
+
+  getAttendanceHistory(): Promise<AttendanceItem[]> {
+    return this.hrApiClient.getAttendanceHistory();
+  }
+
+  getAttendanceLocations(): Promise<AttendanceLocation[]> {
+    return this.hrApiClient.getAttendanceLocations();
+  }
+
+  getLeaveTypes(): Promise<LeaveType[]> {
+    return this.hrApiClient.getLeaveTypes();
+  }
+
+  getLeaveInformation(): Promise<LeaveItem[]> {
+    return this.hrApiClient.getLeaveInformation();
+  }
+
+  /** Latest first. */
+  async getLeaveHistory(): Promise<LeaveHistory[]> {
+    const list = await this.hrApiClient.getLeaveHistory();
+    return [...list].sort((a, b) => b.dateFrom.getTime() - a.dateFrom.getTime());
+  }
+
+  getLeaveRequests(): Promise<LeaveRequest[]> {
+    return this.hrApiClient.getLeaveRequests();
+  }
+
+  submitLeaveRequest(
+    leaveTypeId: string,
+    reason: string,
+    durationType: LeaveDurationType,
+    fromDate: Date,
+    toDate: Date,
+    numberOfDays: string,
+  ): Promise<string> {
+    return this.hrApiClient.submitLeaveRequest(
+      leaveTypeId,
+      reason,
+      durationType,
+      fromDate,
+      toDate,
+      numberOfDays,
+    );
+  }
+
+  /** The colleagues; the list is also written to the local store. */
+  async getEmployees(): Promise<EmployeeItem[]> {
+    const list = await this.hrApiClient.getEmployees();
+    LocalStorageRepository.instance.employees = list;
+    return list;
+  }
+
+  getPolicies(): Promise<PolicyItem[]> {
+    return this.hrApiClient.getPolicies();
+  }
+
+  getHolidayInformation(): Promise<HolidayItem[]> {
+    return this.hrApiClient.getHolidayInformation();
+  }
+
+  getSalaryInformation(): Promise<SalaryItem[]> {
+    return this.hrApiClient.getSalaryInformation();
+  }
+
+  submitResignRequest(
+    appliedDate: Date,
+    effectiveDate: Date,
+    reason: string,
+    signature: PixelImage,
+    reportToName: string,
+    reportToEmail: string,
+    hrName: string,
+    hrEmail: string,
+  ): Promise<string> {
+    return this.hrApiClient.submitResignRequest(
+      appliedDate,
+      effectiveDate,
+      reason,
+      signature,
+      reportToName,
+      reportToEmail,
+      hrName,
+      hrEmail,
+    );
   }
 }

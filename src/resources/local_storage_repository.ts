@@ -200,7 +200,7 @@ export class LocalStorageRepository {
   }
 
   get attendanceLocation(): AttendanceLocation | null {
-    return this.readRecord(Keys.attendanceLocation, AttendanceLocation.fromJson);
+    return this.readRecord(Keys.attendanceLocation, AttendanceLocation.fromStoredJson);
   }
   set attendanceLocation(value: AttendanceLocation | null | undefined) {
     if (value) this.put(Keys.attendanceLocation, value.toJson());

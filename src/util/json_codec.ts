@@ -424,3 +424,32 @@ export function textFormOf(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
   return writeJson(value as JsonInput);
 }
+
+// ---------------------------------------------------------------------------------------------
+// Present, maybe null. The service forms give some keys as "text or null": the key must be there
+// even when its value is null. The `readOptional…` readers above also let a missing key pass,
+// which suits the stored forms that older versions may have written without it.
+
+function present<T>(conv: Conv<T>, due: string) {
+  return (json: JsonObject, key: string): T | null => {
+    const v = json[key];
+    if (v === undefined) fail(key, `${due} or null`, v);
+    return v === null ? null : conv(key, v);
+  };
+}
+
+export const readNullableInt = present(intOf, 'an integer');
+export const readNullableDouble = present(doubleOf, 'a number');
+export const readNullableText = present(textOf, 'a text');
+export const readNullableBool = present(boolOf, 'a boolean');
+export const readNullableNumericText = present(numericTextOf, 'a text holding a number');
+
+/** A key of any type, null included, that must be present. */
+export function readPresent(json: JsonObject, key: string): JsonValue {
+  const v = json[key];
+  if (v === undefined) fail(key, 'a value', v);
+  return v;
+}
+
+// End of the present-maybe-null readers.
+// ---------------------------------------------------------------------------------------------

@@ -5,8 +5,12 @@ import {
   type JsonValue,
   readInt,
   readIntOr,
+  readNullableDouble,
+  readNullableInt,
+  readNullableText,
   readOptionalDouble,
   readOptionalText,
+  readPresent,
 } from '../../util/json_codec';
 
 export type LatLng = { latitude: number; longitude: number };
@@ -23,7 +27,22 @@ export class AttendanceLocation {
     readonly other: boolean,
   ) {}
 
+  /** The service form: every key present, "area" null read as 0, "other" true only for true. */
   static fromJson(value: JsonValue): AttendanceLocation {
+    const json = asObject(value, 'location');
+    return new AttendanceLocation(
+      readInt(json, 'id'),
+      readNullableText(json, 'name'),
+      readNullableText(json, 'address'),
+      readNullableDouble(json, 'latitude'),
+      readNullableDouble(json, 'longitude'),
+      readNullableInt(json, 'area') ?? 0,
+      readPresent(json, 'other') === true,
+    );
+  }
+
+  /** The stored form written by `toJson`, read leniently: a missing key reads as empty. */
+  static fromStoredJson(value: JsonValue): AttendanceLocation {
     const json = asObject(value, 'location');
     return new AttendanceLocation(
       readInt(json, 'id'),

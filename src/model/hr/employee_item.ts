@@ -3,7 +3,9 @@ import {
   type JsonInput,
   type JsonValue,
   kindOf,
+  readNullableText,
   readOptionalText,
+  readPresent,
   readText,
   readTextOr,
   textFormOf,
@@ -27,9 +29,9 @@ export class EmployeeItem {
     const parentId =
       holding === undefined || holding === null ? '-' : secondOf(json, 'holding_id', true);
     return new EmployeeItem(
-      textFormOf(json.id),
-      readOptionalText(json, 'name'),
-      readOptionalText(json, 'work_email'),
+      textFormOf(readPresent(json, 'id')),
+      readNullableText(json, 'name'),
+      readNullableText(json, 'work_email'),
       designation,
       parentId,
     );

@@ -6,7 +6,7 @@ describe('AttendanceLocation', () => {
   test('reads the service form and writes an object form that reads back the same', () => {
     const location = AttendanceLocation.fromJson(
       parseJson(
-        '{"id":3,"name":"Branch","address":null,"latitude":16.5,"longitude":96.0,"area":null,"other":"yes"}',
+        '{"id":3,"name":"Branch","address":null,"latitude":16.5,"longitude":96.0,"area":null,"other":"true"}',
       ),
     );
     expect(location).toEqual(new AttendanceLocation(3, 'Branch', null, 16.5, 96.0, 0, false));
@@ -27,12 +27,46 @@ describe('AttendanceLocation', () => {
     expect(location.getLatLng()).toBeNull();
   });
 
+  // The service form with some members' raw JSON replaced (undefined leaves the member out).
+  const serviceForm = (changes: Record<string, string | undefined>) => {
+    const members: Record<string, string | undefined> = {
+      id: '3', name: '"B"', address: 'null', latitude: '16.5', longitude: '96.0', area: '10', other: 'false',
+      ...changes,
+    }; // prettier-ignore
+    const entries = Object.entries(members).filter(([, v]) => v !== undefined);
+    return `{${entries.map(([k, v]) => `"${k}":${v}`).join(',')}}`;
+  };
+
   test.each([
-    ['{"id":3.0}', /"id": expected an integer, found number 3.0/],
-    ['{"id":3,"latitude":16}', /"latitude": expected a number, found integer 16/],
-    ['{"id":3,"area":"100"}', /"area": expected an integer, found text "100"/],
-  ])('rejects %s', (text, message) => {
+    [
+      'an integer id written as a number',
+      serviceForm({ id: '3.0' }),
+      /"id": expected an integer, found number 3.0/,
+    ],
+    [
+      'an integer latitude',
+      serviceForm({ latitude: '16' }),
+      /"latitude": expected a number, found integer 16/,
+    ],
+    [
+      'a text area',
+      serviceForm({ area: '"100"' }),
+      /"area": expected an integer, found text "100"/,
+    ],
+    [
+      'no "name"',
+      serviceForm({ name: undefined }),
+      /"name": expected a text or null, found nothing/,
+    ],
+    ['no "other"', serviceForm({ other: undefined }), /"other": expected a value, found nothing/],
+  ])('the service form refuses %s', (_case, text, message) => {
     expect(() => AttendanceLocation.fromJson(parseJson(text))).toThrow(message);
+  });
+
+  test('the stored form reads leniently: missing keys are empty', () => {
+    expect(AttendanceLocation.fromStoredJson(parseJson('{"id":3}'))).toEqual(
+      new AttendanceLocation(3, null, null, null, null, 0, false),
+    );
   });
 });
 
@@ -62,7 +96,23 @@ describe('EmployeeItem', () => {
     expect(EmployeeItem.fromStoredJson(parseJson(writeJson(item.toJson())))).toEqual(item);
   });
 
-  test('a job that is not a list with a text second fails', () => {
-    expect(() => EmployeeItem.fromJson(parseJson('{"id":1,"job_id":[5,6]}'))).toThrow(TypeError);
+  test.each([
+    [
+      'a job that is not a list with a text second',
+      '{"id":1,"name":null,"work_email":null,"job_id":[5,6]}',
+      /"job_id"/,
+    ],
+    [
+      'no "id" (never the text "null")',
+      '{"name":"Ko Ko","work_email":null,"job_id":null}',
+      /"id": expected a value, found nothing/,
+    ],
+    [
+      'no "work_email"',
+      '{"id":1,"name":"Ko Ko","job_id":null}',
+      /"work_email": expected a text or null, found nothing/,
+    ],
+  ])('the service form refuses %s', (_case, text, message) => {
+    expect(() => EmployeeItem.fromJson(parseJson(text))).toThrow(message);
   });
 });

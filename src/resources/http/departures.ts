@@ -29,11 +29,6 @@ import { TransportFailure } from './transport_failure';
  *   the program's own logic is logged and raised as `ServiceException` with its description.
  * - 'logicErrorAsGeneric' (`HrApiClient.submitResignRequest`): an error of the program's own logic
  *   raises `ServiceException` with "Something went wrong" (no full stop, as that service words it).
- * - 'emptyListOnLogicError' (`HrApiClient.getLeaveRequests`): an error of the program's own logic
- *   gives an empty list.
- * - 'emptyListOnFailure' (`HrApiClient.getLeaveHistory`): a transport failure (its message is
- *   logged) or an exception (logged) gives an empty list; errors of the program's own logic reach
- *   the caller.
  */
 export type Departure =
   | 'standard'
@@ -42,12 +37,7 @@ export type Departure =
   | 'genericOnProgramFailure'
   | 'loggedGenericOnProgramFailure'
   | 'logicErrorAsMessage'
-  | 'logicErrorAsGeneric'
-  | 'emptyListOnLogicError'
-  | 'emptyListOnFailure';
-
-/** The departures that give an empty list, allowed only where the result is a list. */
-export type ListDeparture = 'emptyListOnLogicError' | 'emptyListOnFailure';
+  | 'logicErrorAsGeneric';
 
 function replyMember(failure: TransportFailure, key: string): string | null {
   const body = failure.reply?.body;
@@ -71,9 +61,6 @@ function onTransportFailure<T>(departure: Departure, failure: TransportFailure):
     case 'signIn':
     case 'faceCheck':
       throw new HttpServiceException(signInMessage(failure), { cause: failure });
-    case 'emptyListOnFailure':
-      debugLog(standardMessage(failure));
-      return [] as T;
     default:
       throw new ServiceException(standardMessage(failure), { cause: failure });
   }
@@ -99,15 +86,6 @@ function onProgramFailure<T>(departure: Departure, error: unknown): T {
       throw error;
     case 'logicErrorAsGeneric':
       if (isLogicError(error)) throw new ServiceException('Something went wrong', { cause: error });
-      throw error;
-    case 'emptyListOnLogicError':
-      if (isLogicError(error)) return [] as T;
-      throw error;
-    case 'emptyListOnFailure':
-      if (isException(error)) {
-        debugLog('The list could not be read:', error);
-        return [] as T;
-      }
       throw error;
     default:
       throw error;

@@ -256,7 +256,7 @@ describe('the other departures', () => {
   const kept = Symbol('unchanged');
 
   // For each departure: what a transport failure, a logic error, a FormatException and the
-  // operation's own ServiceException become (a message, an empty list, or unchanged).
+  // operation's own ServiceException become (a message, or unchanged).
   it.each<[Departure, unknown, unknown, unknown, unknown]>([
     ['standard', 'Bad filter', kept, kept, kept],
     [
@@ -275,8 +275,6 @@ describe('the other departures', () => {
     ],
     ['logicErrorAsMessage', 'Bad filter', logic.message, kept, kept],
     ['logicErrorAsGeneric', 'Bad filter', 'Something went wrong', kept, kept],
-    ['emptyListOnLogicError', 'Bad filter', [], kept, kept],
-    ['emptyListOnFailure', [], kept, [], []],
   ])('%s', async (departure, onTransport, onLogic, onFormat, onOwn) => {
     const outcome = async (error: unknown) => {
       try {
@@ -294,9 +292,7 @@ describe('the other departures', () => {
     expect(await outcome(own)).toEqual(onOwn);
   });
 
-  it('log what the logging departures swallow', async () => {
-    await withDeparture('emptyListOnFailure', () => Promise.reject(transport));
-    expect(logLines).toContain('Bad filter');
+  it('log what the logging departure swallows', async () => {
     await failureOf(() =>
       withDeparture('loggedGenericOnProgramFailure', () => Promise.reject(logic)),
     );
@@ -356,15 +352,6 @@ describe('headers and the bearer token', () => {
     await auth.post('/mobile/auth/login', { bearerOptional: true, departure: 'signIn' });
     await face.get('/f');
     expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
-  });
-
-  it('gives the list departures an empty list when no token is stored', async () => {
-    LocalStorageRepository.instance.accessToken = null;
-    const hr = new HrApiClient({ baseAddress: server.origin }).http;
-    expect(
-      await hr.get('/history', { read: () => ['x'], departure: 'emptyListOnFailure' }),
-    ).toEqual([]);
-    expect(server.requests).toHaveLength(0);
   });
 
   it('sends each client its default headers', async () => {

@@ -8,7 +8,7 @@ import {
 } from '../../util/json_codec';
 import { LocalStorageRepository } from '../local_storage_repository';
 import { isUsableToken } from './bearer';
-import { type Departure, type ListDeparture, withDeparture } from './departures';
+import { type Departure, withDeparture } from './departures';
 import {
   type Interceptor,
   type OutgoingRequest,
@@ -62,7 +62,7 @@ export interface RequestOptions<T> {
   /** Builds the result from the reply's decoded JSON; without it the reply body is not read. */
   readonly read?: (json: JsonValue) => T;
   /** The operation's departure from the standard failure rule. */
-  readonly departure?: T extends readonly unknown[] ? Departure : Exclude<Departure, ListDeparture>;
+  readonly departure?: Departure;
   readonly signal?: AbortSignal;
   /**
    * The request may go without the bearer token (the sign-in, which is how a token is got). Every

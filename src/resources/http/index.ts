@@ -40,7 +40,7 @@ export {
   setCookiePlatform,
   sharedCookieStore,
 } from './cookie_store';
-export { type Departure, type ListDeparture, standardMessage } from './departures';
+export { type Departure, standardMessage } from './departures';
 export {
   type ClientOptions,
   FAILURE_TEXTS,

@@ -1,0 +1,69 @@
+import {
+  asObject,
+  type JsonObject,
+  type JsonValue,
+  readNullableText,
+  readText,
+} from '../../util/json_codec';
+import { DateFormatting, DateParsing } from '../../util/system_extension';
+
+const STAMP_LENGTH = 19;
+
+/** Stands after the time when the service names no location. */
+export const UNKNOWN_LOCATION = 'Unknown location';
+
+/** One day of the signed-in user's attendance. */
+export class AttendanceItem {
+  constructor(
+    readonly checkInTime: Date | null,
+    readonly checkOutTime: Date | null,
+    readonly locationIn: string | null,
+    readonly locationOut: string | null,
+    readonly status: string,
+  ) {}
+
+  static fromJson(value: JsonValue): AttendanceItem {
+    const json = asObject(value, 'attendance');
+    return new AttendanceItem(
+      utcStamp(json, 'check_in'),
+      utcStamp(json, 'check_out'),
+      readNullableText(json, 'location_in'),
+      readNullableText(json, 'location_out'),
+      readText(json, 'status'),
+    );
+  }
+
+  get date(): string {
+    const time = this.checkInTime ?? this.checkOutTime;
+    return time ? DateFormatting.format(time, 'd MMM yyyy') : '';
+  }
+
+  get checkInRecord(): string {
+    return record(this.checkInTime, this.locationIn);
+  }
+
+  get checkOutRecord(): string {
+    return record(this.checkOutTime, this.locationOut);
+  }
+}
+
+/**
+ * The service's UTC time in local time. Only the first 19 characters count (the service may add
+ * fractions); a shorter text is a reply of the wrong shape, a longer one that does not match
+ * gives no time.
+ */
+export function utcStamp(json: JsonObject, key: string): Date | null {
+  const text = readNullableText(json, key);
+  if (text === null) return null;
+  if (text.length < STAMP_LENGTH) {
+    throw new RangeError(
+      `"${key}": expected a time of at least ${STAMP_LENGTH} characters, found ${JSON.stringify(text)}`,
+    );
+  }
+  return DateParsing.parseUtcDateOrNull(text.slice(0, STAMP_LENGTH), 'yyyy-MM-dd HH:mm:ss');
+}
+
+function record(time: Date | null, location: string | null): string {
+  if (!time) return '-';
+  return `${DateFormatting.format(time, 'h:mm a')} - ${location ?? UNKNOWN_LOCATION}`;
+}
