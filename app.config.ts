@@ -52,6 +52,42 @@ const config: ExpoConfig = {
       { image: './assets/splash-icon.png', backgroundColor: '#005198', imageWidth: 160 },
     ],
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#005198' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Tolo takes a photo of your face to check you in and out.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Tolo attaches photos from your gallery to deliveries.',
+        cameraPermission: 'Tolo takes a photo of your face to check you in and out.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Tolo attaches photos from your gallery to deliveries.',
+        savePhotosPermission: 'Tolo saves delivery photos into your gallery.',
+        granularPermissions: ['photo'],
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Tolo checks that you are at your attendance location when you check in or out.',
+        // Only while the app is in use: no background or motion access is asked for.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
   ],
   extra: { ...toloSettings },
 };
