@@ -8,6 +8,7 @@ import { createLoginBloc } from './ui/login/login_session';
 import { LoginWidget } from './ui/login/login_widget';
 import { HomeWidget } from './ui/main/home_widget';
 import { MessagesWidget } from './ui/main/messages_widget';
+import { DEV_ENTRIES, DevEntries } from './ui/dev_entries';
 import { PhotoViewer } from './ui/photo_viewer';
 import { CameraWidget } from './util/camera_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
@@ -44,6 +45,7 @@ export function MyApp() {
               <Stack.Screen name="camera" component={CameraWidget} />
             </Stack.Navigator>
           </NavigationContainer>
+          {DEV_ENTRIES ? <DevEntries /> : null}
         </DialogScope>
         <DialogHost />
       </PaperProvider>
