@@ -2,8 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { deviceServices } from '../platform/devices';
+import { salesPhotoAddress } from '../settings';
 import { ImageUtil } from '../util/image_util';
 import { showAlertDialog } from '../util/ui_extension';
+import { navigationRef } from './navigation';
 
 /**
  * Entries into screens that have no way in yet, for browser journeys only: the web build made
@@ -12,6 +14,9 @@ import { showAlertDialog } from '../util/ui_extension';
 export const DEV_ENTRIES = process.env.EXPO_PUBLIC_DEV_ENTRIES === '1';
 
 export const DEV_CAPTURE = 'Dev: capture photo';
+export const DEV_VIEWER = 'Dev: photo viewer';
+/** A photo of local-services' seed data. */
+const DEV_PHOTO = 'delivery-7001-packing-list.png';
 
 /** What the capture entry reports: the kind of path it got, never the photo itself. */
 export function describePhoto(path: string | null): string {
@@ -38,10 +43,19 @@ export function DevEntries() {
       >
         {DEV_CAPTURE}
       </Button>
+      <Button
+        compact
+        mode="contained-tonal"
+        onPress={() =>
+          navigationRef.navigate('photoViewer', { photoUrl: salesPhotoAddress(DEV_PHOTO) })
+        }
+      >
+        {DEV_VIEWER}
+      </Button>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, bottom: 0 },
+  bar: { position: 'absolute', left: 0, bottom: 0, flexDirection: 'row' },
 });
