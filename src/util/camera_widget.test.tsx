@@ -116,17 +116,23 @@ describe('CameraWidget', () => {
     expect(photos).toEqual(['file:///cache/2.jpg']);
   });
 
-  test('closing gives nothing and releases the camera, even with a picture in flight', async () => {
-    const { view, camera, photos } = await openCamera();
-    await press('Take photo');
-    await press('Close');
-    await view.settle();
-    await act(async () => camera.finishPicture('file:///cache/late.jpg'));
-    await view.settle();
-    expect(photos).toEqual([null]);
-    expect(camera.running).toBe(0);
-    expect(view.topRoute()).toBe('testScreen');
-  });
+  test.each([
+    ['the cross', () => press('Close')],
+    ['back', () => act(async () => navigationRef.goBack())],
+  ])(
+    'closing with %s gives nothing and releases the camera, even with a picture in flight',
+    async (_way, close) => {
+      const { view, camera, photos } = await openCamera();
+      await press('Take photo');
+      await close();
+      await view.settle();
+      await act(async () => camera.finishPicture('file:///cache/late.jpg'));
+      await view.settle();
+      expect(photos).toEqual([null]);
+      expect(camera.running).toBe(0);
+      expect(view.topRoute()).toBe('testScreen');
+    },
+  );
 
   test('without any camera the screen says so and still closes', async () => {
     const { view, photos } = await openCamera({ lenses: [], lens: 'front' });

@@ -114,7 +114,8 @@ export function CameraWidget() {
     capturing.current = true;
     try {
       const path = await preview.current.takePicture();
-      if (closed.current) return;
+      // Left meanwhile (the cross, back): the caller already has its answer.
+      if (closed.current || !alive.current) return;
       closed.current = true;
       closeWith(path);
     } catch (error) {
