@@ -42,6 +42,42 @@ const config: ExpoConfig = {
     ],
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#005198' }],
     '@maplibre/maplibre-react-native',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Tolo takes a photo of your face to check you in and out.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Tolo attaches photos from your gallery to deliveries.',
+        cameraPermission: 'Tolo takes a photo of your face to check you in and out.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Tolo attaches photos from your gallery to deliveries.',
+        savePhotosPermission: 'Tolo saves delivery photos into your gallery.',
+        granularPermissions: ['photo'],
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Tolo checks that you are at your attendance location when you check in or out.',
+        // Only while the app is in use: no background or motion access is asked for.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
   ],
   // The app reads its deployment settings from here (src/settings.ts).
   extra: toloSettings(process.env),

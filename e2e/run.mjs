@@ -106,6 +106,8 @@ async function exportWebBuild(servicesUrl, outDir, logFile) {
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
+    // Entries into screens that are not reachable from a menu yet (src/ui/dev_entries.tsx).
+    EXPO_PUBLIC_DEV_ENTRIES: '1',
   });
   rmSync(outDir, { recursive: true, force: true });
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');

@@ -10,6 +10,9 @@ import { createLoginBloc } from './ui/login/login_session';
 import { LoginWidget } from './ui/login/login_widget';
 import { HomeWidget } from './ui/main/home_widget';
 import { MessagesWidget } from './ui/main/messages_widget';
+import { DEV_ENTRIES, DevEntries } from './ui/dev_entries';
+import { PhotoViewer } from './ui/photo_viewer';
+import { CameraWidget } from './util/camera_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
 import { appTheme, navigationTheme } from './ui/theme';
 import { DialogHost, DialogScope } from './util/ui_extension';
@@ -38,8 +41,11 @@ export function MyApp() {
               <Stack.Screen name="login" component={LoginRoute} />
               <Stack.Screen name={HOME_ROUTE} component={HomeWidget} />
               <Stack.Screen name="notifications" component={MessagesWidget} />
+              <Stack.Screen name="photoViewer" component={PhotoViewer} />
+              <Stack.Screen name="camera" component={CameraWidget} />
             </Stack.Navigator>
           </NavigationContainer>
+          {DEV_ENTRIES ? <DevEntries /> : null}
         </DialogScope>
         <DialogHost />
       </PaperProvider>

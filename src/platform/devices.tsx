@@ -1,6 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { Platform } from 'react-native';
 
+import { type CameraDevice, cameraDevice } from './camera';
+import { type Gallery, gallery } from './gallery';
+import { type PhotoSaver, photoSaver } from './photo_saver';
 import { pushMessaging, type PushMessaging } from './push';
 import { urlLauncher, type UrlLauncher } from './url_launcher';
 
@@ -13,9 +16,19 @@ export type Devices = {
   os: typeof Platform.OS;
   push: PushMessaging;
   urlLauncher: UrlLauncher;
+  camera: CameraDevice;
+  gallery: Gallery;
+  photoSaver: PhotoSaver;
 };
 
-export const deviceServices: Devices = { os: Platform.OS, push: pushMessaging, urlLauncher };
+export const deviceServices: Devices = {
+  os: Platform.OS,
+  push: pushMessaging,
+  urlLauncher,
+  camera: cameraDevice,
+  gallery,
+  photoSaver,
+};
 
 const DevicesContext = createContext<Devices>(deviceServices);
 

@@ -7,7 +7,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { SaleProfile } from '../model/sales/sale_profile';
 import { type Devices, DevicesProvider } from '../platform/devices';
+import { CameraDouble } from '../platform/camera_double';
+import { GalleryDouble } from '../platform/gallery_double';
 import { KeyValueFileDouble } from '../platform/key_value_file_double';
+import { PhotoSaverDouble } from '../platform/photo_saver_double';
 import { PushMessagingDouble } from '../platform/push_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
 import { UrlLauncherDouble } from '../platform/url_launcher_double';
@@ -60,6 +63,9 @@ export async function renderWidget(ui: ReactElement, options: RenderWidgetOption
     os: Platform.OS,
     push: new PushMessagingDouble(),
     urlLauncher: new UrlLauncherDouble(),
+    camera: new CameraDouble(),
+    gallery: new GalleryDouble(),
+    photoSaver: new PhotoSaverDouble(),
     ...options.platform,
   };
   const Screen = () => ui;

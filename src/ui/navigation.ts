@@ -79,7 +79,9 @@ export function openForResult<T, R extends RouteName = RouteName>(
   const key = `result-${nextResultKey++}`;
   return new Promise<T | null>((resolve) => {
     waiting.set(key, { resolve: resolve as (v: unknown) => void, value: null, settled: false });
-    unwatch ??= navigationRef.addListener('state', settleRemoved);
+    // Listen on the container that is there now: an earlier one may have been replaced (a reload).
+    unwatch?.();
+    unwatch = navigationRef.addListener('state', settleRemoved);
     navigationRef.dispatch(StackActions.push(route, { ...(args[0] ?? {}), [RESULT_KEY]: key }));
   });
 }

@@ -1,0 +1,29 @@
+import { ImageManipulator } from 'expo-image-manipulator';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+export type PickedImage = {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+};
+
+/** The device's gallery picker and the scaling of a picked image. */
+export type Gallery = {
+  /** Lets the user pick one image; null when they cancelled. */
+  pickImage(): Promise<PickedImage | null>;
+  /** A copy of the image at `path` at exactly this size; gives the copy's path. */
+  resize(path: string, width: number, height: number): Promise<string>;
+};
+
+// The same calls serve the web: the picker is a file input, the scaling a canvas.
+export const gallery: Gallery = {
+  async pickImage() {
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'] });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    return asset ? { path: asset.uri, width: asset.width, height: asset.height } : null;
+  },
+  async resize(path, width, height) {
+    const image = await ImageManipulator.manipulate(path).resize({ width, height }).renderAsync();
+    return (await image.saveAsync()).uri;
+  },
+};

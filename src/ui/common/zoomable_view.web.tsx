@@ -1,0 +1,116 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { palette, spacing } from '../theme';
+import {
+  MAX_ZOOM,
+  MIN_ZOOM,
+  type Offset,
+  type Size,
+  toggled,
+  UNZOOMED,
+  zoomed,
+  type ZoomState,
+} from './zoom_math';
+
+export const ZOOM_IN = 'Zoom in';
+export const ZOOM_OUT = 'Zoom out';
+const WHEEL_STEP = 1.1;
+const BUTTON_STEP = 1.5;
+
+const sizeOf = (node: HTMLElement | null): Size =>
+  node ? { width: node.clientWidth, height: node.clientHeight } : { width: 0, height: 0 };
+
+/**
+ * The browser's zoom: the wheel or the buttons zoom (1× to 4×), dragging pans a zoomed photo,
+ * a double click zooms in or back. Plain DOM events, so the web bundle carries no gesture or
+ * animation library.
+ */
+export function ZoomableView({ children, testID }: { children: ReactNode; testID?: string }) {
+  const frame = useRef<HTMLElement | null>(null);
+  const [view, setView] = useState<ZoomState>(UNZOOMED);
+
+  useEffect(() => {
+    const node = frame.current;
+    if (!node) return;
+    let drag: { x: number; y: number; offset: Offset } | null = null;
+    const wheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const factor = event.deltaY < 0 ? WHEEL_STEP : 1 / WHEEL_STEP;
+      setView((v) => zoomed(v.scale * factor, v.offset, sizeOf(node)));
+    };
+    const down = (event: PointerEvent) => {
+      setView((v) => {
+        if (v.scale > 1) drag = { x: event.clientX, y: event.clientY, offset: v.offset };
+        return v;
+      });
+    };
+    const move = (event: PointerEvent) => {
+      const from = drag;
+      if (!from) return;
+      const offset = {
+        x: from.offset.x + event.clientX - from.x,
+        y: from.offset.y + event.clientY - from.y,
+      };
+      setView((v) => zoomed(v.scale, offset, sizeOf(node)));
+    };
+    const up = () => {
+      drag = null;
+    };
+    const doubleClick = () => setView((v) => toggled(v, sizeOf(node)));
+    const events: [string, EventListener, AddEventListenerOptions?][] = [
+      ['wheel', wheel as EventListener, { passive: false }],
+      ['pointerdown', down as EventListener],
+      ['pointermove', move as EventListener],
+      ['pointerup', up],
+      ['pointerleave', up],
+      ['pointercancel', up],
+      ['dblclick', doubleClick],
+    ];
+    for (const [name, listener, options] of events) node.addEventListener(name, listener, options);
+    return () => {
+      for (const [name, listener] of events) node.removeEventListener(name, listener);
+    };
+  }, []);
+
+  const step = (factor: number) =>
+    setView((v) => zoomed(v.scale * factor, v.offset, sizeOf(frame.current)));
+  const { scale, offset } = view;
+  return (
+    <View style={styles.frame} testID={testID}>
+      <View ref={frame as never} style={styles.frame}>
+        <View
+          style={[
+            styles.content,
+            { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] },
+          ]}
+        >
+          {children}
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <IconButton
+          icon="magnify-minus-outline"
+          mode="contained-tonal"
+          accessibilityLabel={ZOOM_OUT}
+          disabled={scale <= MIN_ZOOM}
+          onPress={() => step(1 / BUTTON_STEP)}
+        />
+        <IconButton
+          icon="magnify-plus-outline"
+          mode="contained-tonal"
+          accessibilityLabel={ZOOM_IN}
+          disabled={scale >= MAX_ZOOM}
+          onPress={() => step(BUTTON_STEP)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: palette.black },
+  content: { flex: 1 },
+  buttons: { position: 'absolute', top: spacing.sm, right: spacing.sm, flexDirection: 'row' },
+});

@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { deviceServices } from '../platform/devices';
+import { salesPhotoAddress } from '../settings';
+import { ImageUtil } from '../util/image_util';
+import { showAlertDialog } from '../util/ui_extension';
+import { navigationRef } from './navigation';
+
+/**
+ * Entries into screens that have no way in yet, for browser journeys only: the web build made
+ * by the journeys' runner sets this at build time; every other build leaves them out.
+ */
+export const DEV_ENTRIES = process.env.EXPO_PUBLIC_DEV_ENTRIES === '1';
+
+export const DEV_CAPTURE = 'Dev: capture photo';
+export const DEV_VIEWER = 'Dev: photo viewer';
+/** A photo of local-services' seed data. */
+const DEV_PHOTO = 'delivery-7001-packing-list.png';
+
+/** What the capture entry reports: the kind of path it got, never the photo itself. */
+export function describePhoto(path: string | null): string {
+  if (path === null) return 'No photo.';
+  const kind = /^([a-z]+:(?:image\/[a-z]+)?)/i.exec(path)?.[1] ?? 'path';
+  return `Photo: ${kind}`;
+}
+
+export function DevEntries() {
+  return (
+    <View style={styles.bar} pointerEvents="box-none">
+      <Button
+        compact
+        mode="contained-tonal"
+        onPress={() =>
+          void ImageUtil.getPhoto(
+            deviceServices,
+            true,
+            (path) => void showAlertDialog(describePhoto(path)),
+            'camera',
+            'front',
+          )
+        }
+      >
+        {DEV_CAPTURE}
+      </Button>
+      <Button
+        compact
+        mode="contained-tonal"
+        onPress={() =>
+          navigationRef.navigate('photoViewer', { photoUrl: salesPhotoAddress(DEV_PHOTO) })
+        }
+      >
+        {DEV_VIEWER}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, bottom: 0, flexDirection: 'row' },
+});

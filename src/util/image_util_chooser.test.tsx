@@ -1,0 +1,106 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
+
+import { CameraDouble } from '../platform/camera_double';
+import { GalleryDouble } from '../platform/gallery_double';
+import { renderWidget } from '../testing/render_widget';
+import { CameraWidget } from './camera_widget';
+import { type OnPhoto, type PhotoSource, useImageUtil } from './image_util';
+import { openDialogMessages } from './ui_extension';
+
+function Asker({ onPhoto, source }: { onPhoto: OnPhoto; source?: PhotoSource }) {
+  const images = useImageUtil();
+  return (
+    <Button
+      onPress={() =>
+        source
+          ? void images
+              .getPhoto(false, onPhoto, source)
+              .catch((e: Error) => onPhoto(`failed: ${e.message}`))
+          : images.showImageChooserAlert(onPhoto)
+      }
+    >
+      Ask
+    </Button>
+  );
+}
+
+async function ask(options: { source?: PhotoSource; gallery?: GalleryDouble } = {}) {
+  const onPhoto = jest.fn();
+  const camera = new CameraDouble();
+  const gallery = options.gallery ?? new GalleryDouble();
+  const view = await renderWidget(<Asker onPhoto={onPhoto} source={options.source} />, {
+    platform: { camera, gallery },
+    screens: { camera: CameraWidget },
+  });
+  await fireEvent.press(screen.getByText('Ask'));
+  await view.settle();
+  return { view, onPhoto, camera, gallery };
+}
+
+describe('the chooser', () => {
+  test('a tap outside closes it and never calls back', async () => {
+    const { view, onPhoto } = await ask();
+    expect(screen.getByRole('button', { name: 'Camera' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gallery' })).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Close modal'));
+    await view.settle();
+    expect(openDialogMessages()).toEqual([]);
+    expect(onPhoto).not.toHaveBeenCalled();
+  });
+
+  test('"Camera" opens the capture screen on the first camera without the guide', async () => {
+    const { view, onPhoto, camera } = await ask();
+    await fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+    await view.settle();
+    expect(view.topRoute()).toBe('camera');
+    expect(camera.started).toEqual(['back']);
+    expect(screen.queryByTestId('face-guide')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await view.settle();
+    expect(onPhoto.mock.calls).toEqual([[null]]);
+  });
+
+  test('"Gallery" hands over the pick; a picker failure is shown, with no photo', async () => {
+    const gallery = new GalleryDouble();
+    gallery.picks.push({ path: 'file:///g/1.jpg', width: 640, height: 480 });
+    gallery.picks.push(new Error('Photo access was refused'));
+    const { view, onPhoto } = await ask({ gallery });
+    await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await view.settle();
+    expect(onPhoto.mock.calls).toEqual([['file:///g/1.jpg']]);
+
+    await fireEvent.press(screen.getByText('Ask'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await view.settle();
+    expect(screen.getByText('Photo access was refused')).toBeTruthy();
+    expect(onPhoto).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('getPhoto from the gallery', () => {
+  test.each([
+    [
+      4000,
+      3000,
+      'file:///g/p.jpg.800x600.jpg',
+      [{ path: 'file:///g/p.jpg', width: 800, height: 600 }],
+    ],
+    [640, 480, 'file:///g/p.jpg', []],
+  ])('a %i × %i pick arrives as %s', async (width, height, path, resized) => {
+    const gallery = new GalleryDouble();
+    gallery.picks.push({ path: 'file:///g/p.jpg', width, height });
+    const { onPhoto } = await ask({ source: 'gallery', gallery });
+    expect(onPhoto.mock.calls).toEqual([[path]]);
+    expect(gallery.resized).toEqual(resized);
+  });
+
+  test('a cancelled picker gives nothing; a failing one reaches the caller', async () => {
+    const gallery = new GalleryDouble();
+    gallery.picks.push(null, new Error('no gallery'));
+    const { view, onPhoto } = await ask({ source: 'gallery', gallery });
+    await fireEvent.press(screen.getByText('Ask'));
+    await view.settle();
+    expect(onPhoto.mock.calls).toEqual([[null], ['failed: no gallery']]);
+  });
+});
