@@ -358,6 +358,14 @@ function optional<T>(conv: Conv<T>) {
     return v === undefined || v === null ? null : conv(key, v);
   };
 }
+/** A key that must be present, holding null or the type. */
+function nullable<T>(conv: Conv<T>) {
+  return (json: JsonObject, key: string): T | null => {
+    const v = json[key];
+    if (v === null) return null;
+    return conv(key, v);
+  };
+}
 function defaulted<T>(conv: Conv<T>) {
   return (json: JsonObject, key: string, fallback: T): T => {
     const v = json[key];
@@ -378,6 +386,10 @@ export const readOptionalText = optional(textOf);
 export const readOptionalBool = optional(boolOf);
 export const readOptionalNumericText = optional(numericTextOf);
 export const readOptionalObject = optional(objectOf);
+
+export const readNullableInt = nullable(intOf);
+export const readNullableDouble = nullable(doubleOf);
+export const readNullableText = nullable(textOf);
 
 export const readIntOr = defaulted(intOf);
 export const readDoubleOr = defaulted(doubleOf);
