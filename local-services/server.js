@@ -12,6 +12,7 @@ import { salesRoutes } from './routes/sales.js';
 import { hrRoutes } from './routes/hr.js';
 import { hrWebRoutes } from './routes/hr_web.js';
 import { faceRoutes } from './routes/face.js';
+import { salesScaleRoutes } from './routes/sales_scale.js';
 import { applyFault, CONTROL_PREFIX, controlRoutes, logRequest } from './routes/control.js';
 import { roleCodes } from './routes/common.js';
 
@@ -117,6 +118,7 @@ export async function createLocalServices(options = {}) {
   await app.register(hrWebRoutes(state), { prefix: PREFIXES.hrWeb });
   await app.register(faceRoutes(state, faceApiKey), { prefix: PREFIXES.face });
   await app.register(controlRoutes(state), { prefix: PREFIXES.control });
+  await app.register(salesScaleRoutes(state), { prefix: PREFIXES.control });
   app.get(PREFIXES.faceGuide, async (_request, reply) =>
     reply.type('image/png').send(faceGuidePng()),
   );
