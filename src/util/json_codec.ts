@@ -139,40 +139,48 @@ function numberEnd(pos: number, parsed: number): number {
 
 /** Where the value `v` (not a number) that starts at or after `pos` ends. */
 function valueEnd(v: unknown, pos: number): number {
-  const text = walkText;
-  let c = text.charCodeAt(pos);
-  if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+  let c = walkText.charCodeAt(pos);
+  if (c <= 32) c = walkText.charCodeAt((pos = skipSpace(pos)));
   if (typeof v === 'string') return c === 34 ? stringEnd(pos, v.length) : MISMATCH;
   if (v === null) return c === 110 ? pos + 4 : MISMATCH;
   if (v === true) return c === 116 ? pos + 4 : MISMATCH;
   if (v === false) return c === 102 ? pos + 5 : MISMATCH;
-  if (Array.isArray(v)) {
-    if (c !== 91) return MISMATCH;
-    pos++;
-    for (let i = 0; i < v.length; i++) {
-      if (i > 0) {
-        c = text.charCodeAt(pos);
-        if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
-        if (c !== 44) return MISMATCH;
-        pos++;
-      }
-      const e: unknown = v[i];
-      if (typeof e === 'number') {
-        pos = numberEnd(skipSpace(pos), e);
-        if (pos === MISMATCH) return MISMATCH;
-        v[i] = walkNumber;
-      } else {
-        pos = valueEnd(e, pos);
-        if (pos === MISMATCH) return MISMATCH;
-      }
+  if (Array.isArray(v)) return c === 91 ? arrayEnd(v, pos + 1) : MISMATCH;
+  return c === 123 && typeof v === 'object'
+    ? objectEnd(v as Record<string, unknown>, pos + 1)
+    : MISMATCH;
+}
+
+/** Where the array `list`, whose first element starts at or after `pos`, ends. */
+function arrayEnd(list: unknown[], pos: number): number {
+  const text = walkText;
+  let c: number;
+  for (let i = 0; i < list.length; i++) {
+    if (i > 0) {
+      c = text.charCodeAt(pos);
+      if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+      if (c !== 44) return MISMATCH;
+      pos++;
     }
-    c = text.charCodeAt(pos);
-    if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
-    return c === 93 ? pos + 1 : MISMATCH;
+    const e: unknown = list[i];
+    if (typeof e === 'number') {
+      pos = numberEnd(skipSpace(pos), e);
+      if (pos === MISMATCH) return MISMATCH;
+      list[i] = walkNumber;
+    } else {
+      pos = valueEnd(e, pos);
+      if (pos === MISMATCH) return MISMATCH;
+    }
   }
-  if (c !== 123 || typeof v !== 'object') return MISMATCH;
-  pos++;
-  const record = v as Record<string, unknown>;
+  c = text.charCodeAt(pos);
+  if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+  return c === 93 ? pos + 1 : MISMATCH;
+}
+
+/** Where the object `record`, whose first member starts at or after `pos`, ends. */
+function objectEnd(record: Record<string, unknown>, pos: number): number {
+  const text = walkText;
+  let c: number;
   let first = true;
   for (const key in record) {
     c = text.charCodeAt(pos);
@@ -186,7 +194,7 @@ function valueEnd(v: unknown, pos: number): number {
     // Keys that are array indices come first in the engine's objects, out of document order.
     const k0 = key.charCodeAt(0);
     if (c !== 34 || (k0 >= 48 && k0 <= 57)) return MISMATCH;
-    const close = pos + key.length + 1;
+    let close = pos + key.length + 1;
     if (close < nextEscape) {
       if (text.charCodeAt(close) !== 34) return MISMATCH;
       pos = close + 1;
@@ -199,14 +207,24 @@ function valueEnd(v: unknown, pos: number): number {
     c = text.charCodeAt(++pos);
     if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
     const e = record[key];
-    if (typeof e === 'number') {
+    if (typeof e === 'string') {
+      if (c !== 34) return MISMATCH;
+      // The common case inline: no backslash before the closing quote.
+      close = pos + e.length + 1;
+      if (close < nextEscape) {
+        if (text.charCodeAt(close) !== 34) return MISMATCH;
+        pos = close + 1;
+      } else {
+        pos = stringEnd(pos, e.length);
+        if (pos === MISMATCH) return MISMATCH;
+      }
+    } else if (typeof e === 'number') {
       pos = numberEnd(pos, e);
       if (pos === MISMATCH) return MISMATCH;
       record[key] = walkNumber;
-    } else if (typeof e === 'string') {
-      if (c !== 34) return MISMATCH;
-      pos = stringEnd(pos, e.length);
-      if (pos === MISMATCH) return MISMATCH;
+    } else if (e === null) {
+      if (c !== 110) return MISMATCH;
+      pos += 4;
     } else {
       pos = valueEnd(e, pos);
       if (pos === MISMATCH) return MISMATCH;
@@ -358,14 +376,6 @@ function optional<T>(conv: Conv<T>) {
     return v === undefined || v === null ? null : conv(key, v);
   };
 }
-/** A key that must be present, holding null or the type. */
-function nullable<T>(conv: Conv<T>) {
-  return (json: JsonObject, key: string): T | null => {
-    const v = json[key];
-    if (v === null) return null;
-    return conv(key, v);
-  };
-}
 function defaulted<T>(conv: Conv<T>) {
   return (json: JsonObject, key: string, fallback: T): T => {
     const v = json[key];
@@ -387,14 +397,42 @@ export const readOptionalBool = optional(boolOf);
 export const readOptionalNumericText = optional(numericTextOf);
 export const readOptionalObject = optional(objectOf);
 
-export const readNullableInt = nullable(intOf);
-export const readNullableDouble = nullable(doubleOf);
-export const readNullableText = nullable(textOf);
-
 export const readIntOr = defaulted(intOf);
 export const readDoubleOr = defaulted(doubleOf);
 export const readTextOr = defaulted(textOf);
 export const readBoolOr = defaulted(boolOf);
+
+// The same conversions for a value the record has already taken from its object by name
+// (`intValue('id', json.id)`): over long lists a named read is much faster than the keyed read
+// of the readers above, whose one call site serves every key.
+export const intValue: Conv<number> = intOf;
+export const doubleValue: Conv<number> = doubleOf;
+export const textValue: Conv<string> = textOf;
+export const objectValue: Conv<JsonObject> = objectOf;
+export const listValue: Conv<JsonValue[]> = listOf;
+
+const optionalValue =
+  <T>(conv: Conv<T>) =>
+  (key: string, v: JsonValue | undefined): T | null =>
+    v === undefined || v === null ? null : conv(key, v);
+const nullableValue =
+  <T>(conv: Conv<T>) =>
+  (key: string, v: JsonValue | undefined): T | null =>
+    v === null ? null : conv(key, v);
+const valueOr =
+  <T>(conv: Conv<T>) =>
+  (key: string, v: JsonValue | undefined, fallback: T): T =>
+    v === undefined || v === null ? fallback : conv(key, v);
+
+export const optionalIntValue = optionalValue(intOf);
+export const optionalDoubleValue = optionalValue(doubleOf);
+export const optionalTextValue = optionalValue(textOf);
+/** Present, holding null or the type. */
+export const nullableIntValue = nullableValue(intOf);
+export const nullableDoubleValue = nullableValue(doubleOf);
+export const nullableTextValue = nullableValue(textOf);
+export const intValueOr = valueOr(intOf);
+export const textValueOr = valueOr(textOf);
 
 /** A required key that must be present with the given type although the record drops it. */
 export function requireKey(

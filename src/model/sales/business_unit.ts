@@ -1,4 +1,4 @@
-import { asObject, type JsonValue, readText, requireKey } from '../../util/json_codec';
+import { asObject, type JsonValue, textValue } from '../../util/json_codec';
 
 /** One business unit of the company; its id is a path value of the per-unit calls. */
 export class BusinessUnit {
@@ -9,9 +9,9 @@ export class BusinessUnit {
 
   static fromJson(value: JsonValue): BusinessUnit {
     const json = asObject(value, 'businessUnit');
-    const unit = new BusinessUnit(readText(json, 'id'), readText(json, 'name'));
-    requireKey(json, 'type', readText);
-    requireKey(json, 'abbreviation', readText);
+    const unit = new BusinessUnit(textValue('id', json.id), textValue('name', json.name));
+    textValue('type', json.type);
+    textValue('abbreviation', json.abbreviation);
     return unit;
   }
 }

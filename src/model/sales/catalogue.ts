@@ -1,16 +1,15 @@
 import {
   asObject,
+  intValue,
+  intValueOr,
   type JsonObject,
   type JsonValue,
+  listValue,
   objectItem,
-  readInt,
-  readIntOr,
-  readList,
-  readObject,
-  readOptionalText,
-  readText,
-  readTextOr,
-  requireKey,
+  objectValue,
+  optionalTextValue,
+  textValue,
+  textValueOr,
 } from '../../util/json_codec';
 
 /** One entry of the catalogue list; `url` is its picture's file name under the photo address. */
@@ -23,10 +22,10 @@ export class ProductSummary {
 
   static fromJson(value: JsonValue): ProductSummary {
     const json = asObject(value, 'productModal');
-    const id = readInt(json, 'id');
-    const name = readText(json, 'name');
-    requireKey(json, 'categoryName', readText);
-    return new ProductSummary(id, name, readOptionalText(json, 'url'));
+    const id = intValue('id', json.id);
+    const name = textValue('name', json.name);
+    textValue('categoryName', json.categoryName);
+    return new ProductSummary(id, name, optionalTextValue('url', json.url));
   }
 }
 
@@ -41,12 +40,12 @@ export class BusinessInfo {
 
   static fromJson(value: JsonValue): BusinessInfo {
     const json = asObject(value, 'businessSector');
-    requireKey(json, 'id', readText);
+    textValue('id', json.id);
     return new BusinessInfo(
-      readText(json, 'name'),
-      readOptionalText(json, 'address'),
-      readOptionalText(json, 'email'),
-      readOptionalText(json, 'phoneNo'),
+      textValue('name', json.name),
+      optionalTextValue('address', json.address),
+      optionalTextValue('email', json.email),
+      optionalTextValue('phoneNo', json.phoneNo),
     );
   }
 }
@@ -60,8 +59,11 @@ export class ProductDocument {
 
   static fromJson(value: JsonValue): ProductDocument {
     const json = asObject(value, 'document');
-    requireKey(json, 'id', readInt);
-    return new ProductDocument(readText(json, 'fileName'), readText(json, 'label'));
+    intValue('id', json.id);
+    return new ProductDocument(
+      textValue('fileName', json.fileName),
+      textValue('label', json.label),
+    );
   }
 }
 
@@ -74,13 +76,16 @@ export class ProductSpecification {
 
   static fromJson(value: JsonValue): ProductSpecification {
     const json = asObject(value, 'specification');
-    requireKey(json, 'id', readInt);
-    return new ProductSpecification(readText(json, 'title'), readText(json, 'description'));
+    intValue('id', json.id);
+    return new ProductSpecification(
+      textValue('title', json.title),
+      textValue('description', json.description),
+    );
   }
 }
 
 const photoName = (value: JsonValue, i: number) =>
-  readText(objectItem('productPhotoList')(value, i), 'name');
+  textValue('name', objectItem('productPhotoList')(value, i).name);
 
 /** The detail of one catalogue model; a few keys fall back when missing or null. */
 export class ProductInfo {
@@ -100,19 +105,19 @@ export class ProductInfo {
 
   static fromJson(value: JsonValue): ProductInfo {
     const json = asObject(value, 'productModal');
-    requireKey(json, 'id', readInt);
-    const category: JsonObject = readObject(json, 'productCategory');
+    intValue('id', json.id);
+    const category: JsonObject = objectValue('productCategory', json.productCategory);
     return new ProductInfo(
-      readText(json, 'name'),
-      readText(json, 'brandName'),
-      readTextOr(json, 'country', 'UnKnown'),
-      readIntOr(json, 'publishYear', 0),
-      readTextOr(json, 'description', 'No Items to Show'),
-      readTextOr(category, 'name', 'Unknown Product'),
-      readList(json, 'productPhotoList', photoName),
-      readList(json, 'specificationList', ProductSpecification.fromJson),
-      readList(json, 'documentList', ProductDocument.fromJson),
-      BusinessInfo.fromJson(readObject(json, 'businessSector')),
+      textValue('name', json.name),
+      textValue('brandName', json.brandName),
+      textValueOr('country', json.country, 'UnKnown'),
+      intValueOr('publishYear', json.publishYear, 0),
+      textValueOr('description', json.description, 'No Items to Show'),
+      textValueOr('name', category.name, 'Unknown Product'),
+      listValue('productPhotoList', json.productPhotoList).map(photoName),
+      listValue('specificationList', json.specificationList).map(ProductSpecification.fromJson),
+      listValue('documentList', json.documentList).map(ProductDocument.fromJson),
+      BusinessInfo.fromJson(objectValue('businessSector', json.businessSector)),
     );
   }
 }

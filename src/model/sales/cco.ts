@@ -1,14 +1,13 @@
 import {
   asObject,
+  doubleValue,
+  intValue,
   type JsonValue,
-  readDouble,
-  readInt,
-  readOptionalText,
-  readText,
-  requireKey,
+  optionalTextValue,
+  textValue,
 } from '../../util/json_codec';
 import { DateFormatting } from '../../util/system_extension';
-import { amountWithCurrency, DATE, DATE_TIME, type LabelValue, readDate } from './record_text';
+import { amountWithCurrency, DATE, DATE_TIME, type LabelValue, dateValue } from './record_text';
 
 /** One branch with its count of confirmed orders. */
 export class BranchCco {
@@ -21,9 +20,9 @@ export class BranchCco {
   static fromJson(value: JsonValue): BranchCco {
     const json = asObject(value, 'branch');
     return new BranchCco(
-      readText(json, 'id'),
-      readText(json, 'name'),
-      readInt(json, 'totalQuantity'),
+      textValue('id', json.id),
+      textValue('name', json.name),
+      intValue('totalQuantity', json.totalQuantity),
     );
   }
 }
@@ -39,9 +38,9 @@ export class CustomerCco {
   static fromJson(value: JsonValue): CustomerCco {
     const json = asObject(value, 'customer');
     return new CustomerCco(
-      readInt(json, 'id'),
-      readText(json, 'name'),
-      readInt(json, 'orderCount'),
+      intValue('id', json.id),
+      textValue('name', json.name),
+      intValue('orderCount', json.orderCount),
     );
   }
 }
@@ -59,14 +58,14 @@ export class CcoProduct {
 
   static fromJson(value: JsonValue): CcoProduct {
     const json = asObject(value, 'order');
-    const id = readInt(json, 'id');
-    requireKey(json, 'productItemId', readInt);
+    const id = intValue('id', json.id);
+    intValue('productItemId', json.productItemId);
     return new CcoProduct(
       id,
-      readText(json, 'productItemName'),
-      readInt(json, 'quantity'),
-      readDate(json, 'orderedDate', DATE_TIME),
-      readText(json, 'status'),
+      textValue('productItemName', json.productItemName),
+      intValue('quantity', json.quantity),
+      dateValue('orderedDate', json.orderedDate, DATE_TIME),
+      textValue('status', json.status),
     );
   }
 }
@@ -99,22 +98,22 @@ export class CcoDetail {
   static fromJson(value: JsonValue): CcoDetail {
     const json = asObject(value, 'order');
     return new CcoDetail(
-      readInt(json, 'id'),
-      readInt(json, 'productItemId'),
-      readText(json, 'productItemName'),
-      readText(json, 'productName'),
-      readText(json, 'brandName'),
-      readText(json, 'country'),
-      readText(json, 'category'),
-      readDouble(json, 'standardPrice'),
-      readText(json, 'standardPriceCurrency'),
-      readInt(json, 'quantity'),
-      readDouble(json, 'dealPrice'),
-      readDouble(json, 'downPayment'),
-      readOptionalText(json, 'dealPriceCurrency'),
-      readDate(json, 'orderedDate', DATE_TIME),
-      readDate(json, 'estimateDeliveryDate', DATE),
-      readText(json, 'businessSectorId'),
+      intValue('id', json.id),
+      intValue('productItemId', json.productItemId),
+      textValue('productItemName', json.productItemName),
+      textValue('productName', json.productName),
+      textValue('brandName', json.brandName),
+      textValue('country', json.country),
+      textValue('category', json.category),
+      doubleValue('standardPrice', json.standardPrice),
+      textValue('standardPriceCurrency', json.standardPriceCurrency),
+      intValue('quantity', json.quantity),
+      doubleValue('dealPrice', json.dealPrice),
+      doubleValue('downPayment', json.downPayment),
+      optionalTextValue('dealPriceCurrency', json.dealPriceCurrency),
+      dateValue('orderedDate', json.orderedDate, DATE_TIME),
+      dateValue('estimateDeliveryDate', json.estimateDeliveryDate, DATE),
+      textValue('businessSectorId', json.businessSectorId),
     );
   }
 

@@ -1,9 +1,9 @@
 import {
   asObject,
+  intValue,
   type JsonValue,
-  readInt,
-  readOptionalText,
-  readText,
+  optionalTextValue,
+  textValue,
 } from '../../util/json_codec';
 
 /** One customer of the company. */
@@ -19,11 +19,11 @@ export class Customer {
   static fromJson(value: JsonValue): Customer {
     const json = asObject(value, 'customer');
     return new Customer(
-      readInt(json, 'customerId'),
-      readText(json, 'name'),
-      readOptionalText(json, 'phoneNumber'),
-      readOptionalText(json, 'email'),
-      readOptionalText(json, 'address'),
+      intValue('customerId', json.customerId),
+      textValue('name', json.name),
+      optionalTextValue('phoneNumber', json.phoneNumber),
+      optionalTextValue('email', json.email),
+      optionalTextValue('address', json.address),
     );
   }
 }

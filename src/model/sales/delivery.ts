@@ -1,13 +1,12 @@
 import {
   asObject,
+  intValue,
   type JsonValue,
-  readInt,
-  readList,
-  readOptionalText,
-  readText,
-  requireKey,
+  listValue,
+  optionalTextValue,
+  textValue,
 } from '../../util/json_codec';
-import { DATE_TIME, readDate, readOptionalDate } from './record_text';
+import { DATE_TIME, dateValue, optionalDateValue } from './record_text';
 
 /** One branch in the delivery overview; its id is a text, unlike the other ids. */
 export class BranchDelivery {
@@ -19,7 +18,11 @@ export class BranchDelivery {
 
   static fromJson(value: JsonValue): BranchDelivery {
     const json = asObject(value, 'branch');
-    return new BranchDelivery(readText(json, 'id'), readText(json, 'name'), readInt(json, 'stock'));
+    return new BranchDelivery(
+      textValue('id', json.id),
+      textValue('name', json.name),
+      intValue('stock', json.stock),
+    );
   }
 }
 
@@ -34,9 +37,9 @@ export class CustomerDelivery {
   static fromJson(value: JsonValue): CustomerDelivery {
     const json = asObject(value, 'customer');
     return new CustomerDelivery(
-      readInt(json, 'id'),
-      readText(json, 'name'),
-      readInt(json, 'stock'),
+      intValue('id', json.id),
+      textValue('name', json.name),
+      intValue('stock', json.stock),
     );
   }
 }
@@ -56,16 +59,16 @@ export class DeliveryProduct {
 
   static fromJson(value: JsonValue): DeliveryProduct {
     const json = asObject(value, 'delivery');
-    const id = readInt(json, 'id');
-    const productItemName = readText(json, 'productItemName');
-    requireKey(json, 'customerName', readText);
+    const id = intValue('id', json.id);
+    const productItemName = textValue('productItemName', json.productItemName);
+    textValue('customerName', json.customerName);
     return new DeliveryProduct(
       id,
       productItemName,
-      readInt(json, 'quantity'),
-      readDate(json, 'deliveryDate', DATE_TIME),
-      readText(json, 'deliveryTo'),
-      readText(json, 'status'),
+      intValue('quantity', json.quantity),
+      dateValue('deliveryDate', json.deliveryDate, DATE_TIME),
+      textValue('deliveryTo', json.deliveryTo),
+      textValue('status', json.status),
     );
   }
 }
@@ -102,10 +105,10 @@ export class DeliveryPhoto {
 
   static fromJson(value: JsonValue): DeliveryPhoto {
     const json = asObject(value, 'deliveryPhoto');
-    requireKey(json, 'id', readInt);
+    intValue('id', json.id);
     return new DeliveryPhoto(
-      readText(json, 'name'),
-      deliveryPhotoTypeOf(readInt(json, 'photoType')),
+      textValue('name', json.name),
+      deliveryPhotoTypeOf(intValue('photoType', json.photoType)),
     );
   }
 }
@@ -132,19 +135,19 @@ export class DeliveryDetail {
 
   static fromJson(value: JsonValue): DeliveryDetail {
     const json = asObject(value, 'delivery');
-    const id = readInt(json, 'id');
-    requireKey(json, 'orderId', readInt);
+    const id = intValue('id', json.id);
+    intValue('orderId', json.orderId);
     return new DeliveryDetail(
       id,
-      readDate(json, 'deliveryDate', DELIVERY_DATE),
-      readText(json, 'deliveryTo'),
-      readText(json, 'transporterName'),
-      readText(json, 'transporterContact'),
-      readText(json, 'itemsPhoto'),
-      readList(json, 'deliveryPhotos', DeliveryPhoto.fromJson),
-      deliveryStatusOf(readInt(json, 'status')),
-      readOptionalDate(json, 'receivedDate', DATE_TIME),
-      readOptionalText(json, 'remark'),
+      dateValue('deliveryDate', json.deliveryDate, DELIVERY_DATE),
+      textValue('deliveryTo', json.deliveryTo),
+      textValue('transporterName', json.transporterName),
+      textValue('transporterContact', json.transporterContact),
+      textValue('itemsPhoto', json.itemsPhoto),
+      listValue('deliveryPhotos', json.deliveryPhotos).map(DeliveryPhoto.fromJson),
+      deliveryStatusOf(intValue('status', json.status)),
+      optionalDateValue('receivedDate', json.receivedDate, DATE_TIME),
+      optionalTextValue('remark', json.remark),
     );
   }
 

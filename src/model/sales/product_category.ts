@@ -1,11 +1,4 @@
-import {
-  asObject,
-  type JsonValue,
-  objectItem,
-  readInt,
-  readList,
-  readText,
-} from '../../util/json_codec';
+import { asObject, intValue, type JsonValue, listValue, textValue } from '../../util/json_codec';
 
 /** A node of a business unit's category tree; a node without children is a leaf. */
 export class ProductCategory {
@@ -21,10 +14,12 @@ export class ProductCategory {
 
   static fromJson(value: JsonValue): ProductCategory {
     const json = asObject(value, 'category');
-    const id = readInt(json, 'id');
-    const name = readText(json, 'name');
-    readInt(json, 'status');
-    const children = readList(json, 'subCategories', objectItem('subCategories'));
-    return new ProductCategory(id, name, children.map(ProductCategory.fromJson));
+    const id = intValue('id', json.id);
+    const name = textValue('name', json.name);
+    intValue('status', json.status);
+    const list = listValue('subCategories', json.subCategories);
+    const children: ProductCategory[] = [];
+    for (let i = 0; i < list.length; i++) children.push(ProductCategory.fromJson(list[i]));
+    return new ProductCategory(id, name, children);
   }
 }

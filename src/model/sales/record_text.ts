@@ -1,4 +1,4 @@
-import { doubleText, type JsonObject, readOptionalText, readText } from '../../util/json_codec';
+import { doubleText, type JsonValue, optionalTextValue, textValue } from '../../util/json_codec';
 import { DateParsing, FormatException } from '../../util/system_extension';
 
 /** One labelled row of a detail screen. */
@@ -28,12 +28,16 @@ function dateOf(key: string, text: string, pattern: string): Date {
 }
 
 /** A date sent as text in `pattern`; a text that does not match fails, naming the key. */
-export function readDate(json: JsonObject, key: string, pattern: string): Date {
-  return dateOf(key, readText(json, key), pattern);
+export function dateValue(key: string, value: JsonValue | undefined, pattern: string): Date {
+  return dateOf(key, textValue(key, value), pattern);
 }
 
-export function readOptionalDate(json: JsonObject, key: string, pattern: string): Date | null {
-  const text = readOptionalText(json, key);
+export function optionalDateValue(
+  key: string,
+  value: JsonValue | undefined,
+  pattern: string,
+): Date | null {
+  const text = optionalTextValue(key, value);
   return text === null ? null : dateOf(key, text, pattern);
 }
 

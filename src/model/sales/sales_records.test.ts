@@ -436,3 +436,45 @@ describe('catalogue', () => {
       { documentList: '[{"id":1,"fileName":"a.pdf"}]' }, /"label": expected a text/],
   ]); // prettier-ignore
 });
+
+test.each([
+  ['Customer', Customer, CUSTOMER],
+  ['BranchCco', BranchCco, BRANCH_CCO],
+  ['CustomerCco', CustomerCco, CUSTOMER_CCO],
+  ['CcoProduct', CcoProduct, CCO_PRODUCT],
+  ['CcoDetail', CcoDetail, CCO_DETAIL],
+  ['TermCondition', TermCondition, TERM],
+  ['BusinessUnit', BusinessUnit, BUSINESS_UNIT],
+  ['ProductCategory', ProductCategory, CATEGORY('[]')],
+  ['ProductModalStock', ProductModalStock, MODAL_STOCK],
+  ['ProductAttribute', ProductAttribute, ATTRIBUTE],
+  ['ProductStock', ProductStock, PRODUCT_STOCK],
+  ['ProductDetail', ProductDetail, PRODUCT_DETAIL],
+  ['ProductItem', ProductItem, UNIT],
+  ['BranchDelivery', BranchDelivery, BRANCH_DELIVERY],
+  ['CustomerDelivery', CustomerDelivery, CUSTOMER_DELIVERY],
+  ['DeliveryProduct', DeliveryProduct, DELIVERY_PRODUCT],
+  ['DeliveryDetail', DeliveryDetail, DELIVERY_DETAIL],
+  ['ProductSummary', ProductSummary, SUMMARY],
+  ['ProductInfo', ProductInfo, INFO],
+] as [string, Reader, string][])(
+  '%s names the key that is missing, and reads its value under that key',
+  (_name, reader, base) => {
+    for (const key of Object.keys(parseJson(base) as JsonObject)) {
+      let failure: unknown = null;
+      try {
+        reader.fromJson(variant(base, { [key]: undefined }));
+      } catch (error) {
+        failure = error;
+      }
+      // Optional keys and keys with a fallback read; every other one fails under its own name.
+      if (failure !== null)
+        expect([key, (failure as Error).message]).toEqual([
+          key,
+          expect.stringContaining(`"${key}"`),
+        ]);
+      const other = variant(base, { [key]: 'true' });
+      expect(() => reader.fromJson(other)).toThrow(`"${key}"`);
+    }
+  },
+);

@@ -1,16 +1,15 @@
 import { LocalStorageRepository } from '../../resources/local_storage_repository';
 import {
   asObject,
+  doubleValue,
+  intValue,
+  intValueOr,
   type JsonValue,
-  readDouble,
-  readInt,
-  readIntOr,
-  readList,
-  readNullableDouble,
-  readNullableInt,
-  readNullableText,
-  readText,
-  requireKey,
+  listValue,
+  nullableDoubleValue,
+  nullableIntValue,
+  nullableTextValue,
+  textValue,
 } from '../../util/json_codec';
 import { amountText } from './record_text';
 
@@ -25,9 +24,9 @@ export class ProductModalStock {
   static fromJson(value: JsonValue): ProductModalStock {
     const json = asObject(value, 'productModal');
     return new ProductModalStock(
-      readInt(json, 'id'),
-      readText(json, 'name'),
-      readInt(json, 'stock'),
+      intValue('id', json.id),
+      textValue('name', json.name),
+      intValue('stock', json.stock),
     );
   }
 }
@@ -46,9 +45,9 @@ export class ProductAttribute {
   static fromJson(value: JsonValue): ProductAttribute {
     const json = asObject(value, 'attribute');
     return new ProductAttribute(
-      readInt(json, 'attributeId'),
-      readText(json, 'attributeName'),
-      readNullableText(json, 'value'),
+      intValue('attributeId', json.attributeId),
+      textValue('attributeName', json.attributeName),
+      nullableTextValue('value', json.value),
     );
   }
 }
@@ -66,16 +65,16 @@ export class ProductStock {
 
   static fromJson(value: JsonValue): ProductStock {
     const json = asObject(value, 'productItem');
-    const id = readInt(json, 'productItemID');
-    const name = readText(json, 'productItemName');
-    requireKey(json, 'productName', readText);
+    const id = intValue('productItemID', json.productItemID);
+    const name = textValue('productItemName', json.productItemName);
+    textValue('productName', json.productName);
     return new ProductStock(
       id,
       name,
-      readText(json, 'categoryName'),
-      readDouble(json, 'standardPrice'),
-      readText(json, 'currency'),
-      readInt(json, 'stock'),
+      textValue('categoryName', json.categoryName),
+      doubleValue('standardPrice', json.standardPrice),
+      textValue('currency', json.currency),
+      intValue('stock', json.stock),
     );
   }
 }
@@ -101,17 +100,17 @@ export class ProductDetail {
 
   static fromJson(value: JsonValue): ProductDetail {
     const json = asObject(value, 'productItem');
-    requireKey(json, 'productItemID', readInt);
-    const productItemName = readText(json, 'productItemName');
-    requireKey(json, 'productName', readText);
-    const brandName = readText(json, 'brandName');
-    const country = readText(json, 'country');
-    requireKey(json, 'publishYear', readNullableInt);
-    const remark = readNullableText(json, 'remark');
-    const standardPrice = readDouble(json, 'standardPrice');
-    const minimumPrice = readNullableDouble(json, 'minimumPrice');
-    const stock = readInt(json, 'stock');
-    requireKey(json, 'categoryName', readText);
+    intValue('productItemID', json.productItemID);
+    const productItemName = textValue('productItemName', json.productItemName);
+    textValue('productName', json.productName);
+    const brandName = textValue('brandName', json.brandName);
+    const country = textValue('country', json.country);
+    nullableIntValue('publishYear', json.publishYear);
+    const remark = nullableTextValue('remark', json.remark);
+    const standardPrice = doubleValue('standardPrice', json.standardPrice);
+    const minimumPrice = nullableDoubleValue('minimumPrice', json.minimumPrice);
+    const stock = intValue('stock', json.stock);
+    textValue('categoryName', json.categoryName);
     return new ProductDetail(
       productItemName,
       brandName,
@@ -120,10 +119,10 @@ export class ProductDetail {
       standardPrice,
       minimumPrice,
       stock,
-      readNullableText(json, 'arrivalDate'),
-      readText(json, 'businessSectorId'),
-      readNullableInt(json, 'notReady') ?? 0,
-      readList(json, 'attributeDTOList', ProductAttribute.fromJson),
+      nullableTextValue('arrivalDate', json.arrivalDate),
+      textValue('businessSectorId', json.businessSectorId),
+      nullableIntValue('notReady', json.notReady) ?? 0,
+      listValue('attributeDTOList', json.attributeDTOList).map(ProductAttribute.fromJson),
     );
   }
 
@@ -196,12 +195,12 @@ export class ProductItem {
   static fromJson(value: JsonValue): ProductItem {
     const json = asObject(value, 'unit');
     return new ProductItem(
-      readInt(json, 'id'),
-      readText(json, 'serialNo'),
-      readText(json, 'locationId'),
-      readText(json, 'location'),
-      productItemStatusOf(readInt(json, 'status')),
-      readIntOr(json, 'ccoId', 0),
+      intValue('id', json.id),
+      textValue('serialNo', json.serialNo),
+      textValue('locationId', json.locationId),
+      textValue('location', json.location),
+      productItemStatusOf(intValue('status', json.status)),
+      intValueOr('ccoId', json.ccoId, 0),
     );
   }
 }

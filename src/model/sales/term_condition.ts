@@ -1,10 +1,9 @@
 import {
   asObject,
+  intValue,
   type JsonValue,
-  readInt,
-  readOptionalText,
-  readText,
-  requireKey,
+  optionalTextValue,
+  textValue,
 } from '../../util/json_codec';
 
 /** One term-and-condition document; its body is HTML. */
@@ -17,9 +16,9 @@ export class TermCondition {
 
   static fromJson(value: JsonValue): TermCondition {
     const json = asObject(value, 'termCondition');
-    const id = readInt(json, 'id');
-    const name = readText(json, 'name');
-    requireKey(json, 'type', readText);
-    return new TermCondition(id, name, readOptionalText(json, 'description'));
+    const id = intValue('id', json.id);
+    const name = textValue('name', json.name);
+    textValue('type', json.type);
+    return new TermCondition(id, name, optionalTextValue('description', json.description));
   }
 }
