@@ -52,6 +52,15 @@ describe('parseJson keeps the written form of numbers', () => {
     ['a bare number', ' 42.0 '],
     ['nested lists', '[[1,[2.0,[3]]],{"deep":{"er":[4.5e1]}}]'],
     ['empty containers', '{"a":{},"b":[],"c":[{}],"d":1.0}'],
+    // Text members are passed over by length; a space before one must not shift the numbers.
+    ['a space before an empty text', '{"a": "","n":1.0,"m":2}'],
+    [
+      'a space before a number after texts',
+      '[{"s":"a b","t":"","n":10.0},{"s":"","t":"1", "n":5}]',
+    ],
+    ['a space inside a list of members', '{"a":"x5", "b":"5","c" :5.0,"d":"}","e": 5}'],
+    ['digits in texts where a number would be', '{"a":"12","b":"3.0","c":12,"d":3.0}'],
+    ['negative and long numbers', '{"a":-0,"b":-12.5,"c":12345678901234567890,"d":-1e-7}'],
   ])('%s', (_name, text) => {
     expect(written(parseJson(text))).toEqual(written(losslessParse(text) as JsonValue));
   });
@@ -59,6 +68,7 @@ describe('parseJson keeps the written form of numbers', () => {
   it.each([
     // The engine orders keys that are array indices first, away from their place in the text.
     ['keys that are indices', '{"b":1.0,"1":2,"0":3.0}'],
+    ['a text under a key that is an index', '{"b":"x","1":"y","c":2.0}'],
     // The engine keeps the last of duplicate keys; the lossless parser decides for them.
     ['a duplicate key with the same value', '{"a":1.0,"b":2,"a":1.0}'],
   ])('falls back to the lossless parser for %s', (_name, text) => {

@@ -117,16 +117,33 @@ function stringEnd(pos: number, length: number): number {
   return quote + 1;
 }
 
-/** Reads the number token at `pos` (no space before it) into `walkNumber`. */
+/**
+ * Reads the number token at `pos` (no space before it) into `walkNumber`. The token's whole part
+ * must be the engine's value, so a walk that has lost its place cannot pass a digit run off as
+ * the number.
+ */
 function numberEnd(pos: number, parsed: number): number {
   let c = walkText.charCodeAt(pos);
-  if (c !== 45 && (c < 48 || c > 57)) return MISMATCH;
   const start = pos;
-  c = walkText.charCodeAt(++pos);
-  let integer = true;
-  while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
-    if (c === 46 || c === 101 || c === 69) integer = false;
+  const negative = c === 45;
+  if (negative) c = walkText.charCodeAt(++pos);
+  if (c < 48 || c > 57) return MISMATCH;
+  let whole = 0;
+  while (c >= 48 && c <= 57) {
+    whole = whole * 10 + (c - 48);
     c = walkText.charCodeAt(++pos);
+  }
+  const wholeEnd = pos;
+  let integer = true;
+  let exponent = false;
+  while (c === 46 || c === 101 || c === 69 || c === 43 || c === 45 || (c >= 48 && c <= 57)) {
+    if (c === 46) integer = false;
+    else if (c === 101 || c === 69) exponent = true;
+    c = walkText.charCodeAt(++pos);
+  }
+  if (exponent) integer = false;
+  else if (wholeEnd - start <= 15 && (negative ? -whole : whole) !== Math.trunc(parsed)) {
+    return MISMATCH;
   }
   // Small integers (counts, states, flags) are frequent: their nodes are made once and shared.
   if (integer && parsed >= 0 && parsed < SMALL_INTEGERS && (parsed !== 0 || pos - start === 1)) {
@@ -183,6 +200,18 @@ function objectEnd(record: Record<string, unknown>, pos: number): number {
   let c: number;
   let first = true;
   for (const key in record) {
+    const e = record[key];
+    // A text member laid out compactly (,"key":"value") is passed over by its known length; a
+    // space anywhere shows at the next number or at the closing brace, which are read in full.
+    if (typeof e === 'string') {
+      const end = pos + (first ? 0 : 1) + key.length + e.length + 5;
+      const k = key.charCodeAt(0);
+      if (end <= nextEscape && text.charCodeAt(end - 1) === 34 && !(k >= 48 && k <= 57)) {
+        pos = end;
+        first = false;
+        continue;
+      }
+    }
     c = text.charCodeAt(pos);
     if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
     if (!first) {
@@ -206,7 +235,6 @@ function objectEnd(record: Record<string, unknown>, pos: number): number {
     if (c !== 58) return MISMATCH;
     c = text.charCodeAt(++pos);
     if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
-    const e = record[key];
     if (typeof e === 'string') {
       if (c !== 34) return MISMATCH;
       // The common case inline: no backslash before the closing quote.
