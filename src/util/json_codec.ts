@@ -203,13 +203,25 @@ function objectEnd(record: Record<string, unknown>, pos: number): number {
     const e = record[key];
     // A text member laid out compactly (,"key":"value") is passed over by its known length; a
     // space anywhere shows at the next number or at the closing brace, which are read in full.
+    const k = key.charCodeAt(0);
     if (typeof e === 'string') {
       const end = pos + (first ? 0 : 1) + key.length + e.length + 5;
-      const k = key.charCodeAt(0);
       if (end <= nextEscape && text.charCodeAt(end - 1) === 34 && !(k >= 48 && k <= 57)) {
         pos = end;
         first = false;
         continue;
+      }
+    } else if (typeof e === 'number') {
+      // The same for a number after its colon; the token itself is read and checked in full.
+      const at = pos + (first ? 0 : 1) + key.length + 3;
+      if (at <= nextEscape && text.charCodeAt(at - 1) === 58 && !(k >= 48 && k <= 57)) {
+        const end = numberEnd(at, e);
+        if (end !== MISMATCH) {
+          record[key] = walkNumber;
+          pos = end;
+          first = false;
+          continue;
+        }
       }
     }
     c = text.charCodeAt(pos);
@@ -221,8 +233,7 @@ function objectEnd(record: Record<string, unknown>, pos: number): number {
     }
     first = false;
     // Keys that are array indices come first in the engine's objects, out of document order.
-    const k0 = key.charCodeAt(0);
-    if (c !== 34 || (k0 >= 48 && k0 <= 57)) return MISMATCH;
+    if (c !== 34 || (k >= 48 && k <= 57)) return MISMATCH;
     let close = pos + key.length + 1;
     if (close < nextEscape) {
       if (text.charCodeAt(close) !== 34) return MISMATCH;
