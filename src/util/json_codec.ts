@@ -184,6 +184,13 @@ function arrayEnd(list: unknown[], pos: number): number {
       pos = numberEnd(skipSpace(pos), e);
       if (pos === MISMATCH) return MISMATCH;
       list[i] = walkNumber;
+    } else if (typeof e === 'object' && e !== null && !Array.isArray(e)) {
+      // Lists of records are the large replies: their objects go straight to the object walk.
+      c = text.charCodeAt(pos);
+      if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+      if (c !== 123) return MISMATCH;
+      pos = objectEnd(e as Record<string, unknown>, pos + 1);
+      if (pos === MISMATCH) return MISMATCH;
     } else {
       pos = valueEnd(e, pos);
       if (pos === MISMATCH) return MISMATCH;
@@ -207,6 +214,18 @@ function objectEnd(record: Record<string, unknown>, pos: number): number {
     if (typeof e === 'string') {
       const end = pos + (first ? 0 : 1) + key.length + e.length + 5;
       if (end <= nextEscape && text.charCodeAt(end - 1) === 34 && !(k >= 48 && k <= 57)) {
+        pos = end;
+        first = false;
+        continue;
+      }
+    } else if (e === null) {
+      const end = pos + (first ? 0 : 1) + key.length + 7;
+      if (
+        end <= nextEscape &&
+        text.charCodeAt(end - 4) === 110 &&
+        text.charCodeAt(end - 1) === 108 &&
+        !(k >= 48 && k <= 57)
+      ) {
         pos = end;
         first = false;
         continue;
