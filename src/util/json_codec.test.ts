@@ -59,6 +59,10 @@ describe('parseJson keeps the written form of numbers', () => {
       '[{"s":"a b","t":"","n":10.0},{"s":"","t":"1", "n":5}]',
     ],
     ['a space inside a list of members', '{"a":"x5", "b":"5","c" :5.0,"d":"}","e": 5}'],
+    [
+      'members holding lists and objects',
+      '{"a":[1,2.0],"b": [3.0],"c":{"d":4.0},"e" :{"f":5},"g":[]}',
+    ],
     ['nulls among spaces', '{"a": null,"b":1.0,"c":null ,"d":2,"e":[null, 3.0]}'],
     ['digits in texts where a number would be', '{"a":"12","b":"3.0","c":12,"d":3.0}'],
     ['negative and long numbers', '{"a":-0,"b":-12.5,"c":12345678901234567890,"d":-1e-7}'],

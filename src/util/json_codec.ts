@@ -230,6 +230,24 @@ function objectEnd(record: Record<string, unknown>, pos: number): number {
         first = false;
         continue;
       }
+    } else if (typeof e === 'object') {
+      // A list or an object right after its colon: its own walk reads it in full.
+      const at = pos + (first ? 0 : 1) + key.length + 3;
+      const open = Array.isArray(e) ? 91 : 123;
+      if (
+        at <= nextEscape &&
+        text.charCodeAt(at - 1) === 58 &&
+        text.charCodeAt(at) === open &&
+        !(k >= 48 && k <= 57)
+      ) {
+        pos =
+          open === 91
+            ? arrayEnd(e as unknown[], at + 1)
+            : objectEnd(e as Record<string, unknown>, at + 1);
+        if (pos === MISMATCH) return MISMATCH;
+        first = false;
+        continue;
+      }
     } else if (typeof e === 'number') {
       // The same for a number after its colon; the token itself is read and checked in full.
       const at = pos + (first ? 0 : 1) + key.length + 3;
