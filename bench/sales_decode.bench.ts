@@ -174,13 +174,16 @@ function measure(text: string, decode: (t: string) => unknown, runs: number) {
   return { parse: median(parse), codec: median(codec) };
 }
 
-for (const c of cases) measure(c.text, c.decode, 5);
+// Small replies take under a millisecond, where one collection of garbage moves a median, so
+// each case gets about half a second of turns (at least 31).
+const warm = cases.map((c) => measure(c.text, c.decode, 5));
+const runsOf = (i: number) => Math.min(1001, Math.max(31, Math.ceil(250 / warm[i].parse)) | 1);
 console.log(
   'reply                         size      JSON.parse   records    ratio (target <= 2.0)',
 );
 let worst = 0;
-for (const c of cases) {
-  const t = measure(c.text, c.decode, 31);
+for (const [i, c] of cases.entries()) {
+  const t = measure(c.text, c.decode, runsOf(i));
   const ratio = t.codec / t.parse;
   worst = Math.max(worst, ratio);
   console.log(

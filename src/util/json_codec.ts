@@ -11,10 +11,12 @@ export { LosslessNumber };
 
 /**
  * Parses JSON text keeping every number's written form. The engine's own parser builds the tree;
- * one walk then follows the tree through the text, skipping each string by its known length, and
- * puts the written form of every number in place. That walk is an exact reading of the text's
- * tokens, so any disagreement with the tree (duplicate keys, or keys that are array indices,
- * which engines order first) is noticed, and such text goes through the slower lossless parser.
+ * one walk then follows the tree through the text and puts the written form of every number in
+ * place. Members written compactly are passed over by their known lengths; every number token is
+ * read in full and its whole part must equal the engine's value, and every closing bracket and
+ * brace is checked, so a walk that has lost its place (a space, an escape) falls back to reading
+ * every token. Text whose tree disagrees with it (duplicate keys, or keys that are array indices,
+ * which engines order first) goes through the slower lossless parser.
  */
 export function parseJson(text: string): JsonValue {
   const tree: unknown = JSON.parse(text);
