@@ -354,5 +354,13 @@ describe('the departures', () => {
     const [customer] = await client.getCustomers();
     expect(customer.name).toBe('Walk-in');
     expect(logLines).toContain('Customers reply: [{"customerId":1,"name":"Walk-in"}]');
+    const many = JSON.stringify(
+      Array.from({ length: 400 }, (_, i) => ({ customerId: i, name: `Customer ${i}` })),
+    );
+    server.handler = () => ({ status: 200, body: many });
+    expect(await client.getCustomers()).toHaveLength(400);
+    expect(logLines.at(-1)).toBe(
+      `Customers reply: ${many.slice(0, 8000)}… (${many.length - 8000} more characters)`,
+    );
   });
 });

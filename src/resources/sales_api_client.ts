@@ -60,6 +60,13 @@ const listOf =
 
 const day = (date: Date) => DateFormatting.format(date, 'yyyy-MM-dd');
 
+// A customer list can run to megabytes, which would stall a development console.
+const LOG_PREVIEW = 8000;
+const logPreview = (text: string) =>
+  text.length <= LOG_PREVIEW
+    ? text
+    : `${text.slice(0, LOG_PREVIEW)}… (${text.length - LOG_PREVIEW} more characters)`;
+
 /** The filter query: the lead member if any, then ids and values paired by position. */
 function filterQuery(lead: [string, number] | null, filters: readonly ProductAttribute[]): Query {
   const members: [string, (string | number | null)[] | number][] = lead ? [lead] : [];
@@ -105,7 +112,7 @@ export class SalesApiClient {
   async getCustomers(): Promise<Customer[]> {
     return this.http.get('/customer', {
       readReply: (reply) => {
-        debugLog(`Customers reply: ${reply.text}`);
+        debugLog(`Customers reply: ${logPreview(reply.text)}`);
         return listOf(Customer.fromJson)(replyJson(reply));
       },
     });
