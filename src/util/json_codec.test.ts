@@ -91,6 +91,36 @@ describe('parseJson keeps the written form of numbers', () => {
     },
   );
 
+  it('agrees with the lossless parser on generated replies, compact or spaced, with escapes', () => {
+    // A fixed sequence, so a failure can be replayed.
+    let seed = 20261219;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)];
+    const numbers = ['0', '-0', '7', '1500', '1500.0', '2.50', '-12.5', '1e3', '1.5E-7', '123456789012345678'];
+    const texts = ['', 'a', '5', '1.0', 'No. 12, 3rd St', '\\"quoted\\"', 'back\\\\slash', 'tab\\there', '}', ':', ',', '\\u00e9'];
+    const space = () => (random() < 0.15 ? pick([' ', '\n', '\t ', '  ']) : '');
+    const value = (depth: number): string => {
+      const r = random();
+      if (depth > 3 || r < 0.35) return pick(numbers);
+      if (r < 0.6) return `"${pick(texts)}"`;
+      if (r < 0.7) return pick(['null', 'true', 'false']);
+      const n = Math.floor(random() * 5);
+      if (r < 0.82) {
+        return `[${Array.from({ length: n }, () => space() + value(depth + 1) + space()).join(',')}]`;
+      }
+      const keys = ['id', 'name', 'a', 'stock', 'k\\"q', 'x y'];
+      const members = Array.from({ length: n }, (_, i) => `${space()}"${keys[i]}"${space()}:${space()}${value(depth + 1)}`);
+      return `{${members.join(',')}${space()}}`;
+    };
+    for (let i = 0; i < 400; i++) {
+      const text = `[${Array.from({ length: 3 }, () => value(0)).join(',')}]`;
+      expect([text, written(parseJson(text))]).toEqual([text, written(losslessParse(text) as JsonValue)]);
+    }
+  }); // prettier-ignore
+
   it('gives texts, booleans and null unchanged', () => {
     expect(parseJson('"x"')).toBe('x');
     expect(parseJson('true')).toBe(true);
