@@ -21,6 +21,7 @@ import {
   isLoopbackOrigin,
   logRequest,
 } from './routes/control.js';
+import { salesScaleRoutes } from './routes/sales_scale.js';
 import { roleCodes } from './routes/common.js';
 
 export const PREFIXES = {
@@ -146,9 +147,12 @@ export async function createLocalServices(options = {}) {
   await app.register(mapRoutes(options.mapAccessToken ?? mapAccessTokenSetting()), {
     prefix: PREFIXES.map,
   });
-  await app.register(controlRoutes(state, options.controlToken ?? null), {
-    prefix: PREFIXES.control,
-  });
+  await app.register(
+    controlRoutes(state, options.controlToken ?? null, [salesScaleRoutes(state)]),
+    {
+      prefix: PREFIXES.control,
+    },
+  );
   app.get(PREFIXES.faceGuide, async (_request, reply) =>
     reply.type('image/png').send(faceGuidePng()),
   );

@@ -61,6 +61,8 @@ export class ServiceState {
     this.requests = [];
     /** The HR service's clock; a test may set it. */
     this.clock = new ServiceClock();
+    /** @type {{ units: any[], length: number, byItem: Map<number, any[]> } | null} */
+    this.unitGroups = null;
     this.reset();
   }
 
@@ -172,9 +174,26 @@ export class ServiceState {
     return this.stock.items.filter((/** @type {any} */ i) => i.modelId === modelId);
   }
 
-  /** @param {number} itemId */
+  /**
+   * The units of an item, in list order. Scaled data holds tens of thousands of units, so they
+   * are grouped once per change of the list (units are only ever added, never moved).
+   * @param {number} itemId
+   * @returns {readonly any[]}
+   */
   unitsOfItem(itemId) {
-    return this.stock.units.filter((/** @type {any} */ u) => u.itemId === itemId);
+    const units = this.stock.units;
+    let groups = this.unitGroups;
+    if (groups === null || groups.units !== units || groups.length !== units.length) {
+      /** @type {Map<number, any[]>} */
+      const byItem = new Map();
+      for (const u of units) {
+        const group = byItem.get(u.itemId);
+        if (group) group.push(u);
+        else byItem.set(u.itemId, [u]);
+      }
+      groups = this.unitGroups = { units, length: units.length, byItem };
+    }
+    return groups.byItem.get(itemId) ?? [];
   }
 
   /** Units not sold or deleted: ready, not ready or reserved by an order. @param {number} itemId */

@@ -173,11 +173,14 @@ function requestCounts(state) {
 /**
  * @param {import('../state.js').ServiceState} state
  * @param {string | null} controlToken  required of every call when the services listen beyond loopback
+ * @param {((app: import("fastify").FastifyInstance) => Promise<void>)[]} [extraRoutes]
  */
-export function controlRoutes(state, controlToken) {
+export function controlRoutes(state, controlToken, extraRoutes = []) {
   /** @param {import('fastify').FastifyInstance} app */
   return async (app) => {
     app.addHook('onRequest', async (request) => guardControl(request, controlToken));
+    // Controls kept beside their data (the sales scale) sit behind the same guard.
+    for (const routes of extraRoutes) await routes(app);
 
     // { "path": "/hr/api/leave", "method": "GET", "times": 1,
     //   "kind": "error" | "html" | "delay" | "json", "status": 500, "message": "...",

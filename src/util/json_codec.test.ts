@@ -52,6 +52,20 @@ describe('parseJson keeps the written form of numbers', () => {
     ['a bare number', ' 42.0 '],
     ['nested lists', '[[1,[2.0,[3]]],{"deep":{"er":[4.5e1]}}]'],
     ['empty containers', '{"a":{},"b":[],"c":[{}],"d":1.0}'],
+    // Text members are passed over by length; a space before one must not shift the numbers.
+    ['a space before an empty text', '{"a": "","n":1.0,"m":2}'],
+    [
+      'a space before a number after texts',
+      '[{"s":"a b","t":"","n":10.0},{"s":"","t":"1", "n":5}]',
+    ],
+    ['a space inside a list of members', '{"a":"x5", "b":"5","c" :5.0,"d":"}","e": 5}'],
+    [
+      'members holding lists and objects',
+      '{"a":[1,2.0],"b": [3.0],"c":{"d":4.0},"e" :{"f":5},"g":[]}',
+    ],
+    ['nulls among spaces', '{"a": null,"b":1.0,"c":null ,"d":2,"e":[null, 3.0]}'],
+    ['digits in texts where a number would be', '{"a":"12","b":"3.0","c":12,"d":3.0}'],
+    ['negative and long numbers', '{"a":-0,"b":-12.5,"c":12345678901234567890,"d":-1e-7}'],
   ])('%s', (_name, text) => {
     expect(written(parseJson(text))).toEqual(written(losslessParse(text) as JsonValue));
   });
@@ -59,6 +73,7 @@ describe('parseJson keeps the written form of numbers', () => {
   it.each([
     // The engine orders keys that are array indices first, away from their place in the text.
     ['keys that are indices', '{"b":1.0,"1":2,"0":3.0}'],
+    ['a text under a key that is an index', '{"b":"x","1":"y","c":2.0}'],
     // The engine keeps the last of duplicate keys; the lossless parser decides for them.
     ['a duplicate key with the same value', '{"a":1.0,"b":2,"a":1.0}'],
   ])('falls back to the lossless parser for %s', (_name, text) => {
@@ -75,6 +90,36 @@ describe('parseJson keeps the written form of numbers', () => {
       expect(() => parseJson(text)).toThrow(SyntaxError);
     },
   );
+
+  it('agrees with the lossless parser on generated replies, compact or spaced, with escapes', () => {
+    // A fixed sequence, so a failure can be replayed.
+    let seed = 20261219;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)];
+    const numbers = ['0', '-0', '7', '1500', '1500.0', '2.50', '-12.5', '1e3', '1.5E-7', '123456789012345678'];
+    const texts = ['', 'a', '5', '1.0', 'No. 12, 3rd St', '\\"quoted\\"', 'back\\\\slash', 'tab\\there', '}', ':', ',', '\\u00e9'];
+    const space = () => (random() < 0.15 ? pick([' ', '\n', '\t ', '  ']) : '');
+    const value = (depth: number): string => {
+      const r = random();
+      if (depth > 3 || r < 0.35) return pick(numbers);
+      if (r < 0.6) return `"${pick(texts)}"`;
+      if (r < 0.7) return pick(['null', 'true', 'false']);
+      const n = Math.floor(random() * 5);
+      if (r < 0.82) {
+        return `[${Array.from({ length: n }, () => space() + value(depth + 1) + space()).join(',')}]`;
+      }
+      const keys = ['id', 'name', 'a', 'stock', 'k\\"q', 'x y'];
+      const members = Array.from({ length: n }, (_, i) => `${space()}"${keys[i]}"${space()}:${space()}${value(depth + 1)}`);
+      return `{${members.join(',')}${space()}}`;
+    };
+    for (let i = 0; i < 400; i++) {
+      const text = `[${Array.from({ length: 3 }, () => value(0)).join(',')}]`;
+      expect([text, written(parseJson(text))]).toEqual([text, written(losslessParse(text) as JsonValue)]);
+    }
+  }); // prettier-ignore
 
   it('gives texts, booleans and null unchanged', () => {
     expect(parseJson('"x"')).toBe('x');

@@ -11,10 +11,12 @@ export { LosslessNumber };
 
 /**
  * Parses JSON text keeping every number's written form. The engine's own parser builds the tree;
- * one walk then follows the tree through the text, skipping each string by its known length, and
- * puts the written form of every number in place. That walk is an exact reading of the text's
- * tokens, so any disagreement with the tree (duplicate keys, or keys that are array indices,
- * which engines order first) is noticed, and such text goes through the slower lossless parser.
+ * one walk then follows the tree through the text and puts the written form of every number in
+ * place. Members written compactly are passed over by their known lengths; every number token is
+ * read in full and its whole part must equal the engine's value, and every closing bracket and
+ * brace is checked, so a walk that has lost its place (a space, an escape) falls back to reading
+ * every token. Text whose tree disagrees with it (duplicate keys, or keys that are array indices,
+ * which engines order first) goes through the slower lossless parser.
  */
 export function parseJson(text: string): JsonValue {
   const tree: unknown = JSON.parse(text);
@@ -117,16 +119,33 @@ function stringEnd(pos: number, length: number): number {
   return quote + 1;
 }
 
-/** Reads the number token at `pos` (no space before it) into `walkNumber`. */
+/**
+ * Reads the number token at `pos` (no space before it) into `walkNumber`. The token's whole part
+ * must be the engine's value, so a walk that has lost its place cannot pass a digit run off as
+ * the number.
+ */
 function numberEnd(pos: number, parsed: number): number {
   let c = walkText.charCodeAt(pos);
-  if (c !== 45 && (c < 48 || c > 57)) return MISMATCH;
   const start = pos;
-  c = walkText.charCodeAt(++pos);
-  let integer = true;
-  while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) {
-    if (c === 46 || c === 101 || c === 69) integer = false;
+  const negative = c === 45;
+  if (negative) c = walkText.charCodeAt(++pos);
+  if (c < 48 || c > 57) return MISMATCH;
+  let whole = 0;
+  while (c >= 48 && c <= 57) {
+    whole = whole * 10 + (c - 48);
     c = walkText.charCodeAt(++pos);
+  }
+  const wholeEnd = pos;
+  let integer = true;
+  let exponent = false;
+  while (c === 46 || c === 101 || c === 69 || c === 43 || c === 45 || (c >= 48 && c <= 57)) {
+    if (c === 46) integer = false;
+    else if (c === 101 || c === 69) exponent = true;
+    c = walkText.charCodeAt(++pos);
+  }
+  if (exponent) integer = false;
+  else if (wholeEnd - start <= 15 && (negative ? -whole : whole) !== Math.trunc(parsed)) {
+    return MISMATCH;
   }
   // Small integers (counts, states, flags) are frequent: their nodes are made once and shared.
   if (integer && parsed >= 0 && parsed < SMALL_INTEGERS && (parsed !== 0 || pos - start === 1)) {
@@ -139,42 +158,111 @@ function numberEnd(pos: number, parsed: number): number {
 
 /** Where the value `v` (not a number) that starts at or after `pos` ends. */
 function valueEnd(v: unknown, pos: number): number {
-  const text = walkText;
-  let c = text.charCodeAt(pos);
-  if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+  let c = walkText.charCodeAt(pos);
+  if (c <= 32) c = walkText.charCodeAt((pos = skipSpace(pos)));
   if (typeof v === 'string') return c === 34 ? stringEnd(pos, v.length) : MISMATCH;
   if (v === null) return c === 110 ? pos + 4 : MISMATCH;
   if (v === true) return c === 116 ? pos + 4 : MISMATCH;
   if (v === false) return c === 102 ? pos + 5 : MISMATCH;
-  if (Array.isArray(v)) {
-    if (c !== 91) return MISMATCH;
-    pos++;
-    for (let i = 0; i < v.length; i++) {
-      if (i > 0) {
-        c = text.charCodeAt(pos);
-        if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
-        if (c !== 44) return MISMATCH;
-        pos++;
-      }
-      const e: unknown = v[i];
-      if (typeof e === 'number') {
-        pos = numberEnd(skipSpace(pos), e);
-        if (pos === MISMATCH) return MISMATCH;
-        v[i] = walkNumber;
-      } else {
-        pos = valueEnd(e, pos);
-        if (pos === MISMATCH) return MISMATCH;
-      }
+  if (Array.isArray(v)) return c === 91 ? arrayEnd(v, pos + 1) : MISMATCH;
+  return c === 123 && typeof v === 'object'
+    ? objectEnd(v as Record<string, unknown>, pos + 1)
+    : MISMATCH;
+}
+
+/** Where the array `list`, whose first element starts at or after `pos`, ends. */
+function arrayEnd(list: unknown[], pos: number): number {
+  const text = walkText;
+  let c: number;
+  for (let i = 0; i < list.length; i++) {
+    if (i > 0) {
+      c = text.charCodeAt(pos);
+      if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+      if (c !== 44) return MISMATCH;
+      pos++;
     }
-    c = text.charCodeAt(pos);
-    if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
-    return c === 93 ? pos + 1 : MISMATCH;
+    const e: unknown = list[i];
+    if (typeof e === 'number') {
+      pos = numberEnd(skipSpace(pos), e);
+      if (pos === MISMATCH) return MISMATCH;
+      list[i] = walkNumber;
+    } else if (typeof e === 'object' && e !== null && !Array.isArray(e)) {
+      // Lists of records are the large replies: their objects go straight to the object walk.
+      c = text.charCodeAt(pos);
+      if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+      if (c !== 123) return MISMATCH;
+      pos = objectEnd(e as Record<string, unknown>, pos + 1);
+      if (pos === MISMATCH) return MISMATCH;
+    } else {
+      pos = valueEnd(e, pos);
+      if (pos === MISMATCH) return MISMATCH;
+    }
   }
-  if (c !== 123 || typeof v !== 'object') return MISMATCH;
-  pos++;
-  const record = v as Record<string, unknown>;
+  c = text.charCodeAt(pos);
+  if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
+  return c === 93 ? pos + 1 : MISMATCH;
+}
+
+/** Where the object `record`, whose first member starts at or after `pos`, ends. */
+function objectEnd(record: Record<string, unknown>, pos: number): number {
+  const text = walkText;
+  let c: number;
   let first = true;
   for (const key in record) {
+    const e = record[key];
+    // A text member laid out compactly (,"key":"value") is passed over by its known length; a
+    // space anywhere shows at the next number or at the closing brace, which are read in full.
+    const k = key.charCodeAt(0);
+    if (typeof e === 'string') {
+      const end = pos + (first ? 0 : 1) + key.length + e.length + 5;
+      if (end <= nextEscape && text.charCodeAt(end - 1) === 34 && !(k >= 48 && k <= 57)) {
+        pos = end;
+        first = false;
+        continue;
+      }
+    } else if (e === null) {
+      const end = pos + (first ? 0 : 1) + key.length + 7;
+      if (
+        end <= nextEscape &&
+        text.charCodeAt(end - 4) === 110 &&
+        text.charCodeAt(end - 1) === 108 &&
+        !(k >= 48 && k <= 57)
+      ) {
+        pos = end;
+        first = false;
+        continue;
+      }
+    } else if (typeof e === 'object') {
+      // A list or an object right after its colon: its own walk reads it in full.
+      const at = pos + (first ? 0 : 1) + key.length + 3;
+      const open = Array.isArray(e) ? 91 : 123;
+      if (
+        at <= nextEscape &&
+        text.charCodeAt(at - 1) === 58 &&
+        text.charCodeAt(at) === open &&
+        !(k >= 48 && k <= 57)
+      ) {
+        pos =
+          open === 91
+            ? arrayEnd(e as unknown[], at + 1)
+            : objectEnd(e as Record<string, unknown>, at + 1);
+        if (pos === MISMATCH) return MISMATCH;
+        first = false;
+        continue;
+      }
+    } else if (typeof e === 'number') {
+      // The same for a number after its colon; the token itself is read and checked in full.
+      const at = pos + (first ? 0 : 1) + key.length + 3;
+      if (at <= nextEscape && text.charCodeAt(at - 1) === 58 && !(k >= 48 && k <= 57)) {
+        const end = numberEnd(at, e);
+        if (end !== MISMATCH) {
+          record[key] = walkNumber;
+          pos = end;
+          first = false;
+          continue;
+        }
+      }
+    }
     c = text.charCodeAt(pos);
     if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
     if (!first) {
@@ -184,9 +272,8 @@ function valueEnd(v: unknown, pos: number): number {
     }
     first = false;
     // Keys that are array indices come first in the engine's objects, out of document order.
-    const k0 = key.charCodeAt(0);
-    if (c !== 34 || (k0 >= 48 && k0 <= 57)) return MISMATCH;
-    const close = pos + key.length + 1;
+    if (c !== 34 || (k >= 48 && k <= 57)) return MISMATCH;
+    let close = pos + key.length + 1;
     if (close < nextEscape) {
       if (text.charCodeAt(close) !== 34) return MISMATCH;
       pos = close + 1;
@@ -198,15 +285,24 @@ function valueEnd(v: unknown, pos: number): number {
     if (c !== 58) return MISMATCH;
     c = text.charCodeAt(++pos);
     if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
-    const e = record[key];
-    if (typeof e === 'number') {
+    if (typeof e === 'string') {
+      if (c !== 34) return MISMATCH;
+      // The common case inline: no backslash before the closing quote.
+      close = pos + e.length + 1;
+      if (close < nextEscape) {
+        if (text.charCodeAt(close) !== 34) return MISMATCH;
+        pos = close + 1;
+      } else {
+        pos = stringEnd(pos, e.length);
+        if (pos === MISMATCH) return MISMATCH;
+      }
+    } else if (typeof e === 'number') {
       pos = numberEnd(pos, e);
       if (pos === MISMATCH) return MISMATCH;
       record[key] = walkNumber;
-    } else if (typeof e === 'string') {
-      if (c !== 34) return MISMATCH;
-      pos = stringEnd(pos, e.length);
-      if (pos === MISMATCH) return MISMATCH;
+    } else if (e === null) {
+      if (c !== 110) return MISMATCH;
+      pos += 4;
     } else {
       pos = valueEnd(e, pos);
       if (pos === MISMATCH) return MISMATCH;
@@ -383,6 +479,38 @@ export const readIntOr = defaulted(intOf);
 export const readDoubleOr = defaulted(doubleOf);
 export const readTextOr = defaulted(textOf);
 export const readBoolOr = defaulted(boolOf);
+
+// The same conversions for a value the record has already taken from its object by name
+// (`intValue('id', json.id)`): over long lists a named read is much faster than the keyed read
+// of the readers above, whose one call site serves every key.
+export const intValue: Conv<number> = intOf;
+export const doubleValue: Conv<number> = doubleOf;
+export const textValue: Conv<string> = textOf;
+export const objectValue: Conv<JsonObject> = objectOf;
+export const listValue: Conv<JsonValue[]> = listOf;
+
+const optionalValue =
+  <T>(conv: Conv<T>) =>
+  (key: string, v: JsonValue | undefined): T | null =>
+    v === undefined || v === null ? null : conv(key, v);
+const nullableValue =
+  <T>(conv: Conv<T>) =>
+  (key: string, v: JsonValue | undefined): T | null =>
+    v === null ? null : conv(key, v);
+const valueOr =
+  <T>(conv: Conv<T>) =>
+  (key: string, v: JsonValue | undefined, fallback: T): T =>
+    v === undefined || v === null ? fallback : conv(key, v);
+
+export const optionalIntValue = optionalValue(intOf);
+export const optionalDoubleValue = optionalValue(doubleOf);
+export const optionalTextValue = optionalValue(textOf);
+/** Present, holding null or the type. */
+export const nullableIntValue = nullableValue(intOf);
+export const nullableDoubleValue = nullableValue(doubleOf);
+export const nullableTextValue = nullableValue(textOf);
+export const intValueOr = valueOr(intOf);
+export const textValueOr = valueOr(textOf);
 
 /** A required key that must be present with the given type although the record drops it. */
 export function requireKey(

@@ -118,6 +118,18 @@ describe('the standard failure rule against a real server', () => {
     expect((error as Error).message).toBe('The service did not reply within 0.1 seconds.');
   });
 
+  it("gives one request its own time-outs, leaving the client's for the others", async () => {
+    server.handler = () => ({ ...jsonReply({ message: 'late' }), delayMs: 300 });
+    const client = sales({ connectMs: 100, sendMs: 100, receiveMs: 100 });
+    const long = { connectMs: 100, sendMs: 2000, receiveMs: 2000 };
+    await expect(client.http.get('/slow', { read: readMessage, timeouts: long })).resolves.toBe(
+      'late',
+    );
+    await expect(client.http.get('/slow', { read: readMessage })).rejects.toThrow(
+      'The service did not reply within 0.1 seconds.',
+    );
+  });
+
   it('raises the connection description when nothing listens', async () => {
     const gone = await TestServer.start();
     const origin = gone.origin;

@@ -60,6 +60,10 @@ export interface RequestOptions<T> {
   readonly contentType?: string;
   /** Builds the result from the reply's decoded JSON; without it the reply body is not read. */
   readonly read?: (json: JsonValue) => T;
+  /** Builds the result from the reply as it came (status, headers, text), in place of `read`. */
+  readonly readReply?: (reply: Reply) => T;
+  /** This request's time-outs in place of the client's (a long upload). */
+  readonly timeouts?: Partial<Timeouts>;
   /** The operation's departure from the standard failure rule. */
   readonly departure?: Departure;
   readonly signal?: AbortSignal;
@@ -160,6 +164,7 @@ export class HttpClient {
   send<T = void>(method: string, path: string, options: RequestOptions<T> = {}): Promise<T> {
     return withDeparture<T>(options.departure ?? 'standard', async () => {
       const reply = await this.exchange(method, path, options);
+      if (options.readReply) return options.readReply(reply);
       return options.read ? options.read(replyJson(reply)) : (undefined as T);
     });
   }
@@ -178,7 +183,7 @@ export class HttpClient {
     for (const link of chain) await link.onRequest?.(request);
     let reply: Reply;
     try {
-      reply = await this.transport(request, options.signal);
+      reply = await this.transport(request, options.signal, options.timeouts);
       if (reply.status < 200 || reply.status > 299) {
         throw new TransportFailure('status', FAILURE_TEXTS.status(reply.status), {
           ...reply,
@@ -210,7 +215,11 @@ export class HttpClient {
     return headers;
   }
 
-  private async transport(request: OutgoingRequest, signal?: AbortSignal): Promise<Reply> {
+  private async transport(
+    request: OutgoingRequest,
+    signal?: AbortSignal,
+    timeouts?: Partial<Timeouts>,
+  ): Promise<Reply> {
     const headers = { ...request.headers };
     let body: BodyInit | undefined;
     if (request.body?.kind === 'text') {
@@ -221,7 +230,7 @@ export class HttpClient {
       if (encoded.contentType) setHeader(headers, 'Content-Type', encoded.contentType);
     }
 
-    const { connectMs, sendMs, receiveMs } = this.config.timeouts;
+    const { connectMs, sendMs, receiveMs } = { ...this.config.timeouts, ...timeouts };
     const controller = new AbortController();
     let timedOut: string | null = null;
     const cancel = () => controller.abort();

@@ -10,7 +10,9 @@
  *   nor the end of the upload, so the wait for the reply's headers is bounded by the longest of
  *   the connect, send and receive time-outs, and the reading of the body by the receive time-out.
  * - Decoding: `read` gets the reply as lossless JSON (the codec); text that is not JSON is a
- *   reply of the wrong shape (a TypeError). Bodies: `json` (written by the codec), `text`, `form`.
+ *   reply of the wrong shape (a TypeError); `readReply` gets the reply as it came instead.
+ *   Bodies: `json` (written by the codec), `text`, `form`. `timeouts` overrides the client's
+ *   time-outs for one request (a long upload).
  * - Failures: a failed exchange becomes `ServiceException` by the standard rule or by the
  *   operation's one-word `departure` (see `departures.ts`); screens show `messageOf(error)`.
  * - Bearer: a client built with `bearer` sends the stored token on every request; with no usable

@@ -1,0 +1,25 @@
+import { asObject, intValue, type JsonValue, listValue, textValue } from '../../util/json_codec';
+
+/** A node of a business unit's category tree; a node without children is a leaf. */
+export class ProductCategory {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly subCategories: readonly ProductCategory[],
+  ) {}
+
+  get isLeaf(): boolean {
+    return this.subCategories.length === 0;
+  }
+
+  static fromJson(value: JsonValue): ProductCategory {
+    const json = asObject(value, 'category');
+    const id = intValue('id', json.id);
+    const name = textValue('name', json.name);
+    intValue('status', json.status);
+    const list = listValue('subCategories', json.subCategories);
+    const children: ProductCategory[] = [];
+    for (let i = 0; i < list.length; i++) children.push(ProductCategory.fromJson(list[i]));
+    return new ProductCategory(id, name, children);
+  }
+}
