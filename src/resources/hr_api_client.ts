@@ -2,7 +2,7 @@ import { AttendanceItem, utcStamp } from '../model/hr/attendance_item';
 import { AttendanceLocation } from '../model/hr/attendance_location';
 import { EmployeeItem } from '../model/hr/employee_item';
 import { HolidayItem } from '../model/hr/holiday_item';
-import { LeaveDurationType } from '../model/hr/leave_duration_type';
+import { isHalfDay, LeaveDurationType } from '../model/hr/leave_duration_type';
 import { LeaveHistory } from '../model/hr/leave_history';
 import { LeaveItem } from '../model/hr/leave_item';
 import { LeaveRequest } from '../model/hr/leave_request';
@@ -91,7 +91,12 @@ export class HrApiClient {
 
   // --- attendance -----------------------------------------------------------------------------
 
-  checkIn(locationId: number, latitude: number, longitude: number, remark: string) {
+  checkIn(
+    locationId: number,
+    latitude: number,
+    longitude: number,
+    remark: string,
+  ): Promise<string> {
     return this.http.post('/api/checkin', {
       json: {
         latitude_in: asDouble(latitude),
@@ -103,7 +108,12 @@ export class HrApiClient {
     });
   }
 
-  checkOut(locationId: number, latitude: number, longitude: number, remark: string) {
+  checkOut(
+    locationId: number,
+    latitude: number,
+    longitude: number,
+    remark: string,
+  ): Promise<string> {
     return this.http.post('/api/checkout', {
       json: {
         latitude_out: asDouble(latitude),
@@ -175,7 +185,7 @@ export class HrApiClient {
         request_date_from: DateFormatting.format(fromDate, DATE),
         request_date_to: DateFormatting.format(toDate, DATE),
         number_of_days: numberOfDays,
-        request_unit_half: durationType !== LeaveDurationType.FullDay,
+        request_unit_half: isHalfDay(durationType),
         request_date_from_period:
           durationType === LeaveDurationType.Morning
             ? 'am'
