@@ -2,29 +2,22 @@ import { setDebugLogSink } from '../util/debug_log';
 import { Bloc, type Emit } from './bloc';
 import { SimpleBlocObserver } from './simple_bloc_observer';
 
-class Count {
-  constructor(readonly n: number) {}
-  equals(other: unknown) {
-    return other instanceof Count && other.n === this.n;
-  }
-  toString() {
-    return `Count(${this.n})`;
-  }
-}
+type Count = { kind: 'Count'; n: number };
+const count = (n: number): Count => ({ kind: 'Count', n });
 
-type Step = { name: string; delay: number; to: number } | { name: 'boom' };
+type Step = { kind: 'step'; name: string; delay: number; to: number } | { kind: 'boom' };
 
 class Counter extends Bloc<Step, Count> {
   log: string[] = [];
   constructor() {
-    super(new Count(0));
+    super(count(0));
   }
   protected async onEvent(event: Step, emit: Emit<Count>) {
-    if (event.name === 'boom') throw new Error('it broke');
-    const step = event as { name: string; delay: number; to: number };
+    if (event.kind === 'boom') throw new Error('it broke');
+    const step = event;
     this.log.push(`start ${step.name}`);
     await new Promise((r) => setTimeout(r, step.delay));
-    emit(new Count(step.to));
+    emit(count(step.to));
     this.log.push(`end ${step.name}`);
   }
 }
@@ -41,10 +34,10 @@ afterEach(() => {
 test('events are handled one at a time in arrival order; an equal state is not emitted again', async () => {
   const bloc = new Counter();
   const seen: string[] = [];
-  bloc.subscribe((s) => seen.push(String(s)));
-  bloc.add({ name: 'slow', delay: 20, to: 1 });
-  bloc.add({ name: 'fast', delay: 0, to: 1 });
-  bloc.add({ name: 'third', delay: 0, to: 2 });
+  bloc.subscribe((s) => seen.push(`Count(${s.n})`));
+  bloc.add({ kind: 'step', name: 'slow', delay: 20, to: 1 });
+  bloc.add({ kind: 'step', name: 'fast', delay: 0, to: 1 });
+  bloc.add({ kind: 'step', name: 'third', delay: 0, to: 2 });
   await bloc.settled();
   expect(bloc.log).toEqual([
     'start slow',
@@ -62,12 +55,12 @@ test('the observer writes events, transitions and errors to the debug log, and a
   setDebugLogSink((line) => lines.push(line));
   Bloc.observer = new SimpleBlocObserver();
   const bloc = new Counter();
-  bloc.add({ name: 'boom' });
-  bloc.add({ name: 'go', delay: 0, to: 3 });
+  bloc.add({ kind: 'boom' });
+  bloc.add({ kind: 'step', name: 'go', delay: 0, to: 3 });
   await bloc.settled();
-  expect(lines[0]).toBe('[object Object]');
+  expect(lines[0]).toBe('boom');
   expect(lines).toContain(
-    'Transition { currentState: Count(0), event: [object Object], nextState: Count(3) }',
+    'Transition { currentState: Count { n: 0 }, event: step { name: go, delay: 0, to: 3 }, nextState: Count { n: 3 } }',
   );
   expect(lines.some((l) => l.startsWith('Error: it broke'))).toBe(true);
   expect(bloc.state.n).toBe(3);

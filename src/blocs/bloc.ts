@@ -1,21 +1,15 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-/** A state that knows when another one counts as the same (equal states are not emitted twice). */
-export interface Equatable {
-  equals(other: unknown): boolean;
-}
+/** Events and states are tagged unions: `kind` names the case, the rest are its fields. */
+export type Tagged = { readonly kind: string };
 
 export type Transition<E, S> = { currentState: S; event: E; nextState: S };
 
-export function transitionText<E, S>(t: Transition<E, S>): string {
-  return `Transition { currentState: ${String(t.currentState)}, event: ${String(t.event)}, nextState: ${String(t.nextState)} }`;
-}
-
 /** The one global observer of every state machine. */
 export interface BlocObserver {
-  onEvent(bloc: Bloc<unknown, unknown>, event: unknown): void;
-  onTransition(bloc: Bloc<unknown, unknown>, transition: Transition<unknown, unknown>): void;
-  onError(bloc: Bloc<unknown, unknown>, error: unknown, stackTrace: string | undefined): void;
+  onEvent(bloc: AnyBloc, event: unknown): void;
+  onTransition(bloc: AnyBloc, transition: Transition<unknown, unknown>): void;
+  onError(bloc: AnyBloc, error: unknown, stackTrace: string | undefined): void;
 }
 
 const silentObserver: BlocObserver = {
@@ -24,19 +18,21 @@ const silentObserver: BlocObserver = {
   onError: () => undefined,
 };
 
-function same(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  const eq = a as Partial<Equatable> | null;
-  return typeof eq?.equals === 'function' ? eq.equals(b) : false;
-}
-
 export type Emit<S> = (state: S) => void;
+
+/** A case's text form: its kind, then its fields, e.g. `Error { message: Wrong password. }`. */
+export function taggedText(value: unknown): string {
+  if (!value || typeof value !== 'object' || !('kind' in value)) return String(value);
+  const { kind, ...fields } = value as Tagged & Record<string, unknown>;
+  const shown = Object.entries(fields).map(([k, v]) => `${k}: ${String(v)}`);
+  return shown.length ? `${kind} { ${shown.join(', ')} }` : kind;
+}
 
 /**
  * Events in, states out. Events are queued and handled one at a time, each to its end before the
- * next starts; a new state equal to the current one is not emitted.
+ * next starts; a new state that `same` calls equal to the current one is not emitted.
  */
-export abstract class Bloc<E, S> {
+export abstract class Bloc<E extends Tagged, S extends Tagged> {
   static observer: BlocObserver = silentObserver;
 
   private current: S;
@@ -59,9 +55,19 @@ export abstract class Bloc<E, S> {
   /** Handles one event; `emit` may be called any number of times while it runs. */
   protected abstract onEvent(event: E, emit: Emit<S>): Promise<void> | void;
 
+  /** Whether `next` counts as the current state again (by default: the same kind and fields). */
+  protected same(current: S, next: S): boolean {
+    return taggedText(current) === taggedText(next);
+  }
+
+  /** The text form the observer logs; override to leave a field out. */
+  describe(value: E | S): string {
+    return taggedText(value);
+  }
+
   add(event: E): void {
     if (this.closed) return;
-    safely(() => Bloc.observer.onEvent(this as Bloc<unknown, unknown>, event));
+    safely(() => Bloc.observer.onEvent(this as AnyBloc, event));
     this.queue = this.queue.then(async () => {
       if (this.closed) return;
       const emit: Emit<S> = (next) => this.emitFrom(event, next);
@@ -70,7 +76,7 @@ export abstract class Bloc<E, S> {
       } catch (error) {
         safely(() =>
           Bloc.observer.onError(
-            this as Bloc<unknown, unknown>,
+            this as AnyBloc,
             error,
             error instanceof Error ? error.stack : undefined,
           ),
@@ -86,7 +92,9 @@ export abstract class Bloc<E, S> {
 
   subscribe(listener: (state: S) => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   close(): void {
@@ -95,17 +103,18 @@ export abstract class Bloc<E, S> {
   }
 
   private emitFrom(event: E, next: S) {
-    if (this.closed || same(this.current, next)) return;
+    if (this.closed || this.same(this.current, next)) return;
     const transition = { currentState: this.current, event, nextState: next };
-    safely(() =>
-      Bloc.observer.onTransition(
-        this as Bloc<unknown, unknown>,
-        transition as Transition<unknown, unknown>,
-      ),
-    );
+    safely(() => Bloc.observer.onTransition(this as AnyBloc, transition));
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
   }
+}
+
+export type AnyBloc = Bloc<any, any>;
+
+export function transitionText(bloc: AnyBloc, t: Transition<unknown, unknown>): string {
+  return `Transition { currentState: ${bloc.describe(t.currentState)}, event: ${bloc.describe(t.event)}, nextState: ${bloc.describe(t.nextState)} }`;
 }
 
 function safely(fn: () => void) {
@@ -116,8 +125,20 @@ function safely(fn: () => void) {
   }
 }
 
+/** Fails the build when a `switch` over a union leaves a case out. */
+export function unhandled(value: never): never {
+  throw new TypeError(`Unhandled case: ${taggedText(value)}`);
+}
+
+/** Creates the state machine once for this component and closes it when the component goes. */
+export function useBloc<B extends AnyBloc>(make: () => B): B {
+  const [bloc] = useState(make);
+  useEffect(() => () => bloc.close(), [bloc]);
+  return bloc;
+}
+
 /** Redraws with every new state. */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+export function useBlocState<S extends Tagged>(bloc: Bloc<Tagged, S>): S {
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,
@@ -125,18 +146,13 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
 }
 
 /** Calls `listener` once for each new state (not for the state current when it subscribed). */
-export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) => void): void {
+export function useBlocListener<S extends Tagged>(
+  bloc: Bloc<Tagged, S>,
+  listener: (state: S) => void,
+): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
   });
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
-}
-
-/** Creates the state machine once for this component and closes it when the component goes. */
-
-export function useBloc<B extends Bloc<any, any>>(make: () => B): B {
-  const [bloc] = useState(make);
-  useEffect(() => () => bloc.close(), [bloc]);
-  return bloc;
 }

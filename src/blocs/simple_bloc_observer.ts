@@ -1,17 +1,17 @@
 import { debugLog } from '../util/debug_log';
-import { type Bloc, type BlocObserver, type Transition, transitionText } from './bloc';
+import { type AnyBloc, type BlocObserver, type Transition, transitionText } from './bloc';
 
 /** Writes every event, transition and error of every state machine to the debug log. */
 export class SimpleBlocObserver implements BlocObserver {
-  onEvent(_bloc: Bloc<unknown, unknown>, event: unknown): void {
-    debugLog(String(event));
+  onEvent(bloc: AnyBloc, event: unknown): void {
+    debugLog(bloc.describe(event));
   }
 
-  onTransition(_bloc: Bloc<unknown, unknown>, transition: Transition<unknown, unknown>): void {
-    debugLog(transitionText(transition));
+  onTransition(bloc: AnyBloc, transition: Transition<unknown, unknown>): void {
+    debugLog(transitionText(bloc, transition));
   }
 
-  onError(_bloc: Bloc<unknown, unknown>, error: unknown, stackTrace: string | undefined): void {
+  onError(_bloc: AnyBloc, error: unknown, stackTrace: string | undefined): void {
     debugLog(String(error), stackTrace ?? '');
   }
 }

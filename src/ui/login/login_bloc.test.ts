@@ -3,7 +3,6 @@ import { SimpleBlocObserver } from '../../blocs/simple_bloc_observer';
 import { HttpServiceException } from '../../resources/http/service_exception';
 import { setDebugLogSink } from '../../util/debug_log';
 import {
-  Error as LoginFailed,
   Login,
   LoginBloc,
   type LoginState,
@@ -11,13 +10,16 @@ import {
   RememberUserName,
 } from './login_bloc';
 
-function machine(...outcomes: (Error | null)[]) {
+function machine(isRemember: boolean, ...outcomes: (Error | null)[]) {
   const remembered: boolean[] = [];
-  const bloc = new LoginBloc(false, null, {
-    login: async (_u, _p, _t, isRemember) => {
-      remembered.push(isRemember);
-      const outcome = outcomes.shift();
-      if (outcome) throw outcome;
+  const bloc = new LoginBloc({
+    isRemember,
+    authRepository: {
+      login: async (_u, _p, _t, remember) => {
+        remembered.push(remember);
+        const outcome = outcomes.shift();
+        if (outcome) throw outcome;
+      },
     },
   });
   const states: LoginState[] = [];
@@ -29,11 +31,11 @@ const kinds = (states: LoginState[]) =>
   states.map((s) => `${s.kind}:${s.isRemember}:${s.isLoading}`);
 
 test('toggles, then a sign-in that succeeds, with the remember choice handed on', async () => {
-  const { bloc, states, remembered } = machine(null);
+  const { bloc, states, remembered } = machine(false, null);
   expect(bloc.state.kind).toBe('None');
-  bloc.add(new RememberUserName());
-  bloc.add(new RememberUserName()); // the same kind again is not emitted
-  bloc.add(new Login('aung', 'pw', 't'));
+  bloc.add(RememberUserName);
+  bloc.add(RememberUserName); // the same kind again is not emitted
+  bloc.add(Login('aung', 'pw', 't'));
   await bloc.settled();
   expect(kinds(states)).toEqual([
     'Remember:true:false',
@@ -45,12 +47,13 @@ test('toggles, then a sign-in that succeeds, with the remember choice handed on'
 
 test('two failures in a row each emit Error, with a Submitting between them', async () => {
   const { bloc, states } = machine(
+    false,
     new HttpServiceException('Wrong password.'),
     new TypeError('bad'),
   );
-  bloc.add(new NotRememberUserName());
-  bloc.add(new Login('aung', 'pw', 't'));
-  bloc.add(new Login('aung', 'pw', 't'));
+  bloc.add(NotRememberUserName);
+  bloc.add(Login('aung', 'pw', 't'));
+  bloc.add(Login('aung', 'pw', 't'));
   await bloc.settled();
   expect(kinds(states)).toEqual([
     'NotRemember:false:false',
@@ -59,23 +62,40 @@ test('two failures in a row each emit Error, with a Submitting between them', as
     'Submitting:false:true',
     'Error:false:false',
   ]);
-  expect(
-    states.filter((s) => s instanceof LoginFailed).map((s) => (s as LoginFailed).message),
-  ).toEqual(['Wrong password.', 'Something went wrong.']);
+  expect(states.flatMap((s) => (s.kind === 'Error' ? [s.message] : []))).toEqual([
+    'Wrong password.',
+    'Something went wrong.',
+  ]);
 });
 
-test('starting with a remembered name shows the box ticked', () => {
-  const bloc = new LoginBloc(true, 'aung', { login: async () => undefined });
-  expect([bloc.state.kind, bloc.state.isRemember, bloc.userName]).toEqual(['None', true, 'aung']);
-});
+test.each([
+  [true, 'aung', true],
+  [true, null, true],
+  [false, null, false],
+])(
+  'stored flag %j with name %j: the box shows %j and the sign-in sends the same',
+  async (flag, name, shown) => {
+    const sent: boolean[] = [];
+    const bloc = new LoginBloc({
+      isRemember: flag,
+      userName: name,
+      authRepository: { login: async (_u, _p, _t, r) => void sent.push(r) },
+    });
+    expect([bloc.state.kind, bloc.state.isRemember, bloc.userName]).toEqual(['None', shown, name]);
+    bloc.add(Login('aung', 'pw', 't'));
+    await bloc.settled();
+    expect(sent).toEqual([shown]);
+  },
+);
 
 test('the debug log names the user and the token but never the password', async () => {
   const lines: string[] = [];
   setDebugLogSink((line) => lines.push(line));
   Bloc.observer = new SimpleBlocObserver();
   try {
-    const { bloc } = machine(null);
-    bloc.add(new Login('aung@tolo.test', 'very-secret', 'push-1'));
+    const { bloc } = machine(false, null);
+    bloc.add(Login('aung@tolo.test', 'very-secret', 'push-1'));
+    bloc.add(RememberUserName);
     await bloc.settled();
   } finally {
     setDebugLogSink(null);
@@ -86,9 +106,9 @@ test('the debug log names the user and the token but never the password', async 
     };
   }
   const log = lines.join('\n');
-  expect(log).toContain('aung@tolo.test');
-  expect(log).toContain('push-1');
+  expect(log).toContain('Login { userName: aung@tolo.test, token: push-1 }');
+  expect(log).toContain(
+    'Transition { currentState: Success, event: Remember User Name, nextState: Remember }',
+  );
   expect(log).not.toContain('very-secret');
-  expect(new Login('a', 'b', 'c').equals(new Login('a', 'b', 'c'))).toBe(true);
-  expect(new Login('a', 'b', 'c').equals(new Login('a', 'x', 'c'))).toBe(false);
 });

@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '../../blocs/bloc';
+import { Bloc, type Emit, unhandled } from '../../blocs/bloc';
 import { HttpServiceException, SOMETHING_WENT_WRONG } from '../../resources/http/service_exception';
 
 /** What the login flow needs of the sign-in. */
@@ -11,159 +11,111 @@ export interface LoginAuthRepository {
   ): Promise<void>;
 }
 
-// --- events ---------------------------------------------------------------------------------
+export type LoginEvent =
+  | {
+      readonly kind: 'Login';
+      readonly userName: string;
+      readonly password: string;
+      readonly token: string;
+    }
+  | { readonly kind: 'RememberUserName' }
+  | { readonly kind: 'NotRememberUserName' };
 
-export abstract class LoginEvent {
-  abstract equals(other: unknown): boolean;
-}
+type Flags = { readonly isRemember: boolean; readonly isLoading: boolean };
 
-export class Login extends LoginEvent {
-  constructor(
-    readonly userName: string,
-    readonly password: string,
-    readonly token: string,
-  ) {
-    super();
-  }
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Login &&
-      other.userName === this.userName &&
-      other.password === this.password &&
-      other.token === this.token
-    );
-  }
-  // The password never reaches a text form (and so never the debug log).
-  toString(): string {
-    return `Login { userName: ${this.userName}, token: ${this.token} }`;
-  }
-}
+/** `isRemember` is whether the box shows ticked, and what the next sign-in sends. */
+export type LoginState =
+  | ({ readonly kind: 'None' } & Flags)
+  | ({ readonly kind: 'Remember' } & Flags)
+  | ({ readonly kind: 'NotRemember' } & Flags)
+  | ({ readonly kind: 'Submitting' } & Flags)
+  | ({ readonly kind: 'Success' } & Flags)
+  | ({ readonly kind: 'Error'; readonly message: string } & Flags);
 
-export class RememberUserName extends LoginEvent {
-  equals(other: unknown): boolean {
-    return other instanceof RememberUserName;
-  }
-  toString(): string {
-    return 'Remember User Name';
-  }
-}
+export const Login = (userName: string, password: string, token: string): LoginEvent => ({
+  kind: 'Login',
+  userName,
+  password,
+  token,
+});
+export const RememberUserName: LoginEvent = { kind: 'RememberUserName' };
+export const NotRememberUserName: LoginEvent = { kind: 'NotRememberUserName' };
 
-export class NotRememberUserName extends LoginEvent {
-  equals(other: unknown): boolean {
-    return other instanceof NotRememberUserName;
-  }
-  toString(): string {
-    return 'Not Remember User Name';
-  }
-}
+const EVENT_TEXT = {
+  RememberUserName: 'Remember User Name',
+  NotRememberUserName: 'Not Remember User Name',
+} as const;
 
-// --- states ---------------------------------------------------------------------------------
-
-/** States compare equal by kind alone. */
-export abstract class LoginState {
-  constructor(
-    readonly isRemember: boolean,
-    readonly isLoading: boolean,
-  ) {}
-  abstract get kind(): string;
-  equals(other: unknown): boolean {
-    return other instanceof LoginState && other.kind === this.kind;
-  }
-  toString(): string {
-    return this.kind;
-  }
-}
-
-export class None extends LoginState {
-  get kind() {
-    return 'None';
-  }
-}
-export class Remember extends LoginState {
-  constructor() {
-    super(true, false);
-  }
-  get kind() {
-    return 'Remember';
-  }
-}
-export class NotRemember extends LoginState {
-  constructor() {
-    super(false, false);
-  }
-  get kind() {
-    return 'NotRemember';
-  }
-}
-export class Submitting extends LoginState {
-  constructor(isRemember: boolean) {
-    super(isRemember, true);
-  }
-  get kind() {
-    return 'Submitting';
-  }
-}
-export class Success extends LoginState {
-  constructor(isRemember: boolean) {
-    super(isRemember, true);
-  }
-  get kind() {
-    return 'Success';
-  }
-}
-export class Error extends LoginState {
-  constructor(
-    isRemember: boolean,
-    readonly message: string,
-  ) {
-    super(isRemember, false);
-  }
-  get kind() {
-    return 'Error';
-  }
-  toString(): string {
-    return `Error { message: ${this.message} }`;
-  }
-}
-
-// --- the machine ----------------------------------------------------------------------------
-
+/**
+ * The sign-in's state machine. The remember choice lives in one place, the current state: the
+ * box draws it and the sign-in sends it.
+ */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  /** The remembered user name handed in at creation, or null. */
   readonly userName: string | null;
-  isRemember: boolean;
+  readonly authRepository: LoginAuthRepository;
 
-  constructor(
-    isRemember: boolean,
-    userName: string | null | undefined,
-    readonly authRepository: LoginAuthRepository,
-  ) {
-    super(new None(Boolean(userName), false));
+  constructor({
+    isRemember,
+    userName,
+    authRepository,
+  }: {
+    isRemember: boolean;
+    userName?: string | null;
+    authRepository: LoginAuthRepository;
+  }) {
+    super({ kind: 'None', isRemember, isLoading: false });
     this.userName = userName ?? null;
-    this.isRemember = isRemember;
+    this.authRepository = authRepository;
+  }
+
+  get isRemember(): boolean {
+    return this.state.isRemember;
+  }
+
+  // States compare equal by kind alone.
+  protected same(current: LoginState, next: LoginState): boolean {
+    return current.kind === next.kind;
+  }
+
+  describe(value: LoginEvent | LoginState): string {
+    switch (value.kind) {
+      case 'Login':
+        // The password never reaches a text form (and so never the debug log).
+        return `Login { userName: ${value.userName}, token: ${value.token} }`;
+      case 'RememberUserName':
+      case 'NotRememberUserName':
+        return EVENT_TEXT[value.kind];
+      case 'Error':
+        return `Error { message: ${value.message} }`;
+      default:
+        return value.kind;
+    }
   }
 
   protected async onEvent(event: LoginEvent, emit: Emit<LoginState>): Promise<void> {
-    if (event instanceof RememberUserName) {
-      this.isRemember = true;
-      emit(new Remember());
-    } else if (event instanceof NotRememberUserName) {
-      this.isRemember = false;
-      emit(new NotRemember());
-    } else if (event instanceof Login) {
-      emit(new Submitting(this.isRemember));
-      try {
-        await this.authRepository.login(
-          event.userName,
-          event.password,
-          event.token,
-          this.isRemember,
-        );
-        emit(new Success(this.isRemember));
-      } catch (error) {
-        const message =
-          error instanceof HttpServiceException ? error.message : SOMETHING_WENT_WRONG;
-        emit(new Error(this.isRemember, message));
+    switch (event.kind) {
+      case 'RememberUserName':
+        emit({ kind: 'Remember', isRemember: true, isLoading: false });
+        return;
+      case 'NotRememberUserName':
+        emit({ kind: 'NotRemember', isRemember: false, isLoading: false });
+        return;
+      case 'Login': {
+        const isRemember = this.isRemember;
+        emit({ kind: 'Submitting', isRemember, isLoading: true });
+        try {
+          await this.authRepository.login(event.userName, event.password, event.token, isRemember);
+          emit({ kind: 'Success', isRemember, isLoading: true });
+        } catch (error) {
+          const message =
+            error instanceof HttpServiceException ? error.message : SOMETHING_WENT_WRONG;
+          emit({ kind: 'Error', isRemember, isLoading: false, message });
+        }
+        return;
       }
+      default:
+        unhandled(event);
     }
   }
 }

@@ -14,13 +14,13 @@ export function setAuthRepositoryFactory(make: () => AuthRepository): void {
   makeAuthRepository = make;
 }
 
-/**
- * A login state machine with the remembered choice; the remembered name is handed in only when
- * remembering is on. Without arguments both are read from the local store.
- */
-export function createLoginBloc(
-  isRemember: boolean = LocalStorageRepository.instance.isRememberUserName,
-  userName: string | null = isRemember ? LocalStorageRepository.instance.userName : null,
-): LoginBloc {
-  return new LoginBloc(isRemember, isRemember ? userName : null, createAuthRepository());
+/** A login state machine with the stored remember choice and, only when it is on, the name. */
+export function createLoginBloc(): LoginBloc {
+  const store = LocalStorageRepository.instance;
+  const isRemember = store.isRememberUserName;
+  return new LoginBloc({
+    isRemember,
+    userName: isRemember ? store.userName : null,
+    authRepository: createAuthRepository(),
+  });
 }

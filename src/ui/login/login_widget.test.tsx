@@ -1,14 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PushMessagingDouble } from '../../platform/push_double';
 import { HttpServiceException, ServiceException } from '../../resources/http/service_exception';
-import { DialogHost, openDialogMessages, resetDialogs } from '../../util/ui_extension';
+import { renderWidget } from '../../testing/render_widget';
+import { openDialogMessages, resetDialogs } from '../../util/ui_extension';
 import { replaceWithHome } from '../navigation';
 import { LoginBloc, type LoginAuthRepository } from './login_bloc';
 import { LoginWidget } from './login_widget';
 
-jest.mock('../navigation', () => ({ replaceWithHome: jest.fn() }));
+jest.mock('../navigation', () => ({
+  ...jest.requireActual('../navigation'),
+  replaceWithHome: jest.fn(),
+}));
 
 type Call = [string, string, string, boolean];
 
@@ -25,12 +28,7 @@ function fakeAuth(...outcomes: (Error | null)[]) {
 }
 
 async function renderLogin(bloc: LoginBloc, push = new PushMessagingDouble()) {
-  await render(
-    <PaperProvider>
-      <LoginWidget bloc={bloc} push={push} />
-      <DialogHost />
-    </PaperProvider>,
-  );
+  await renderWidget(<LoginWidget bloc={bloc} />, { platform: { push } });
   return push;
 }
 
@@ -45,7 +43,11 @@ beforeEach(() => {
 });
 
 test('a remembered user name shows ticked and filled, and refills an emptied field on the next state', async () => {
-  const bloc = new LoginBloc(true, 'aung@tolo.test', fakeAuth().auth);
+  const bloc = new LoginBloc({
+    isRemember: true,
+    userName: 'aung@tolo.test',
+    authRepository: fakeAuth().auth,
+  });
   await renderLogin(bloc);
   expect(userField().props.value).toBe('aung@tolo.test');
   expect(rememberBox().props.accessibilityState.checked).toBe(true);
@@ -60,7 +62,7 @@ test('a remembered user name shows ticked and filled, and refills an emptied fie
 
 test('empty fields show their messages and nothing is sent', async () => {
   const { auth } = fakeAuth();
-  await renderLogin(new LoginBloc(false, null, auth));
+  await renderLogin(new LoginBloc({ isRemember: false, userName: null, authRepository: auth }));
   await pressLogin();
   expect(screen.getByText('Office mail or employee no is required.')).toBeTruthy();
   expect(screen.getByText('Password is required.')).toBeTruthy();
@@ -69,7 +71,7 @@ test('empty fields show their messages and nothing is sent', async () => {
 
 test('LOGIN sends the fields as typed with the token and the remember choice, then opens the shell', async () => {
   const { auth, calls } = fakeAuth(null);
-  const bloc = new LoginBloc(false, null, auth);
+  const bloc = new LoginBloc({ isRemember: false, userName: null, authRepository: auth });
   const push = await renderLogin(bloc);
   await act(async () => push.deliverToken('device-token'));
   await fireEvent.changeText(userField(), ' aung ');
@@ -85,7 +87,7 @@ test('LOGIN sends the fields as typed with the token and the remember choice, th
 
 test('a failed token request sends the empty text', async () => {
   const { auth, calls } = fakeAuth(null);
-  const bloc = new LoginBloc(false, null, auth);
+  const bloc = new LoginBloc({ isRemember: false, userName: null, authRepository: auth });
   const push = await renderLogin(bloc);
   await act(async () => push.failToken());
   await fireEvent.changeText(userField(), 'aung');
@@ -99,7 +101,7 @@ test('LOGIN before the token has arrived waits at most 3 seconds under the overl
   jest.useFakeTimers();
   try {
     const { auth, calls } = fakeAuth(new HttpServiceException('Wrong password.'));
-    const bloc = new LoginBloc(false, null, auth);
+    const bloc = new LoginBloc({ isRemember: false, userName: null, authRepository: auth });
     await renderLogin(bloc);
     await fireEvent.changeText(userField(), 'aung');
     await fireEvent.changeText(passwordField(), 'pw');
@@ -122,7 +124,7 @@ test('failures alert the service text or "Something went wrong.", each time, and
     new ServiceException('profile service down'),
     new TypeError('"id": expected a text, found integer 5'),
   );
-  const bloc = new LoginBloc(false, null, auth);
+  const bloc = new LoginBloc({ isRemember: false, userName: null, authRepository: auth });
   const push = await renderLogin(bloc);
   await act(async () => push.deliverToken('t'));
   await fireEvent.changeText(userField(), 'aung');
@@ -142,4 +144,21 @@ test('failures alert the service text or "Something went wrong.", each time, and
   expect(userField().props.value).toBe('aung');
   expect(passwordField().props.value).toBe('wrong');
   expect(replaceWithHome).not.toHaveBeenCalled();
+});
+
+test('with its alert open, Enter in the password field sends nothing more', async () => {
+  const { auth, calls } = fakeAuth(new HttpServiceException('Wrong password.'), null);
+  const bloc = new LoginBloc({ isRemember: false, userName: null, authRepository: auth });
+  const push = await renderLogin(bloc);
+  await act(async () => push.deliverToken('t'));
+  await fireEvent.changeText(userField(), 'aung');
+  await fireEvent.changeText(passwordField(), 'wrong');
+  const password = passwordField();
+  await pressLogin();
+  await act(() => bloc.settled());
+  expect(openDialogMessages()).toEqual(['Wrong password.']);
+  for (let i = 0; i < 3; i++) await fireEvent(password, 'submitEditing');
+  await act(() => bloc.settled());
+  expect(calls).toHaveLength(1);
+  expect(openDialogMessages()).toEqual(['Wrong password.']);
 });

@@ -10,42 +10,36 @@ import {
 } from 'react-native';
 import { Button, Checkbox, Text } from 'react-native-paper';
 
-import { useBlocListener, useBlocState } from '../../blocs/bloc';
-import { pushMessaging, type PushMessaging } from '../../platform/push';
+import { unhandled, useBlocListener, useBlocState } from '../../blocs/bloc';
+import { useDevices } from '../../platform/devices';
+import {
+  setUpNotifications,
+  startPushToken,
+  type PushTokenSource,
+} from '../../platform/push_notifications';
 import { showAlertDialog } from '../../util/ui_extension';
 import { AutofillGroup } from '../common/autofill_group';
-import { FormTextField } from '../common/form_text_field';
+import { FormTextInput, useToloForm } from '../kit/form_fields';
 import { ToloScreen } from '../kit/tolo_screen';
 import { replaceWithHome } from '../navigation';
 import { PRIMARY } from '../theme';
-import {
-  Error as LoginFailed,
-  Login,
-  type LoginBloc,
-  NotRememberUserName,
-  RememberUserName,
-  Success,
-} from './login_bloc';
-import { setUpNotifications, startPushToken, type PushTokenSource } from './push_notifications';
+import { Login, type LoginBloc, NotRememberUserName, RememberUserName } from './login_bloc';
 
-const USER_NAME_REQUIRED = 'Office mail or employee no is required.';
-const PASSWORD_REQUIRED = 'Password is required.';
+export const USER_NAME_REQUIRED = 'Office mail or employee no is required.';
+export const PASSWORD_REQUIRED = 'Password is required.';
+
+type LoginValues = { userName: string; password: string };
 
 /** The first screen of every session. */
-export function LoginWidget({
-  bloc,
-  push = pushMessaging,
-}: {
-  bloc: LoginBloc;
-  push?: PushMessaging;
-}) {
+export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
   const state = useBlocState(bloc);
-  const [userName, setUserName] = useState(bloc.userName ?? '');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<{ userName?: string; password?: string }>({});
+  const { push } = useDevices();
+  const form = useToloForm<LoginValues>({ userName: bloc.userName ?? '', password: '' });
   const passwordRef = useRef<{ focus(): void } | null>(null);
   const tokenSource = useRef<PushTokenSource | null>(null);
   const sending = useRef(false);
+  // The login's own alert: while it shows, Enter in a field sends nothing.
+  const alertOpen = useRef(false);
   // Waiting for a push token still on its way shows the overlay too.
   const [waitingForToken, setWaitingForToken] = useState(false);
 
@@ -57,32 +51,45 @@ export function LoginWidget({
   useBlocListener(bloc, (next) => {
     // Every new state refills an emptied user-name field with the remembered name.
     const remembered = bloc.userName;
-    if (remembered) setUserName((current) => (current === '' ? remembered : current));
-    if (next instanceof Success) replaceWithHome();
-    else if (next instanceof LoginFailed) showAlertDialog(next.message);
+    if (remembered && form.getValues('userName') === '') form.setValue('userName', remembered);
+    switch (next.kind) {
+      case 'Success':
+        replaceWithHome();
+        return;
+      case 'Error':
+        alertOpen.current = true;
+        void showAlertDialog(next.message).then(() => {
+          alertOpen.current = false;
+        });
+        return;
+      case 'None':
+      case 'Remember':
+      case 'NotRemember':
+      case 'Submitting':
+        return;
+      default:
+        unhandled(next);
+    }
   });
 
-  const login = async () => {
-    if (sending.current || state.isLoading) return;
-    const found = {
-      userName: userName.length === 0 ? USER_NAME_REQUIRED : undefined,
-      password: password.length === 0 ? PASSWORD_REQUIRED : undefined,
-    };
-    setErrors(found);
-    if (found.userName || found.password) return;
+  const send = async ({ userName, password }: LoginValues) => {
+    if (sending.current || bloc.state.isLoading || alertOpen.current) return;
     sending.current = true;
     setWaitingForToken(true);
     try {
       const token = (await tokenSource.current?.tokenForLogin()) ?? '';
-      bloc.add(new Login(userName, password, token));
+      bloc.add(Login(userName, password, token));
     } finally {
       sending.current = false;
       setWaitingForToken(false);
     }
   };
+  const login = () => {
+    if (sending.current || bloc.state.isLoading || alertOpen.current) return;
+    void form.handleSubmit(send)();
+  };
 
-  const toggleRemember = () =>
-    bloc.add(state.isRemember ? new NotRememberUserName() : new RememberUserName());
+  const toggleRemember = () => bloc.add(state.isRemember ? NotRememberUserName : RememberUserName);
 
   return (
     <ToloScreen busy={state.isLoading || waitingForToken}>
@@ -96,11 +103,12 @@ export function LoginWidget({
           </View>
           <View style={styles.form}>
             <AutofillGroup>
-              <FormTextField
+              <FormTextInput
+                control={form.control}
+                name="userName"
+                required={USER_NAME_REQUIRED}
                 label="Employee No or Email"
                 icon="person"
-                value={userName}
-                onChangeText={setUserName}
                 autoComplete="username"
                 textContentType="username"
                 autoCapitalize="none"
@@ -108,25 +116,24 @@ export function LoginWidget({
                 returnKeyType="next"
                 submitBehavior="submit"
                 onSubmitEditing={() => passwordRef.current?.focus()}
-                error={errors.userName}
               />
               <View style={styles.gap} />
-              <FormTextField
+              <FormTextInput
+                control={form.control}
+                name="password"
+                required={PASSWORD_REQUIRED}
                 inputRef={(input) => {
                   passwordRef.current = input;
                 }}
                 label="Password"
                 icon="lock"
-                value={password}
-                onChangeText={setPassword}
                 secureTextEntry
                 autoComplete="password"
                 textContentType="password"
                 autoCapitalize="none"
                 autoCorrect={false}
                 returnKeyType="done"
-                onSubmitEditing={() => void login()}
-                error={errors.password}
+                onSubmitEditing={login}
               />
               <Pressable
                 style={styles.rememberRow}
@@ -147,7 +154,7 @@ export function LoginWidget({
               <View style={styles.gap} />
               <Button
                 mode="contained"
-                onPress={() => void login()}
+                onPress={login}
                 style={styles.loginButton}
                 contentStyle={styles.loginContent}
                 labelStyle={styles.loginLabel}

@@ -6,8 +6,8 @@ import type {
   PushMessage,
   PushMessaging,
   PushNotificationPart,
-} from '../../platform/push';
-import { debugLog } from '../../util/debug_log';
+} from './push';
+import { debugLog } from '../util/debug_log';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSettings = {
   id: 'high_importance_channel',
