@@ -10,6 +10,9 @@ export const toloSettings = {
   faceServiceBase: process.env.TOLO_FACE_SERVICE_BASE ?? `${localServices}/face`,
   faceApiKey: process.env.TOLO_FACE_API_KEY ?? 'local-demo-face-key-22',
   mapAccessToken: process.env.TOLO_MAP_ACCESS_TOKEN ?? 'local-demo-map-token',
+  mapTileUrl:
+    process.env.TOLO_MAP_TILE_URL ??
+    `${localServices}/map/tiles/{z}/{x}/{y}.png?access_token={token}`,
   faceGuideImageAddress:
     process.env.TOLO_FACE_GUIDE_IMAGE_ADDRESS ?? `${localServices}/assets/face_guide.png`,
 };
@@ -52,6 +55,7 @@ const config: ExpoConfig = {
       { image: './assets/splash-icon.png', backgroundColor: '#005198', imageWidth: 160 },
     ],
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#005198' }],
+    '@maplibre/maplibre-react-native',
   ],
   extra: { ...toloSettings },
 };

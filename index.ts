@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 
+import { checkPage } from './src/platform/check_pages';
 import { main } from './src/main';
 import { Root } from './src/root';
 
-registerRootComponent(Root);
-void main();
+const check = checkPage();
+registerRootComponent(check ?? Root);
+if (!check) void main();

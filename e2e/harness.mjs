@@ -10,8 +10,24 @@ import { chromium } from 'playwright-core';
 /** Where the phone is, unless a journey moves it: the Head Office attendance location. */
 export const HEAD_OFFICE = { latitude: 16.7705, longitude: 96.1583 };
 
+/** The seed data's "Strand Road Kiosk": an attendance location of `area` 100 around this point. */
+export const KIOSK = { latitude: 16.769, longitude: 96.166 };
+
+/**
+ * The point `metres` due north of another, on the sphere of the app's distance (12742 km across).
+ * @param {{ latitude: number, longitude: number }} point
+ * @param {number} metres
+ */
+export const northOf = (point, metres) => ({
+  latitude: point.latitude + ((metres / 6_371_000) * 180) / Math.PI,
+  longitude: point.longitude,
+});
+
 /** The seed data's demo users; every one has this password. */
 export const DEMO_PASSWORD = 'tolo1234';
+
+/** The map token of the build and of local-services (unless TOLO_MAP_ACCESS_TOKEN set another). */
+export const MAP_ACCESS_TOKEN = process.env.TOLO_MAP_ACCESS_TOKEN || 'local-demo-map-token';
 
 /**
  * @param {string | undefined} value
@@ -22,7 +38,8 @@ function required(value, name) {
   return value;
 }
 
-const webUrl = required(process.env.E2E_WEB_URL, 'E2E_WEB_URL');
+/** Where the web build is served. */
+export const webUrl = required(process.env.E2E_WEB_URL, 'E2E_WEB_URL');
 const servicesUrl = required(process.env.E2E_SERVICES_URL, 'E2E_SERVICES_URL');
 const browserEndpoint = required(process.env.E2E_BROWSER_WS, 'E2E_BROWSER_WS');
 const artifacts = process.env.E2E_ARTIFACTS ?? 'e2e/artifacts';
@@ -72,7 +89,87 @@ export const services = {
   requests: async () => (await services.call('GET', '/__control/requests')).json.requests,
 
   reset: () => services.call('POST', '/__control/reset'),
+
+  /**
+   * The HR clock answers this UTC time ("yyyy-MM-dd HH:mm:ss") plus the time since; null: the
+   * machine's clock again.
+   * @param {string | null} utc
+   */
+  setClock: (utc) => services.call('POST', '/__control/clock', { utc }),
 };
+
+/**
+ * Signs in on the login screen and waits for the home shell.
+ * @param {import('playwright-core').Page} page
+ * @param {string} userName
+ */
+export async function signIn(page, userName, password = DEMO_PASSWORD) {
+  await page.getByLabel('Employee No or Email').fill(userName);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+}
+
+/**
+ * Opens a menu tile of the home shell: its tab, then the tile whose accessible name is its label.
+ * @param {import('playwright-core').Page} page
+ * @param {string} label
+ * @param {{ tab?: 'HR' | 'Sales' }} [where]
+ */
+export async function openTile(page, label, { tab = 'HR' } = {}) {
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+/**
+ * Waits for the alert and gives its message (without its buttons).
+ * @param {import('playwright-core').Page} page
+ */
+export async function readAlert(page) {
+  const alert = page.getByRole('alertdialog');
+  await alert.waitFor();
+  return alert.evaluate((element) => {
+    const copy = /** @type {HTMLElement} */ (element.cloneNode(true));
+    copy.querySelectorAll('button, [role="button"]').forEach((b) => b.remove());
+    return (copy.textContent ?? '').trim();
+  });
+}
+
+/**
+ * Presses a button of the alert ("OK" unless named) and waits for it to go.
+ * @param {import('playwright-core').Page} page
+ */
+export async function closeAlert(page, button = 'OK') {
+  const alert = page.getByRole('alertdialog');
+  await alert.getByRole('button', { name: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/**
+ * What the web map shows, from the data attributes on its container: `mapCenter` and
+ * `circleCenter` ("lat,lng" to 6 places), `mapZoom`, `circleCount`, `circleRadius` (metres),
+ * `userPosition`.
+ * @param {import('playwright-core').Page} page
+ * @param {string} testId  the map view's test id
+ * @returns {Promise<Record<string, string | undefined>>}
+ */
+export async function mapState(page, testId) {
+  return page.getByTestId(testId).evaluate((e) => ({ .../** @type {HTMLElement} */ (e).dataset }));
+}
+
+/** The accessible name of the capture screen's shutter button. */
+export const SHUTTER_BUTTON = 'Take photo';
+
+/**
+ * Takes a photo on the capture screen (the browser's fake camera) and waits for the screen to
+ * close. Until the capture screen exists this only presses a button of that name.
+ * @param {import('playwright-core').Page} page
+ */
+export async function capturePhoto(page) {
+  const shutter = page.getByRole('button', { name: SHUTTER_BUTTON });
+  await shutter.click();
+  await shutter.waitFor({ state: 'detached' });
+}
 
 /** @param {string} name */
 const fileName = (name) =>
@@ -91,12 +188,22 @@ const fileName = (name) =>
  */
 
 /**
+ * @typedef {object} JourneyOptions
+ * @property {string[]} [permissions]  what the browser grants (default geolocation and camera);
+ *   `[]` or `['camera']` leaves the position refused
+ * @property {{ latitude: number, longitude: number } | null} [position]  where the phone starts
+ *   (default the Head Office); null: no position at all
+ * @property {string} [timeZone]  the phone's time zone (default Asia/Yangon)
+ */
+
+/**
  * A browser journey: local-services back at its seed data, a fresh context and page; on failure
  * a screenshot and the page's console go to e2e/artifacts/.
  * @param {string} name
  * @param {(kit: JourneyKit) => Promise<void>} fn
+ * @param {JourneyOptions} [options]
  */
-export function journey(name, fn) {
+export function journey(name, fn, options = {}) {
   test(name, async () => {
     await services.reset();
     // One connection per journey: a file whose journeys are all filtered out then holds none open.
@@ -105,9 +212,9 @@ export function journey(name, fn) {
       viewport: { width: 412, height: 860 },
       deviceScaleFactor: 1,
       locale: 'en-US',
-      timezoneId: 'Asia/Yangon',
-      permissions: ['geolocation', 'camera'],
-      geolocation: HEAD_OFFICE,
+      timezoneId: options.timeZone ?? 'Asia/Yangon',
+      permissions: options.permissions ?? ['geolocation', 'camera'],
+      ...(options.position === null ? {} : { geolocation: options.position ?? HEAD_OFFICE }),
     });
     context.setDefaultTimeout(15_000);
     const page = await context.newPage();

@@ -20,7 +20,7 @@ import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startLocalServices } from '../local-services/server.js';
-import { faceApiKeySetting } from '../local-services/settings.js';
+import { faceApiKeySetting, mapAccessTokenSetting } from '../local-services/settings.js';
 import { serveStatic } from './static_server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -82,6 +82,9 @@ function run(program, args, env, logFile) {
   });
 }
 
+// The build and local-services read these the same way, so they may stay as the shell set them.
+const KEPT_SECRETS = new Set(['TOLO_FACE_API_KEY', 'TOLO_MAP_ACCESS_TOKEN']);
+
 /**
  * Exports the web build with every service address pointing at local-services.
  * @param {string} servicesUrl
@@ -92,11 +95,14 @@ async function exportWebBuild(servicesUrl, outDir, logFile) {
   const env = { ...process.env };
   for (const key of Object.keys(env)) {
     // Single-service overrides from the developer's shell would send the build elsewhere.
-    if (key.startsWith('TOLO_') && key !== 'TOLO_FACE_API_KEY') delete env[key];
+    if (key.startsWith('TOLO_') && !KEPT_SECRETS.has(key)) delete env[key];
   }
   Object.assign(env, {
     TOLO_LOCAL_SERVICES: servicesUrl,
     TOLO_FACE_API_KEY: faceApiKeySetting(),
+    TOLO_MAP_ACCESS_TOKEN: mapAccessTokenSetting(),
+    // Serves the bare pages under /__checks/ that journeys use to check the platform twins.
+    EXPO_PUBLIC_TOLO_CHECK_PAGES: '1',
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',

@@ -41,3 +41,40 @@ export function daysInclusive(from, to) {
     Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000) + 1
   );
 }
+
+/**
+ * The HR service's clock: this machine's, or a time that a test set plus the (monotonic) time
+ * elapsed since it was set.
+ */
+export class ServiceClock {
+  /** @type {{ at: number, since: number } | null} */
+  #set = null;
+
+  /** @param {() => number} [elapsed] milliseconds that only move forward */
+  constructor(elapsed = () => performance.now()) {
+    this.elapsed = elapsed;
+  }
+
+  /** @returns {Date} */
+  now() {
+    if (!this.#set) return new Date();
+    return new Date(this.#set.at + (this.elapsed() - this.#set.since));
+  }
+
+  /**
+   * Sets the clock to a UTC "yyyy-MM-dd HH:mm:ss" (or with ".SSS"); null gives back this machine's.
+   * @param {string | null} utc
+   */
+  set(utc) {
+    if (utc === null) {
+      this.#set = null;
+      return;
+    }
+    const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?$/.exec(utc);
+    const at = m ? Date.parse(`${utc.replace(' ', 'T')}Z`) : NaN;
+    if (!m || Number.isNaN(at) || utcStamp(new Date(at)) !== utc.slice(0, 19)) {
+      throw new Error(`"utc" must be a UTC time "yyyy-MM-dd HH:mm:ss", found "${utc}".`);
+    }
+    this.#set = { at, since: this.elapsed() };
+  }
+}

@@ -4,7 +4,7 @@
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import { DEFAULT_HOST, faceApiKeySetting } from './settings.js';
+import { DEFAULT_HOST, faceApiKeySetting, mapAccessTokenSetting } from './settings.js';
 import { ServiceState, readFixtureTexts } from './state.js';
 import { FORM_FIELD_LIMIT, sendJson, WireError } from './wire.js';
 import { faceGuidePng } from './images.js';
@@ -13,6 +13,7 @@ import { hrRoutes } from './routes/hr.js';
 import { hrWebRoutes } from './routes/hr_web.js';
 import { faceRoutes } from './routes/face.js';
 import { randomBytes } from 'node:crypto';
+import { mapRoutes } from './routes/map.js';
 import {
   applyFault,
   CONTROL_PREFIX,
@@ -28,6 +29,7 @@ export const PREFIXES = {
   hrWeb: '/hrweb',
   face: '/face',
   faceGuide: '/assets/face_guide.png',
+  map: '/map',
   control: CONTROL_PREFIX,
 };
 
@@ -43,6 +45,7 @@ export const isLoopbackHost = (host) =>
 /**
  * @typedef {object} LocalServicesOptions
  * @property {string} [faceApiKey]      the key the face service requires (default: the setting)
+ * @property {string} [mapAccessToken]  the token the map tiles require (default: the setting)
  * @property {string[]} [webOrigins]    further origins allowed to call (CORS), besides loopback ones
  * @property {Record<string, string>} [fixtureTexts]  seed data in place of the fixture files
  * @property {(line: string) => void} [log]  gets one line per request (method, path, status)
@@ -140,6 +143,9 @@ export async function createLocalServices(options = {}) {
   await app.register(hrRoutes(state), { prefix: PREFIXES.hr });
   await app.register(hrWebRoutes(state), { prefix: PREFIXES.hrWeb });
   await app.register(faceRoutes(state, faceApiKey), { prefix: PREFIXES.face });
+  await app.register(mapRoutes(options.mapAccessToken ?? mapAccessTokenSetting()), {
+    prefix: PREFIXES.map,
+  });
   await app.register(controlRoutes(state, options.controlToken ?? null), {
     prefix: PREFIXES.control,
   });

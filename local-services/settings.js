@@ -7,6 +7,14 @@ export const DEFAULT_HOST = '127.0.0.1';
 /** A demo key, not a secret of any deployment; TOLO_FACE_API_KEY replaces it (also in the app). */
 export const DEFAULT_FACE_API_KEY = 'local-demo-face-key-22';
 
+/** A demo token of the map tiles, not a secret of any deployment; TOLO_MAP_ACCESS_TOKEN replaces it. */
+export const DEFAULT_MAP_ACCESS_TOKEN = 'local-demo-map-token';
+
+/** @param {Record<string, string | undefined>} [env] */
+export function mapAccessTokenSetting(env = process.env) {
+  return env.TOLO_MAP_ACCESS_TOKEN || DEFAULT_MAP_ACCESS_TOKEN;
+}
+
 /** @param {Record<string, string | undefined>} [env] */
 export function faceApiKeySetting(env = process.env) {
   return env.TOLO_FACE_API_KEY || DEFAULT_FACE_API_KEY;

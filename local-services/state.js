@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { parseWireJson, WireError } from './wire.js';
+import { ServiceClock } from './clock.js';
 
 export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
@@ -58,6 +59,8 @@ export class ServiceState {
     this.faceAnswers = [];
     /** @type {{ method: string, path: string, status: number }[]} */
     this.requests = [];
+    /** The HR service's clock; a test may set it. */
+    this.clock = new ServiceClock();
     this.reset();
   }
 
@@ -80,6 +83,7 @@ export class ServiceState {
     this.faults = [];
     this.faceAnswers = [];
     this.requests = [];
+    this.clock = new ServiceClock();
   }
 
   // --- users and sessions -------------------------------------------------------------------

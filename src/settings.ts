@@ -34,6 +34,8 @@ export const faceServiceBase = withoutTrailingSlash(setting('faceServiceBase'));
 /** The face service's access key: a secret of the deployment, never shown or logged. */
 export const faceApiKey = setting('faceApiKey');
 export const mapAccessToken = setting('mapAccessToken');
+/** The map's raster tiles: `{z}/{x}/{y}` and `{token}` (the access token) are filled in. */
+export const mapTileUrl = setting('mapTileUrl');
 export const faceGuideImageAddress = setting('faceGuideImageAddress');
 
 /**

@@ -233,6 +233,16 @@ export function controlRoutes(state, controlToken) {
       return sendJson(reply, { answers: state.faceAnswers.length });
     });
 
+    // { "utc": "2026-12-19 02:30:00" }: the HR clock answers that plus the time since; null: this machine's.
+    app.post('/clock', async (request, reply) => {
+      try {
+        state.clock.set(text(controlBody(request), 'utc', null));
+      } catch (e) {
+        throw badRequest(/** @type {Error} */ (e).message);
+      }
+      return sendJson(reply, { utc: state.clock.now().toISOString() });
+    });
+
     app.post('/reset', async (_request, reply) => {
       state.reset();
       return sendJson(reply, { reset: true });

@@ -148,7 +148,7 @@ export function hrRoutes(state) {
       const user = state.requireUser(request);
       const { location, remark, latitude, longitude } = attendanceBody(request, 'in');
       employee(user).attendance.unshift({
-        check_in: utcStamp(new Date()),
+        check_in: utcStamp(state.clock.now()),
         check_out: null,
         location_in: location.name,
         location_out: null,
@@ -175,7 +175,7 @@ export function hrRoutes(state) {
         };
         emp.attendance.unshift(record);
       }
-      record.check_out = utcStamp(new Date());
+      record.check_out = utcStamp(state.clock.now());
       record.location_out = location.name;
       record.sentOut = { latitude: dbl(latitude), longitude: dbl(longitude), remark };
       return sendJson(reply, { success: true, message: 'Checked out.' });
@@ -187,7 +187,7 @@ export function hrRoutes(state) {
     );
 
     app.get('/server/datetime', async (_request, reply) =>
-      sendJson(reply, { data: { server_datetime: utcStampMicros(new Date()) } }),
+      sendJson(reply, { data: { server_datetime: utcStampMicros(state.clock.now()) } }),
     );
 
     app.get('/api/leave/types', async (_request, reply) =>
