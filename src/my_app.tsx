@@ -4,6 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBloc } from './blocs/bloc';
+import { LeaveHistoryWidget } from './ui/hr/leave/leave_history_widget';
+import { LeaveInformationWidget } from './ui/hr/leave/leave_information_widget';
 import { LeaveRequestWidget } from './ui/hr/leave/leave_request_widget';
 import { createLoginBloc } from './ui/login/login_session';
 import { LoginWidget } from './ui/login/login_widget';
@@ -41,6 +43,8 @@ export function MyApp() {
               <Stack.Screen name="notifications" component={MessagesWidget} />
               {/* HR */}
               <Stack.Screen name="leaveRequest" component={LeaveRequestWidget} />
+              <Stack.Screen name="leaveHistory" component={LeaveHistoryWidget} />
+              <Stack.Screen name="leaveInformation" component={LeaveInformationWidget} />
             </Stack.Navigator>
           </NavigationContainer>
         </DialogScope>
