@@ -6,6 +6,7 @@ import { LeaveType } from '../../../model/hr/leave_type';
 import { ServiceException } from '../../../resources/http';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
+import { setDebugLogSink } from '../../../util/debug_log';
 import * as ui from '../../../util/ui_extension';
 import { openDialogMessages } from '../../../util/ui_extension';
 import { FIELD_REQUIRED } from '../../kit/form_fields';
@@ -34,7 +35,12 @@ beforeEach(() => {
     .mockResolvedValue('Your leave request has been sent for approval.');
   pickDate = jest.spyOn(ui, 'pickDate');
 });
-afterEach(() => jest.restoreAllMocks());
+// Caught failures are logged; keep the test output quiet.
+beforeEach(() => setDebugLogSink(() => undefined));
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDebugLogSink(null);
+});
 
 function Home() {
   return <View testID="home" />;
