@@ -278,6 +278,9 @@ export function hrRoutes(state) {
           : `${days} ${days === 1 ? 'day' : 'days'}`,
         reason: body.name,
         state: 'To Approve',
+        // As sent, for tests to read back.
+        halfDay: body.request_unit_half,
+        period,
       });
       return sendJson(reply, { message: 'Your leave request has been sent for approval.' });
     });
