@@ -64,7 +64,7 @@ describe('the HR clock', () => {
     await call(services, 'POST', '/__control/clock', { body: '{"utc": null}' });
     expect(near(await serviceTime())).toBe(true);
     await call(services, 'POST', '/__control/clock', { body: '{"utc": "2020-01-01 00:00:00"}' });
-    await call(services, 'POST', '/__control/reset');
+    await call(services, 'POST', '/__control/reset', { body: '{}' });
     token = await signIn(services, 'staff@tolo.test');
     expect(near(await serviceTime())).toBe(true);
 

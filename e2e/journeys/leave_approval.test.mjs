@@ -22,7 +22,7 @@ async function signOut(page) {
   await page.getByLabel('Employee No or Email').waitFor();
 }
 
-/** @param {import('playwright-core').Page} page */
+/** @param {import('playwright-core').Page} page @param {string} employee */
 const card = (page, employee) =>
   page.getByRole('button', { name: `Leave request of ${employee}`, exact: true });
 

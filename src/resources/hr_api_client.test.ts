@@ -138,6 +138,9 @@ describe('reading the seed data', () => {
       [2, 150, false, true],
       [3, 0, false, false],
       [4, 0, true, false],
+      [5, 300, false, true],
+      [6, 250, false, true],
+      [7, 100, false, true],
     ]);
 
     const time = await repository.getServerTime();
