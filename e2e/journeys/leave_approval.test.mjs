@@ -149,3 +149,37 @@ journey(
     assert.equal(await page.getByRole('alertdialog').count(), 0);
   },
 );
+
+journey('an id with "&", "/" and "#" reaches the approval page as one query value', async (kit) => {
+  const { page, context, services, openApp } = kit;
+  await openApp();
+  await signIn(page, 'agm@tolo.test');
+  await services.fault({
+    path: '/hr/GetHandler.php',
+    method: 'POST',
+    kind: 'json',
+    body: {
+      leavenotis: [
+        {
+          LeaveID: '20&view=all/7#top',
+          EmployeeName: 'Su Su',
+          LeaveTitle: 'Casual Leave',
+          Reason: 'Odd id.',
+          LeaveDuration: '1 day',
+          LeaveFrom: '2027-01-05 08:00:00.0',
+          LeaveTo: '2027-01-05 17:00:00.0',
+          LeaveOfDays: '1.0',
+          ApprovalStatus: 'Pending',
+        },
+      ],
+    },
+  });
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  const [approval] = await Promise.all([context.waitForEvent('page'), card(page, 'Su Su').click()]);
+  await approval.waitForLoadState();
+  const address = new URL(approval.url());
+  assert.equal(address.pathname, APPROVAL_PATH);
+  assert.equal(address.search, '?id=20%26view%3Dall%2F7%23top');
+  assert.equal(address.searchParams.get('id'), '20&view=all/7#top');
+  assert.equal(address.hash, '');
+});
