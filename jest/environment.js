@@ -16,6 +16,21 @@ class ToloEnvironment extends NativeEnvironment {
       File: globalThis.File,
       AbortController: globalThis.AbortController,
     };
+    // `@jest-environment-options {"timeZone": "Europe/Berlin"}` runs one file in another zone.
+    this.timeZone = config.projectConfig.testEnvironmentOptions?.timeZone;
+  }
+
+  async setup() {
+    await super.setup();
+    if (this.timeZone) {
+      this.previousZone = process.env.TZ;
+      process.env.TZ = this.timeZone;
+    }
+  }
+
+  async teardown() {
+    if (this.timeZone) process.env.TZ = this.previousZone;
+    await super.teardown();
   }
 }
 

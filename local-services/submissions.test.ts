@@ -375,6 +375,30 @@ describe('HR', () => {
     ]);
   });
 
+  test.each([
+    ['a half day on one date', '2027-01-11', '2027-01-11', 'am', '0.5', 200],
+    ['a half day on each of three dates', '2027-01-11', '2027-01-13', 'pm', '1.5', 200],
+    ['three half days counted as one', '2027-01-11', '2027-01-13', 'pm', '0.5', 400],
+    ['one half day counted as a whole day', '2027-01-11', '2027-01-11', 'am', '1.0', 400],
+    ['a half-day range that ends before it starts', '2027-01-13', '2027-01-11', 'am', '0.5', 400],
+  ])('%s', async (_case, from, to, period, days, status) => {
+    const staff = await signIn(services, 'staff@tolo.test');
+    const sent = await call(services, 'POST', '/hr/api/leave/request', {
+      token: staff,
+      contentType: 'text/plain',
+      body: writeJson({
+        holiday_status_id: 1,
+        request_date_from: from,
+        request_date_to: to,
+        number_of_days: days,
+        request_unit_half: true,
+        request_date_from_period: period,
+        name: 'Half days.',
+      }),
+    });
+    expect(sent.status).toBe(status);
+  });
+
   test('the HR web pages escape what employees typed and show the policy', async () => {
     const staff = await signIn(services, 'staff@tolo.test');
     await call(services, 'POST', '/hr/api/leave/request', {

@@ -6,6 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paperSettings } from './ui/common/icons';
 import { useBloc } from './blocs/bloc';
 import { appName } from './settings';
+import { LeaveHistoryWidget } from './ui/hr/leave/leave_history_widget';
+import { LeaveInformationWidget } from './ui/hr/leave/leave_information_widget';
+import { LeaveRequestWidget } from './ui/hr/leave/leave_request_widget';
 import { createLoginBloc } from './ui/login/login_session';
 import { LoginWidget } from './ui/login/login_widget';
 import { HomeWidget } from './ui/main/home_widget';
@@ -43,6 +46,10 @@ export function MyApp() {
               <Stack.Screen name="notifications" component={MessagesWidget} />
               <Stack.Screen name="photoViewer" component={PhotoViewer} />
               <Stack.Screen name="camera" component={CameraWidget} />
+              {/* HR */}
+              <Stack.Screen name="leaveRequest" component={LeaveRequestWidget} />
+              <Stack.Screen name="leaveHistory" component={LeaveHistoryWidget} />
+              <Stack.Screen name="leaveInformation" component={LeaveInformationWidget} />
             </Stack.Navigator>
           </NavigationContainer>
           {DEV_ENTRIES ? <DevEntries /> : null}

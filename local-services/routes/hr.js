@@ -246,9 +246,10 @@ export function hrRoutes(state) {
         if (period !== 'am' && period !== 'pm') {
           throw badRequest('A half-day leave needs "request_date_from_period" "am" or "pm".');
         }
-        if (from !== to || days !== 0.5) {
+        // A half day on each day of the range: 0.5 for one date, 1.5 for three.
+        if (days !== 0.5 * daysInclusive(from, to)) {
           throw badRequest(
-            'A half-day leave lasts one half day: one date and "number_of_days" 0.5.',
+            `A half-day leave from ${from} to ${to} has "number_of_days" ${0.5 * daysInclusive(from, to)}.`,
           );
         }
       } else {
@@ -278,6 +279,9 @@ export function hrRoutes(state) {
           : `${days} ${days === 1 ? 'day' : 'days'}`,
         reason: body.name,
         state: 'To Approve',
+        // As sent, for tests to read back.
+        halfDay: body.request_unit_half,
+        period,
       });
       return sendJson(reply, { message: 'Your leave request has been sent for approval.' });
     });

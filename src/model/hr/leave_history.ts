@@ -1,12 +1,12 @@
 import { asObject, type JsonValue, readList, readText } from '../../util/json_codec';
+import { wholeDaysBetween } from '../../util/day_count';
 import { DateParsing } from '../../util/system_extension';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 /** One leave of the signed-in user. */
 export class LeaveHistory {
-  /** Whole days of 24 hours from start to end, the fraction dropped, plus the first day. */
+  /** Whole days from start to end on the wall clock, the fraction dropped, plus the first day. */
   readonly days: number;
 
   constructor(
@@ -16,7 +16,7 @@ export class LeaveHistory {
     readonly state: string,
     readonly leaveTypeName: string,
   ) {
-    this.days = Math.trunc((dateTo.getTime() - dateFrom.getTime()) / DAY_MS) + 1;
+    this.days = wholeDaysBetween(dateFrom, dateTo) + 1;
   }
 
   static fromJson(value: JsonValue): LeaveHistory {

@@ -143,7 +143,10 @@ function TappableField({
   );
 }
 
-/** A read-only date field ("d MMM yyyy") that opens the date picker within `first`…`last`. */
+/**
+ * A read-only date field ("d MMM yyyy") that opens the date picker within `first`…`last`, on its
+ * value, else on `initial` (today when neither is given).
+ */
 export function FormDateField<V extends FieldValues>({
   control,
   name,
@@ -152,8 +155,14 @@ export function FormDateField<V extends FieldValues>({
   validate,
   first,
   last,
+  initial,
   onPicked,
-}: FieldProps<V> & { first?: Date; last?: Date; onPicked?: (date: Date) => void }) {
+}: FieldProps<V> & {
+  first?: Date;
+  last?: Date;
+  initial?: Date;
+  onPicked?: (date: Date) => void;
+}) {
   return (
     <Controller
       control={control}
@@ -168,7 +177,7 @@ export function FormDateField<V extends FieldValues>({
             text={value ? DateFormatting.format(value, FORM_DATE_PATTERN) : ''}
             error={fieldState.error?.message}
             onPress={() =>
-              void pickDate({ initial: value ?? null, first, last }).then((picked) => {
+              void pickDate({ initial: value ?? initial ?? null, first, last }).then((picked) => {
                 if (!picked) return;
                 field.onChange(picked);
                 onPicked?.(picked);

@@ -1,4 +1,12 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,6 +15,12 @@ import { palette, spacing } from '../theme';
 import { useScreenRefresh } from './tolo_screen';
 
 export const REFRESH_FAILED = 'Could not refresh. Pull down to try again.';
+
+/** What a screen may ask of its list beyond the pull. */
+export type RefreshableListHandle = {
+  /** Loads again without the refresh header (after the user came back from elsewhere). */
+  reloadQuietly: () => void;
+};
 
 export type RefreshableListProps<T> = {
   /** Loads the whole list; it runs when the list opens and on every pull. */
@@ -20,6 +34,7 @@ export type RefreshableListProps<T> = {
   /** Lets the screen narrow what is shown (a search) without loading again. */
   filter?: (item: T) => boolean;
   testID?: string;
+  ref?: Ref<RefreshableListHandle>;
 };
 
 /**
@@ -35,6 +50,7 @@ export function RefreshableList<T>({
   header,
   filter,
   testID,
+  ref,
 }: RefreshableListProps<T>) {
   const [items, setItems] = useState<readonly T[]>([]);
   const [refreshing, setRefreshing] = useState(true);
@@ -47,28 +63,44 @@ export function RefreshableList<T>({
     latest.current = load;
   });
 
-  const refresh = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setRefreshing(true);
-    Promise.resolve()
-      .then(() => latest.current())
-      .then((next) => {
-        if (!live.current) return;
-        setItems(next);
-        setFailed(false);
-        setLoadedOnce(true);
-      })
-      .catch((error: unknown) => {
-        if (!live.current) return;
-        debugLog('Could not refresh the list:', error);
-        setFailed(true);
-      })
-      .finally(() => {
-        running.current = false;
-        if (live.current) setRefreshing(false);
-      });
+  // A quiet reload asked for while a load runs follows it, so the list ends up fresh.
+  const again = useRef(false);
+  const runLoad = useCallback((quiet: boolean) => {
+    const start = (quiet: boolean) => {
+      if (running.current) {
+        if (quiet) again.current = true;
+        return;
+      }
+      running.current = true;
+      if (!quiet) setRefreshing(true);
+      // A load that throws before its first await is a failed load too.
+      Promise.resolve()
+        .then(() => latest.current())
+        .then((next) => {
+          if (!live.current) return;
+          setItems(next);
+          setFailed(false);
+          setLoadedOnce(true);
+        })
+        .catch((error: unknown) => {
+          if (!live.current) return;
+          debugLog('Could not refresh the list:', error);
+          setFailed(true);
+        })
+        .finally(() => {
+          running.current = false;
+          if (!live.current) return;
+          setRefreshing(false);
+          if (again.current) {
+            again.current = false;
+            start(true);
+          }
+        });
+    };
+    start(quiet);
   }, []);
+  const refresh = useCallback(() => runLoad(false), [runLoad]);
+  useImperativeHandle(ref, () => ({ reloadQuietly: () => runLoad(true) }), [runLoad]);
 
   const setScreenRefresh = useScreenRefresh();
   useEffect(() => {

@@ -1,6 +1,86 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import type { LeaveRequest } from '../../model/hr/leave_request';
+import { useDevices } from '../../platform/devices';
+import { HrApiRepository } from '../../resources/hr_api_repository';
+import { hrWebBase } from '../../settings';
+import { debugLog } from '../../util/debug_log';
+import { decimalText } from '../../util/day_count';
+import { DateFormatting } from '../../util/system_extension';
+import { showToast } from '../../util/ui_extension';
+import { RecordCard, RecordRow } from '../kit/record_card';
+import { RefreshableList, type RefreshableListHandle } from '../kit/refreshable_list';
 import { ToloScreen } from '../kit/tolo_screen';
 
-/** The notifications screen; the pending leave requests of a manager's staff show here. */
+export const NO_NOTIFICATION = 'There is no notification.';
+export const OPEN_FAILED = 'Could not open the page.';
+export const LEAVE_REQUEST_TAB = '   Leave Request';
+
+/** The HR web site's approval page of one leave request. */
+export function approvalAddress(leaveId: string): string {
+  return `${hrWebBase}/WEBHR/Employees/Leaf/DHApproved?id=${encodeURIComponent(leaveId)}`;
+}
+
+const day = (d: Date) => DateFormatting.format(d, 'd MMM yyyy');
+
+/**
+ * The notifications: colleagues' leave requests waiting for the signed-in user's approval. A tap
+ * opens the approval page in the browser; the list loads again quietly once the browser is open
+ * and whenever the app comes back to the front, so an approved request drops out.
+ */
 export function MessagesWidget() {
-  return <ToloScreen title="Notifications">{null}</ToloScreen>;
+  const { urlLauncher } = useDevices();
+  const list = useRef<RefreshableListHandle>(null);
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    if (!focused) return;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') list.current?.reloadQuietly();
+    });
+    return () => subscription.remove();
+  }, [focused]);
+
+  const _loadJobs = () => HrApiRepository.instance.getLeaveRequests();
+
+  const _openDhApproveUrl = async (leaveId: string) => {
+    try {
+      await urlLauncher.open(approvalAddress(leaveId));
+    } catch (error) {
+      debugLog('Could not open the approval page:', error);
+      showToast(OPEN_FAILED);
+    }
+    list.current?.reloadQuietly();
+  };
+
+  return (
+    <ToloScreen title="Notifications">
+      <RefreshableList<LeaveRequest>
+        ref={list}
+        load={_loadJobs}
+        keyExtractor={(r, i) => `${r.leaveId}-${i}`}
+        emptyText={NO_NOTIFICATION}
+        testID="notifications"
+        renderItem={({ item }) => (
+          <RecordCard
+            tab={LEAVE_REQUEST_TAB}
+            accessibilityLabel={`Leave request of ${item.employeeName}`}
+            onPress={() => void _openDhApproveUrl(item.leaveId)}
+          >
+            <RecordRow label="Employee" value={item.employeeName} />
+            <RecordRow
+              label="Leave Period"
+              value={`${day(item.leaveFrom)} -> ${day(item.leaveTo)}`}
+            />
+            <RecordRow label="Duration" value={item.leaveDuration} />
+            <RecordRow label="Leave Title" value={item.leaveTitle} />
+            <RecordRow label="Reason" value={item.reason} bold />
+            <RecordRow label="Total Days" value={decimalText(item.leaveOfDays)} />
+          </RecordCard>
+        )}
+      />
+    </ToloScreen>
+  );
 }

@@ -1,0 +1,208 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { useWatch } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+
+import { LEAVE_DURATION_TYPES, LeaveDurationType } from '../../../model/hr/leave_duration_type';
+import type { LeaveType } from '../../../model/hr/leave_type';
+import { HrApiRepository } from '../../../resources/hr_api_repository';
+import { decimalText, wholeDaysBetween } from '../../../util/day_count';
+import { showAlertDialog } from '../../../util/ui_extension';
+import { FormTextField } from '../../common/form_text_field';
+import { lastSelectableDay, startOfToday } from '../../kit/date_limits';
+import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
+import { ToloScreen } from '../../kit/tolo_screen';
+import { useScreenLoad } from '../../kit/use_screen_load';
+import { useServiceAction } from '../../kit/use_service_action';
+import { popToHome } from '../../navigation';
+import { palette, spacing } from '../../theme';
+
+export const START_DATE_REQUIRED = 'Please select the start date.';
+export const END_DATE_REQUIRED = 'Please select the end date.';
+export const NO_LEAVE_TYPE = 'There is no leave type.';
+
+export const DURATION_LABELS: Record<LeaveDurationType, string> = {
+  [LeaveDurationType.FullDay]: 'Full Day Leave',
+  [LeaveDurationType.Morning]: 'Morning',
+  [LeaveDurationType.Evening]: 'Evening',
+};
+
+type Values = {
+  fromDate: Date | null;
+  toDate: Date | null;
+  leaveType: LeaveType | null;
+  durationType: LeaveDurationType;
+  reason: string;
+};
+
+/**
+ * The days the request asks for, as sent: calendar days from start to end counted inclusively,
+ * halved for a morning or an evening; empty until both dates are chosen.
+ */
+export function _calculateDays(
+  fromDate: Date | null,
+  toDate: Date | null,
+  durationType: LeaveDurationType,
+): string {
+  if (!fromDate || !toDate) return '';
+  const days = wholeDaysBetween(fromDate, toDate) + 1;
+  return decimalText(durationType === LeaveDurationType.FullDay ? days : days / 2);
+}
+
+const durationOptions = LEAVE_DURATION_TYPES.map((t) => ({ label: DURATION_LABELS[t], value: t }));
+
+/** The leave request form; its app bar leads to the balance and the history. */
+export function LeaveRequestWidget() {
+  const navigation = useNavigation();
+  const form = useToloForm<Values>({
+    fromDate: null,
+    toDate: null,
+    leaveType: null,
+    durationType: LeaveDurationType.FullDay,
+    reason: '',
+  });
+  const types = useScreenLoad(() => HrApiRepository.instance.getLeaveTypes());
+  const [fromDate, toDate, durationType] = useWatch({
+    control: form.control,
+    name: ['fromDate', 'toDate', 'durationType'],
+  });
+  const totalDaysText = _calculateDays(fromDate, toDate, durationType);
+
+  const leaveTypes = types.data;
+  useEffect(() => {
+    if (leaveTypes && leaveTypes.length > 0 && !form.getValues('leaveType')) {
+      form.setValue('leaveType', leaveTypes[0]);
+    }
+  }, [leaveTypes, form]);
+
+  const send = useServiceAction((v: Values, days: string) =>
+    HrApiRepository.instance.submitLeaveRequest(
+      v.leaveType!.id,
+      v.reason,
+      v.durationType,
+      v.fromDate!,
+      v.toDate!,
+      days,
+    ),
+  );
+
+  // A start after the chosen end empties the end (and so the total).
+  const _selectDate = (isStart: boolean) => (picked: Date) => {
+    if (!isStart) return;
+    const end = form.getValues('toDate');
+    if (end && wholeDaysBetween(picked, end) < 0) form.setValue('toDate', null);
+  };
+
+  const _submitReceive = form.handleSubmit(async (v) => {
+    const outcome = await send.run(v, _calculateDays(v.fromDate, v.toDate, v.durationType));
+    // A failure has shown its message; the form stays as filled, to be sent again.
+    if (outcome.ok) void showAlertDialog(outcome.value, popToHome);
+  });
+
+  const today = startOfToday();
+  const last = lastSelectableDay(today);
+
+  const actions = (
+    <>
+      <Appbar.Action
+        icon={({ size }) => <MaterialIcons name="info-outline" size={size} color={palette.white} />}
+        accessibilityLabel="Leave Information"
+        onPress={() => navigation.navigate('leaveInformation')}
+      />
+      <Appbar.Action
+        icon={({ size }) => <MaterialIcons name="history" size={size} color={palette.white} />}
+        accessibilityLabel="Leave History"
+        onPress={() => navigation.navigate('leaveHistory')}
+      />
+    </>
+  );
+
+  let body;
+  if (leaveTypes === null) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (leaveTypes.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{NO_LEAVE_TYPE}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormDateField
+          control={form.control}
+          name="fromDate"
+          label="From Date"
+          required={START_DATE_REQUIRED}
+          first={today}
+          last={last}
+          onPicked={_selectDate(true)}
+        />
+        <FormDateField
+          control={form.control}
+          name="toDate"
+          label="To Date"
+          required={END_DATE_REQUIRED}
+          first={fromDate ?? today}
+          last={last}
+          initial={fromDate ?? undefined}
+          onPicked={_selectDate(false)}
+        />
+        <View pointerEvents="none">
+          <FormTextField
+            label="Total Days"
+            value={totalDaysText}
+            editable={false}
+            focusable={false}
+          />
+        </View>
+        <FormDropdown
+          control={form.control}
+          name="leaveType"
+          label="Leave Type"
+          options={leaveTypes.map((t) => ({ label: t.displayName, value: t }))}
+          same={(a, b) => a.id === b.id}
+        />
+        <FormDropdown
+          control={form.control}
+          name="durationType"
+          label="Leave Duration"
+          options={durationOptions}
+        />
+        <FormTextInput
+          control={form.control}
+          name="reason"
+          label="Reason"
+          required
+          multiline
+          numberOfLines={3}
+          style={styles.reason}
+        />
+        <Button mode="contained" style={styles.submit} onPress={() => void _submitReceive()}>
+          SUBMIT
+        </Button>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ToloScreen title="Leave Request" actions={actions} busy={send.busy}>
+      {body}
+    </ToloScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  empty: { color: palette.muted, textAlign: 'center' },
+  form: { padding: spacing.lg, gap: spacing.md },
+  // Three lines to start with, growing to five.
+  reason: { minHeight: 96, maxHeight: 150 },
+  submit: { marginTop: spacing.sm },
+});

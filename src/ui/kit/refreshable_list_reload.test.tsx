@@ -1,0 +1,50 @@
+import { act, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { renderWidget } from '../../testing/render_widget';
+import { RefreshableList, type RefreshableListHandle } from './refreshable_list';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+test('a quiet reload shows no refresh header, and one asked for during a load follows it', async () => {
+  const replies = [deferred<string[]>(), deferred<string[]>(), deferred<string[]>()];
+  let calls = 0;
+  const load = jest.fn(() => replies[calls++].promise);
+  const list = createRef<RefreshableListHandle>();
+  const view = await renderWidget(
+    <RefreshableList
+      ref={list}
+      load={load}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      keyExtractor={(item) => item}
+      emptyText="Nothing."
+      testID="list"
+    />,
+  );
+  const refreshing = () => screen.getByTestId('list').props.refreshControl.props.refreshing;
+  expect(refreshing()).toBe(true);
+
+  // Asked for while the first load runs: it waits, then runs once.
+  await act(async () => list.current!.reloadQuietly());
+  await act(async () => list.current!.reloadQuietly());
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => replies[0].resolve(['Stale']));
+  await view.settle();
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(refreshing()).toBe(false);
+  await act(async () => replies[1].resolve(['Fresh']));
+  await view.settle();
+  expect(screen.getByText('Fresh')).toBeTruthy();
+
+  await act(async () => list.current!.reloadQuietly());
+  expect(refreshing()).toBe(false);
+  await act(async () => replies[2].resolve([]));
+  await view.settle();
+  expect(screen.getByText('Nothing.')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(3);
+});
