@@ -42,10 +42,14 @@ journey('a demo user signs in and lands on the home shell', async ({ page, openA
 });
 
 journey(
-  'every screen of the home shell passes the accessibility audit',
+  'every screen of the home shell passes the accessibility audit and has its landmarks',
   async ({ page, openApp }) => {
     await openApp();
     await signIn(page, 'agm@tolo.test');
+    for (const landmark of /** @type {const} */ (['banner', 'main', 'navigation'])) {
+      await page.getByRole(landmark).first().waitFor();
+    }
+    assert.equal(await page.getByRole('navigation').getByRole('tab').count(), 4);
     // By keyboard: the journeys' build lays its dev entries over the left of the tab bar.
     for (const tab of ['HR', 'Sales', 'Profile', 'Home']) {
       await page.getByRole('tab', { name: tab }).press('Enter');

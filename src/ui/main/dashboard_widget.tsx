@@ -174,10 +174,11 @@ function SlideShow({
                   <View style={styles.slideContent}>
                     <View>
                       <Text style={styles.slideText}>For ZARN Employee Special</Text>
-                      <Text style={styles.offer}>-50% off</Text>
+                      {/* The trailing spaces keep the words apart in the slide's text as read. */}
+                      <Text style={styles.offer}>-50% off </Text>
                     </View>
                     <View style={styles.slideBottom}>
-                      <Text style={[styles.slideText, styles.bold]}>TIRVO Smart Watch</Text>
+                      <Text style={[styles.slideText, styles.bold]}>TIRVO Smart Watch </Text>
                       <Text style={styles.slideText}>More Detail &gt;</Text>
                     </View>
                   </View>
