@@ -186,7 +186,11 @@ export function auditReport(screen, findings) {
     lines.push(`  ${f.id} (${f.impact}): ${f.help} <${f.helpUrl}>`);
     for (const node of f.nodes) {
       lines.push(`    ${node.target.map(String).join(' >>> ')}  ${node.html.slice(0, 160)}`);
-      const why = (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
+      const why = (node.failureSummary ?? '')
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line && !line.startsWith('Fix '))
+        .join('; ');
       if (why) lines.push(`      ${why}`);
     }
   }

@@ -34,8 +34,11 @@ journey(
       const report = String(/** @type {Error} */ (error).message);
       assert.match(report, /^Accessibility audit of "fixture": 2 rule\(s\) broken/);
       assert.match(report, /image-alt \(critical\): Images must have alternative text/);
-      assert.match(report, /button-name \(critical\): .*\n\s+#empty\n/);
-      assert.match(report, /\n\s+#bare\n/);
+      assert.match(
+        report,
+        /button-name \(critical\): .*\n\s+#empty {2}<button id="empty"><\/button>\n/,
+      );
+      assert.match(report, /\n\s+#bare {2}<img .*\n\s+Element does not have an alt attribute; /);
       return true;
     });
     // No landmark around the text is moderate: reported by axe, not a failure here.
