@@ -241,8 +241,7 @@ export async function signIn(page, userName, password = DEMO_PASSWORD) {
  * @param {{ tab?: 'HR' | 'Sales' }} [where]
  */
 export async function openTile(page, label, { tab = 'HR' } = {}) {
-  // By keyboard: the journeys' build lays its dev entries over the left of the tab bar.
-  await page.getByRole('tab', { name: tab }).press('Enter');
+  await page.getByRole('tab', { name: tab }).click();
   await auditOnce(page, `${tab} tab`);
   await page.getByRole('button', { name: label, exact: true }).click();
   await auditOnce(page, label);

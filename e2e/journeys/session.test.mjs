@@ -50,9 +50,8 @@ journey(
       await page.getByRole(landmark).first().waitFor();
     }
     assert.equal(await page.getByRole('navigation').getByRole('tab').count(), 4);
-    // By keyboard: the journeys' build lays its dev entries over the left of the tab bar.
     for (const tab of ['HR', 'Sales', 'Profile', 'Home']) {
-      await page.getByRole('tab', { name: tab }).press('Enter');
+      await page.getByRole('tab', { name: tab }).click();
       await audit(page, `${tab} tab`);
     }
     await page.getByRole('button', { name: 'Notifications' }).click();
