@@ -3,7 +3,8 @@
 // and settable position, a fake camera), local-services started from its seed data, and a
 // screenshot under e2e/artifacts/ when it fails. Run the journeys with `npm run test:e2e`.
 import { test } from 'node:test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -98,6 +99,128 @@ export const services = {
   setClock: (utc) => services.call('POST', '/__control/clock', { utc }),
 };
 
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/** The impacts that fail a journey; axe's "moderate" and "minor" findings are left to judgement. */
+const BLOCKING = new Set(['critical', 'serious']);
+
+/** What each page has had audited by the helpers below, so a screen they reach again is not redone. */
+const audited = new WeakMap();
+
+/**
+ * Waits until the page has stopped changing (no DOM or style change for a moment, up to a few
+ * seconds): a screen or dialog still fading in would be audited half-drawn.
+ * @param {import('playwright-core').Page} page
+ */
+async function settle(page) {
+  await page.evaluate(
+    ({ quietMs, maxMs }) =>
+      new Promise((resolve) => {
+        let timer = setTimeout(finish, quietMs);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(finish, quietMs);
+        });
+        const cap = setTimeout(finish, maxMs);
+        function finish() {
+          observer.disconnect();
+          clearTimeout(timer);
+          clearTimeout(cap);
+          resolve(undefined);
+        }
+        observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      }),
+    { quietMs: 250, maxMs: 3000 },
+  );
+}
+
+/**
+ * @typedef {object} AuditFinding
+ * @property {string} id
+ * @property {string | null | undefined} impact
+ * @property {string} help
+ * @property {string} helpUrl
+ * @property {{ target: unknown[], html: string, failureSummary?: string }[]} nodes
+ */
+
+/**
+ * Runs axe-core's default rules on what the page shows now and gives the findings that fail a
+ * journey (critical and serious), each with its rule, impact, help and the elements' selectors.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<AuditFinding[]>}
+ */
+export async function auditFindings(page) {
+  await settle(page);
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    // @ts-expect-error axe-core's script puts `axe` on the window
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return /** @type {AuditFinding[]} */ (result.violations).map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      helpUrl: v.helpUrl,
+      nodes: v.nodes.map((n) => ({
+        target: n.target,
+        html: n.html,
+        failureSummary: n.failureSummary,
+      })),
+    }));
+  });
+  return violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+}
+
+/** @param {string} screen @param {AuditFinding[]} findings */
+export function auditReport(screen, findings) {
+  const lines = [`Accessibility audit of "${screen}": ${findings.length} rule(s) broken`];
+  for (const f of findings) {
+    lines.push(`  ${f.id} (${f.impact}): ${f.help} <${f.helpUrl}>`);
+    for (const node of f.nodes) {
+      lines.push(`    ${node.target.map(String).join(' >>> ')}  ${node.html.slice(0, 160)}`);
+      const why = (node.failureSummary ?? '')
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line && !line.startsWith('Fix '))
+        .join('; ');
+      if (why) lines.push(`      ${why}`);
+    }
+  }
+  return lines.join('\n');
+}
+
+/**
+ * Audits the screen the page shows (axe-core, its default rules) and fails with a readable report
+ * on any critical or serious violation. Call it wherever a journey lands on a screen the helpers
+ * below have not already audited: after `openApp`, `signIn`, `openTile` and `readAlert` they
+ * audit by themselves, once per screen and page.
+ * @param {import('playwright-core').Page} page
+ * @param {string} screen  names the screen in the report
+ */
+export async function audit(page, screen) {
+  const findings = await auditFindings(page);
+  if (!audited.has(page)) audited.set(page, new Set());
+  audited.get(page).add(screen);
+  if (findings.length) throw new Error(auditReport(screen, findings));
+}
+
+/**
+ * The helpers' own audit: once per screen name and page.
+ * @param {import('playwright-core').Page} page
+ * @param {string} screen
+ */
+async function auditOnce(page, screen) {
+  if (!audited.get(page)?.has(screen)) await audit(page, screen);
+}
+
 /**
  * Signs in on the login screen and waits for the home shell.
  * @param {import('playwright-core').Page} page
@@ -108,6 +231,7 @@ export async function signIn(page, userName, password = DEMO_PASSWORD) {
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await auditOnce(page, 'home');
 }
 
 /**
@@ -118,7 +242,9 @@ export async function signIn(page, userName, password = DEMO_PASSWORD) {
  */
 export async function openTile(page, label, { tab = 'HR' } = {}) {
   await page.getByRole('tab', { name: tab }).click();
+  await auditOnce(page, `${tab} tab`);
   await page.getByRole('button', { name: label, exact: true }).click();
+  await auditOnce(page, label);
 }
 
 /**
@@ -128,6 +254,7 @@ export async function openTile(page, label, { tab = 'HR' } = {}) {
 export async function readAlert(page) {
   const alert = page.getByRole('alertdialog');
   await alert.waitFor();
+  await auditOnce(page, 'alert');
   return alert.evaluate((element) => {
     const copy = /** @type {HTMLElement} */ (element.cloneNode(true));
     copy.querySelectorAll('button, [role="button"]').forEach((b) => b.remove());
@@ -225,6 +352,7 @@ export function journey(name, fn, options = {}) {
     const openApp = async () => {
       await page.goto(webUrl);
       await page.waitForFunction(() => !document.querySelector('[data-testid="launch-screen"]'));
+      await auditOnce(page, 'first screen');
     };
     try {
       await fn({ page, context, services, openApp });

@@ -8,7 +8,7 @@ import {
   previewsOpen,
   waitForPreview,
 } from '../camera.mjs';
-import { journey } from '../harness.mjs';
+import { audit, journey } from '../harness.mjs';
 
 journey(
   'the capture screen runs the camera with the face guide and hands back the photo',
@@ -18,6 +18,7 @@ journey(
     await waitForPreview(page);
     await page.getByTestId('face-guide').waitFor();
     await page.getByText(FACE_GUIDE_TOAST).waitFor();
+    await audit(page, 'capture screen');
     await capturePhoto(page);
     const report = page.getByText(/^Photo: /);
     await report.waitFor();

@@ -3,7 +3,7 @@
 // which goes to the photo's https address (local-services speaks plain HTTP, so it fails there
 // and says so in a toast).
 import assert from 'node:assert/strict';
-import { journey } from '../harness.mjs';
+import { audit, journey } from '../harness.mjs';
 
 journey(
   'the viewer shows the photo, zooms it, and toasts the download',
@@ -14,6 +14,7 @@ journey(
     await page.waitForFunction(() =>
       Array.from(document.images).some((i) => i.src.includes('/photo/') && i.naturalWidth > 0),
     );
+    await audit(page, 'photo viewer');
     const zoomOut = page.getByRole('button', { name: 'Zoom out' });
     assert.equal(await zoomOut.isDisabled(), true);
     await page.getByRole('button', { name: 'Zoom in' }).click();

@@ -2,7 +2,7 @@
 // Signing in and out in the browser: the first thing every user does every day.
 import assert from 'node:assert/strict';
 
-import { DEMO_PASSWORD, journey } from '../harness.mjs';
+import { audit, DEMO_PASSWORD, journey } from '../harness.mjs';
 
 /** Collects what the page reports as wrong, so a journey can require that nothing was. */
 function watchErrors(/** @type {import('playwright-core').Page} */ page) {
@@ -32,11 +32,33 @@ journey('a demo user signs in and lands on the home shell', async ({ page, openA
   const errors = watchErrors(page);
   await openApp();
   await signIn(page, 'agm@tolo.test');
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await audit(page, 'home');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByText('Aung Min').waitFor();
   await page.getByText('agm@tolo.test').waitFor();
+  await audit(page, 'profile');
   assert.deepEqual(errors, []);
 });
+
+journey(
+  'every screen of the home shell passes the accessibility audit and has its landmarks',
+  async ({ page, openApp }) => {
+    await openApp();
+    await signIn(page, 'agm@tolo.test');
+    for (const landmark of /** @type {const} */ (['banner', 'main', 'navigation'])) {
+      await page.getByRole(landmark).first().waitFor();
+    }
+    assert.equal(await page.getByRole('navigation').getByRole('tab').count(), 4);
+    for (const tab of ['HR', 'Sales', 'Profile', 'Home']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await audit(page, `${tab} tab`);
+    }
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+    await audit(page, 'notifications');
+  },
+);
 
 journey(
   'a wrong password shows the service message and keeps the form',
@@ -46,6 +68,7 @@ journey(
     await signIn(page, 'agm@tolo.test', 'not-the-password');
     const alert = page.getByRole('alertdialog');
     await alert.waitFor();
+    await audit(page, 'alert');
     const message = (await alert.innerText()).replace(/\s*OK\s*$/, '').trim();
     assert.ok(message.length > 0 && message !== 'Something went wrong.', message);
     await alert.getByRole('button', { name: 'OK' }).click();
@@ -69,6 +92,7 @@ journey(
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('Log Out').click();
     await page.getByText('Are you sure you want to logout?').waitFor();
+    await audit(page, 'logout confirmation');
     await page.getByRole('button', { name: 'OK' }).click();
 
     const userName = page.getByLabel('Employee No or Email');

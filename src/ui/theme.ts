@@ -38,6 +38,11 @@ export const palette = {
     red: '#F44336',
     blue: '#2196F3',
   },
+  /** The dashboard's figures where the chart's colour is too light for text on white (3:1). */
+  chartFigure: {
+    green: '#2E7D32',
+    yellow: '#8D6E00',
+  },
 } as const;
 
 /** The spacing scale, in points. */

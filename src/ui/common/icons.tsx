@@ -49,7 +49,8 @@ export function iconNameFor(name: string): IconName {
 
 const hidden =
   Platform.OS === 'web'
-    ? ({ role: 'img', focusable: false } as const)
+    ? // Paper's icons decorate a control that carries the name; screen readers skip them.
+      ({ 'aria-hidden': true, focusable: false } as const)
     : ({
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants',

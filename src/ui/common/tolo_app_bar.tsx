@@ -16,7 +16,7 @@ export function ToloAppBar({
 }) {
   const navigation = useNavigation();
   return (
-    <Appbar.Header style={{ backgroundColor: PRIMARY }}>
+    <Appbar.Header style={{ backgroundColor: PRIMARY }} role="banner">
       {back && navigation.canGoBack() ? (
         <Appbar.BackAction
           color={palette.white}

@@ -73,7 +73,7 @@ export function ToloScreen({
           }
         />
       )}
-      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']} role="main">
         <RefreshSlot.Provider value={register}>{children}</RefreshSlot.Provider>
         <BusyOverlay visible={busy} />
       </SafeAreaView>

@@ -8,7 +8,7 @@ import {
   Text as RNText,
   View,
 } from 'react-native';
-import { Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { unhandled, useBlocListener, useBlocState } from '../../blocs/bloc';
 import { useDevices } from '../../platform/devices';
@@ -18,12 +18,13 @@ import {
   type PushTokenSource,
 } from '../../platform/push_notifications';
 import { showAlertDialog } from '../../util/ui_extension';
+import { MaterialIcons } from '../common/icons';
 import { AutofillGroup } from '../common/autofill_group';
 import { FormTextInput, useToloForm } from '../kit/form_fields';
 import { ToloScreen } from '../kit/tolo_screen';
 import { appName } from '../../settings';
 import { replaceWithHome } from '../navigation';
-import { palette, PRIMARY } from '../theme';
+import { MUTED, palette, PRIMARY } from '../theme';
 import { Login, type LoginBloc, NotRememberUserName, RememberUserName } from './login_bloc';
 
 export const USER_NAME_REQUIRED = 'Office mail or employee no is required.';
@@ -129,7 +130,7 @@ export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
                 label="Password"
                 icon="lock"
                 secureTextEntry
-                autoComplete="password"
+                autoComplete="current-password"
                 textContentType="password"
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -148,12 +149,14 @@ export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
                 aria-checked={state.isRemember}
                 accessibilityLabel="Remember email or employee number"
               >
-                <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-                  <Checkbox.Android
-                    status={state.isRemember ? 'checked' : 'unchecked'}
-                    color={PRIMARY}
-                  />
-                </View>
+                {/* A drawn box, not a second control: the row itself is the checkbox. */}
+                <MaterialIcons
+                  name={state.isRemember ? 'check-box' : 'check-box-outline-blank'}
+                  size={24}
+                  color={state.isRemember ? PRIMARY : MUTED}
+                  style={styles.box}
+                  aria-hidden
+                />
                 <Text>Remember email or employee number</Text>
               </Pressable>
               <View style={styles.gap} />
@@ -183,6 +186,8 @@ const styles = StyleSheet.create({
   form: { padding: 20 },
   gap: { height: 20 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // Where Paper's checkbox drew its box, inside its 36-point touch target.
+  box: { margin: 6 },
   loginButton: { borderRadius: 4 },
   loginContent: { height: 50 },
   loginLabel: { fontSize: 17, color: palette.white },

@@ -4,7 +4,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { showAlertDialog } from '../../util/ui_extension';
 import { appTheme } from '../theme';
-import { DashboardWidget, SLIDE_ANIMATION_MS, SLIDE_INTERVAL_MS } from './dashboard_widget';
+import {
+  DashboardWidget,
+  SLIDE_ANIMATION_MS,
+  SLIDE_INTERVAL_MS,
+  SLIDE_TEXT,
+} from './dashboard_widget';
 
 jest.mock('../../util/ui_extension', () => ({ showAlertDialog: jest.fn() }));
 
@@ -36,11 +41,11 @@ afterEach(() => {
 describe('DashboardWidget', () => {
   it('shows three slides, each with the texts over it, and "Coming Soon." on a tap', async () => {
     await renderDashboard();
-    const slides = screen.getAllByRole('button', { name: /^TIRVO Smart Watch, slide/ });
+    const slides = screen.getAllByRole('button', { name: /, slide \d of 3$/ });
     expect(slides.map((s) => s.props.accessibilityLabel)).toEqual([
-      'TIRVO Smart Watch, slide 1 of 3',
-      'TIRVO Smart Watch, slide 2 of 3',
-      'TIRVO Smart Watch, slide 3 of 3',
+      `${SLIDE_TEXT}, slide 1 of 3`,
+      `${SLIDE_TEXT}, slide 2 of 3`,
+      `${SLIDE_TEXT}, slide 3 of 3`,
     ]);
     for (const text of ['For ZARN Employee Special', 'TIRVO Smart Watch', 'More Detail >']) {
       expect(screen.getAllByText(text)).toHaveLength(3);
@@ -106,8 +111,8 @@ describe('DashboardWidget', () => {
     [
       'Attendance',
       [
-        ['16', 'Present', '#4CAF50'],
-        ['3', 'Leave', '#FFEB3B'],
+        ['16', 'Present', '#2E7D32'],
+        ['3', 'Leave', '#8D6E00'],
         ['1', 'Late', '#FF9800'],
         ['0', 'Absent', '#F44336'],
       ],
@@ -116,9 +121,9 @@ describe('DashboardWidget', () => {
       'Task',
       [
         ['5', 'Active', '#2196F3'],
-        ['3', 'Progress', '#FFEB3B'],
+        ['3', 'Progress', '#8D6E00'],
         ['1', 'Rejected', '#F44336'],
-        ['16', 'Approved', '#4CAF50'],
+        ['16', 'Approved', '#2E7D32'],
       ],
     ],
   ])('the %s card shows its ring chart and coloured figures', async (title, figures) => {

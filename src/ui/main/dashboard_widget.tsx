@@ -20,6 +20,8 @@ import { palette, PRIMARY } from '../theme';
 
 const { green: GREEN, yellow: YELLOW, orange: ORANGE, red: RED, blue: BLUE } = palette.chart;
 const DEEP_ORANGE = palette.chart.deepOrange;
+// The chart's green and yellow are too light for text on white: the figures take darker shades.
+const { green: GREEN_FIGURE, yellow: YELLOW_FIGURE } = palette.chartFigure;
 
 type Figure = {
   readonly label: string;
@@ -35,17 +37,17 @@ const _tirvoCovers: readonly ImageSourcePropType[] = [
 ];
 
 const _attendanceFigures: readonly Figure[] = [
-  { label: 'Present', value: 16, chartColor: GREEN, figureColor: GREEN },
-  { label: 'Leave', value: 3, chartColor: YELLOW, figureColor: YELLOW },
+  { label: 'Present', value: 16, chartColor: GREEN, figureColor: GREEN_FIGURE },
+  { label: 'Leave', value: 3, chartColor: YELLOW, figureColor: YELLOW_FIGURE },
   { label: 'Late', value: 1, chartColor: DEEP_ORANGE, figureColor: ORANGE },
   { label: 'Absent', value: 0, chartColor: RED, figureColor: RED },
 ];
 
 const _taskFigures: readonly Figure[] = [
   { label: 'Active', value: 5, chartColor: BLUE, figureColor: BLUE },
-  { label: 'Progress', value: 3, chartColor: YELLOW, figureColor: YELLOW },
+  { label: 'Progress', value: 3, chartColor: YELLOW, figureColor: YELLOW_FIGURE },
   { label: 'Rejected', value: 1, chartColor: RED, figureColor: RED },
-  { label: 'Approved', value: 16, chartColor: GREEN, figureColor: GREEN },
+  { label: 'Approved', value: 16, chartColor: GREEN, figureColor: GREEN_FIGURE },
 ];
 
 const _goals: readonly { label: string; score: string; progress: number }[] = [
@@ -55,6 +57,9 @@ const _goals: readonly { label: string; score: string; progress: number }[] = [
   { label: 'Prospect Achievement', score: '82/90', progress: 82 / 90 },
   { label: 'Deal Achievement', score: '27/50', progress: 0.54 },
 ];
+
+/** What a slide shows, in its order; its accessible name starts with it. */
+export const SLIDE_TEXT = 'For ZARN Employee Special -50% off TIRVO Smart Watch More Detail';
 
 export const SLIDE_INTERVAL_MS = 4000;
 export const SLIDE_ANIMATION_MS = 800;
@@ -155,7 +160,7 @@ function SlideShow({
                 key={index}
                 onPress={onTap}
                 accessibilityRole="button"
-                accessibilityLabel={`TIRVO Smart Watch, slide ${(index % images.length) + 1} of ${images.length}`}
+                accessibilityLabel={`${SLIDE_TEXT}, slide ${(index % images.length) + 1} of ${images.length}`}
                 accessibilityElementsHidden={isCopy}
                 importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
               >
@@ -169,10 +174,11 @@ function SlideShow({
                   <View style={styles.slideContent}>
                     <View>
                       <Text style={styles.slideText}>For ZARN Employee Special</Text>
-                      <Text style={styles.offer}>-50% off</Text>
+                      {/* The trailing spaces keep the words apart in the slide's text as read. */}
+                      <Text style={styles.offer}>-50% off </Text>
                     </View>
                     <View style={styles.slideBottom}>
-                      <Text style={[styles.slideText, styles.bold]}>TIRVO Smart Watch</Text>
+                      <Text style={[styles.slideText, styles.bold]}>TIRVO Smart Watch </Text>
                       <Text style={styles.slideText}>More Detail &gt;</Text>
                     </View>
                   </View>

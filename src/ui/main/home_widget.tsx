@@ -62,26 +62,28 @@ export function HomeWidget() {
             </View>
           ))}
         </View>
-        <View style={styles.bar} accessibilityRole="tablist">
-          {_bottomTabs.map((tab, index) => {
-            const selected = index === selectedIndex;
-            const color = selected ? PRIMARY : MUTED;
-            return (
-              <Pressable
-                key={tab.label}
-                style={styles.item}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.label}
-                accessibilityState={{ selected }}
-                onPress={() => {
-                  if (!selected) setSelectedIndex(index);
-                }}
-              >
-                <MaterialIcons name={tab.icon} size={24} color={color} />
-                <Text style={[styles.label, { color }]}>{tab.label}</Text>
-              </Pressable>
-            );
-          })}
+        <View role="navigation">
+          <View style={styles.bar} accessibilityRole="tablist">
+            {_bottomTabs.map((tab, index) => {
+              const selected = index === selectedIndex;
+              const color = selected ? PRIMARY : MUTED;
+              return (
+                <Pressable
+                  key={tab.label}
+                  style={styles.item}
+                  accessibilityRole="tab"
+                  accessibilityLabel={tab.label}
+                  accessibilityState={{ selected }}
+                  onPress={() => {
+                    if (!selected) setSelectedIndex(index);
+                  }}
+                >
+                  <MaterialIcons name={tab.icon} size={24} color={color} />
+                  <Text style={[styles.label, { color }]}>{tab.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       </View>
     </ToloScreen>
