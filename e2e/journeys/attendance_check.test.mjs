@@ -127,6 +127,7 @@ journey('the HR service refusing the check-in is shown', async ({ page, openApp,
   await openAttendance(page, openApp);
   await chooseLocation(page, 'Head Office');
   await waitForPosition(page);
+  /** @type {[object, string][]} */
   const cases = [
     [
       { status: 500, message: 'The attendance service is down.' },
