@@ -85,7 +85,8 @@ journey(
     await capturePhoto(page);
     assert.equal(await readAlert(page), 'Success');
 
-    const [record] = await attendanceOf(services);
+    // The check-out closes the day that was checked into and not out of.
+    const record = (await attendanceOf(services)).find((a) => a.sentOut);
     assert.equal(record.location_out, 'Other (field work)');
     assert.deepEqual(record.sentOut, { ...HEAD_OFFICE, remark: 'Visiting a client in Bago' });
     assert.equal((await requestsTo(services, 'POST', '/hr/api/checkout')).length, 1);

@@ -286,6 +286,18 @@ describe('AttendanceWidget: the position', () => {
     expect(location.subscriptionCount).toBe(0);
   });
 
+  test('GPS off while the location list is open: "OK" closes the list with the screen', async () => {
+    const location = new LocationDouble().hold('isServiceEnabled');
+    location.serviceEnabled = false;
+    const { view } = await openAttendance({ location, position: null, stored: null });
+    expect(view.topRoute()).toBe('attendanceLocations');
+    await act(async () => location.release('isServiceEnabled'));
+    expect(openDialogMessages()).toEqual([GPS_OFF]);
+    await press('OK');
+    await view.settle();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['testBase']);
+  });
+
   test('a failed time load and GPS off: two alerts, one close', async () => {
     const location = new LocationDouble();
     location.serviceEnabled = false;

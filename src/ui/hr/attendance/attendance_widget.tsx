@@ -212,19 +212,21 @@ export function AttendanceWidget() {
   );
 
   const _chooseAttendanceLocation = useCallback(async () => {
+    // One list at a time (the pin may be tapped while the time loads, before the list opens).
     if (choosing.current) return;
     choosing.current = true;
+    let chosen: AttendanceLocation | null;
     try {
-      const chosen = await openForResult<AttendanceLocation>('attendanceLocations');
-      if (!chosen || !live.current) return;
-      LocalStorageRepository.instance.attendanceLocation = chosen;
-      locationRef.current = chosen;
-      setLocation(chosen);
-      await new Promise((resolve) => setTimeout(resolve, AFTER_CHOICE_MS));
-      if (live.current) _updateMap();
+      chosen = await openForResult<AttendanceLocation>('attendanceLocations');
     } finally {
       choosing.current = false;
     }
+    if (!chosen || !live.current) return;
+    LocalStorageRepository.instance.attendanceLocation = chosen;
+    locationRef.current = chosen;
+    setLocation(chosen);
+    await new Promise((resolve) => setTimeout(resolve, AFTER_CHOICE_MS));
+    if (live.current) _updateMap();
   }, [_updateMap]);
 
   // Once the time has loaded: the clock runs, and without a location the list opens.
