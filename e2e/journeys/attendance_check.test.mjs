@@ -153,11 +153,16 @@ journey(
     await openAttendance(page, openApp);
     await chooseLocation(page, 'Head Office');
     await waitForPosition(page);
-    const box = await page.getByRole('button', { name: 'Check In' }).boundingBox();
-    assert.ok(box);
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.mouse.click(x, y);
-    await page.mouse.click(x, y);
+    // Both clicks land before the page has drawn anything in between, as on a slow phone.
+    await page.getByRole('button', { name: 'Check In' }).evaluate((button) => {
+      for (let i = 0; i < 2; i++) {
+        for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup']) {
+          const Event = type.startsWith('pointer') ? PointerEvent : MouseEvent;
+          button.dispatchEvent(new Event(type, { bubbles: true, cancelable: true, button: 0 }));
+        }
+        button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      }
+    });
     await waitForPreview(page);
     assert.equal(await takePhotoButtons(page), 1);
     await capturePhoto(page);
