@@ -44,3 +44,11 @@ jest.mock('expo-constants', () => {
 // eslint-disable-next-line import/first
 import { wireAccessToken } from './src/resources/access_token';
 wireAccessToken();
+
+// MapLibre's views need its native module. Screens get a `MapViewDouble` in tests; these bare
+// views only let the device context import the real adapter.
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const { createElement } = jest.requireActual('react');
+  const bare = ({ children }: { children?: unknown }) => createElement('View', null, children);
+  return { Map: bare, Camera: bare, GeoJSONSource: bare, Layer: bare };
+});

@@ -6,6 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paperSettings } from './ui/common/icons';
 import { useBloc } from './blocs/bloc';
 import { appName } from './settings';
+import { AttendanceHistoryWidget } from './ui/hr/attendance/attendance_history_widget';
+import { AttendanceLocationsWidget } from './ui/hr/attendance/attendance_locations_widget';
+import { AttendanceWidget } from './ui/hr/attendance/attendance_widget';
 import { LeaveHistoryWidget } from './ui/hr/leave/leave_history_widget';
 import { LeaveInformationWidget } from './ui/hr/leave/leave_information_widget';
 import { LeaveRequestWidget } from './ui/hr/leave/leave_request_widget';
@@ -47,6 +50,9 @@ export function MyApp() {
               <Stack.Screen name="photoViewer" component={PhotoViewer} />
               <Stack.Screen name="camera" component={CameraWidget} />
               {/* HR */}
+              <Stack.Screen name="attendance" component={AttendanceWidget} />
+              <Stack.Screen name="attendanceLocations" component={AttendanceLocationsWidget} />
+              <Stack.Screen name="attendanceHistory" component={AttendanceHistoryWidget} />
               <Stack.Screen name="leaveRequest" component={LeaveRequestWidget} />
               <Stack.Screen name="leaveHistory" component={LeaveHistoryWidget} />
               <Stack.Screen name="leaveInformation" component={LeaveInformationWidget} />

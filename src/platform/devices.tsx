@@ -1,8 +1,10 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 import { Platform } from 'react-native';
 
 import { type CameraDevice, cameraDevice } from './camera';
 import { type Gallery, gallery } from './gallery';
+import { type LocationService, locationService } from './location';
+import { MapView, type MapViewProps } from './map_view';
 import { type PhotoSaver, photoSaver } from './photo_saver';
 import { pushMessaging, type PushMessaging } from './push';
 import { urlLauncher, type UrlLauncher } from './url_launcher';
@@ -19,6 +21,9 @@ export type Devices = {
   camera: CameraDevice;
   gallery: Gallery;
   photoSaver: PhotoSaver;
+  location: LocationService;
+  /** The memoised map view (a `MapViewDouble`'s `MapView` in tests). */
+  MapView: ComponentType<MapViewProps>;
 };
 
 export const deviceServices: Devices = {
@@ -28,6 +33,8 @@ export const deviceServices: Devices = {
   camera: cameraDevice,
   gallery,
   photoSaver,
+  location: locationService,
+  MapView,
 };
 
 const DevicesContext = createContext<Devices>(deviceServices);

@@ -9,6 +9,8 @@ import type { SaleProfile } from '../model/sales/sale_profile';
 import { type Devices, DevicesProvider } from '../platform/devices';
 import { CameraDouble } from '../platform/camera_double';
 import { GalleryDouble } from '../platform/gallery_double';
+import { LocationDouble } from '../platform/location_double';
+import { MapViewDouble } from '../platform/map_view_double';
 import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { PhotoSaverDouble } from '../platform/photo_saver_double';
 import { PushMessagingDouble } from '../platform/push_double';
@@ -66,6 +68,8 @@ export async function renderWidget(ui: ReactElement, options: RenderWidgetOption
     camera: new CameraDouble(),
     gallery: new GalleryDouble(),
     photoSaver: new PhotoSaverDouble(),
+    location: new LocationDouble(),
+    MapView: new MapViewDouble().MapView,
     ...options.platform,
   };
   const Screen = () => ui;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -26,18 +26,27 @@ export function describePhoto(path: string | null): string {
   return `Photo: ${kind}`;
 }
 
-/** True while the login screen is on top: the only place the entries cover nothing in use. */
-function useOnLoginScreen(): boolean {
-  const current = () =>
-    !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'login';
-  const [onLogin, setOnLogin] = useState(current);
-  useEffect(() => navigationRef.addListener('state', () => setOnLogin(current())), []);
-  return onLogin;
-}
+// Only on the login screen: after sign-in they would cover the tab bar and the screens' buttons.
+const subscribeToRoutes = (onChange: () => void) => {
+  let unsubscribe: (() => void) | null = null;
+  // The container may not be mounted yet on the first subscription.
+  const timer = setInterval(() => {
+    if (!navigationRef.isReady()) return;
+    clearInterval(timer);
+    unsubscribe = navigationRef.addListener('state', onChange);
+    onChange();
+  }, 50);
+  return () => {
+    clearInterval(timer);
+    unsubscribe?.();
+  };
+};
+const onLoginScreen = () =>
+  !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'login';
 
 export function DevEntries() {
-  const onLogin = useOnLoginScreen();
-  if (!onLogin) return null;
+  const shown = useSyncExternalStore(subscribeToRoutes, onLoginScreen);
+  if (!shown) return null;
   return (
     <View style={styles.bar} pointerEvents="box-none">
       <Button

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   type NavigationState,
   StackActions,
@@ -87,7 +88,7 @@ export function openForResult<T, R extends RouteName = RouteName>(
 }
 
 /**
- * Closes this screen, and only this one, once: later calls (a second alert's "OK", a reply that
+ * Closes this screen (with any opened on top of it), never one below, once: later calls (a second alert's "OK", a reply that
  * arrives after the user left) do nothing.
  */
 export function useCloseScreen(): () => void {
@@ -98,9 +99,13 @@ export function useCloseScreen(): () => void {
     if (closed.current) return;
     closed.current = true;
     const state = navigation.getState();
-    if (!state || !state.routes.some((r) => r.key === route.key)) return;
-    if (state.routes.findIndex((r) => r.key === route.key) === 0) return;
-    navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+    const index = state ? state.routes.findIndex((r) => r.key === route.key) : -1;
+    if (!state || index <= 0) return;
+    // Screens opened from this one (a list it waits on) go with it: they have no caller left.
+    navigation.dispatch({
+      ...CommonActions.reset({ ...state, index: index - 1, routes: state.routes.slice(0, index) }),
+      target: state.key,
+    });
   }, [navigation, route.key]);
 }
 

@@ -29,6 +29,8 @@ export const palette = {
   /** The map: the phone's position and the attendance area. */
   mapPosition: '#1A73E8',
   geofence: '#07BCEA',
+  /** The strip over the map while the phone's position is not known yet: white at 80 %. */
+  mapBanner: 'rgba(255, 255, 255, 0.8)',
   /** The dashboard's ring charts and figures. */
   chart: {
     green: '#4CAF50',

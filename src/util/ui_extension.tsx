@@ -20,7 +20,13 @@ type Entry =
       cancelText: string;
       answer: (confirmed: boolean) => void;
     }
-  | { kind: 'prompt'; id: number; message: string; answer: (text: string | null) => void }
+  | {
+      kind: 'prompt';
+      id: number;
+      message: string;
+      okNeedsText: boolean;
+      answer: (text: string | null) => void;
+    }
   | {
       kind: 'choice';
       id: number;
@@ -117,10 +123,19 @@ export function showConfirmDialog(
 
 /**
  * A modal one-line prompt titled `title`, its field focused: "OK" gives the text typed so far;
- * "Cancel", back, and "OK" before anything was typed give null.
+ * "Cancel", back, and "OK" before anything was typed give null. With `okNeedsText`, "OK" stays
+ * disabled while the field is empty, so an empty text is never given.
  */
-export function promptText({ title }: { title: string }): Promise<string | null> {
-  return new Promise((answer) => open({ kind: 'prompt', id: nextId++, message: title, answer }));
+export function promptText({
+  title,
+  okNeedsText = false,
+}: {
+  title: string;
+  okNeedsText?: boolean;
+}): Promise<string | null> {
+  return new Promise((answer) =>
+    open({ kind: 'prompt', id: nextId++, message: title, okNeedsText, answer }),
+  );
 }
 
 /**
@@ -387,7 +402,11 @@ function PromptEntry({ entry, onTop }: { entry: Entry & { kind: 'prompt' }; onTo
         <Button key="cancel" onPress={() => answer(null)}>
           Cancel
         </Button>,
-        <Button key="ok" onPress={() => answer(typed.current ? text : null)}>
+        <Button
+          key="ok"
+          disabled={entry.okNeedsText && text === ''}
+          onPress={() => answer(typed.current ? text : null)}
+        >
           OK
         </Button>,
       ]}

@@ -33,7 +33,11 @@ export type HrEntry = {
  * the screen in `my_app.tsx`).
  */
 export const hrEntries: readonly HrEntry[] = [
-  { label: 'Attendance', picture: require('../../../assets/attendance.png'), opens: COMING_SOON },
+  {
+    label: 'Attendance',
+    picture: require('../../../assets/attendance.png'),
+    opens: { route: 'attendance' },
+  },
   {
     label: 'Leave',
     picture: require('../../../assets/leave.png'),
