@@ -103,7 +103,7 @@ journey(
     const star = page.getByRole('button', { name: 'Favourite Other (field work)' });
     await star.click();
     await page.waitForFunction(() =>
-      document.querySelector('[aria-label="Favourite Other (field work)"][aria-selected="true"]'),
+      document.querySelector('[aria-label="Favourite Other (field work)"][aria-pressed="true"]'),
     );
     assert.deepEqual((await rowNames(page)).slice(0, 3), [
       'Other (field work)',

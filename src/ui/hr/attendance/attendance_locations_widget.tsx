@@ -14,6 +14,7 @@ import { useScreenLoad } from '../../kit/use_screen_load';
 import { useStoredValue } from '../../kit/use_stored_value';
 import { useCloseWith } from '../../navigation';
 import { palette, spacing } from '../../theme';
+import { toggleState } from '../../kit/toggle_state';
 
 export const CHOOSE_LOCATION = 'Choose Location';
 export const SEARCH_BY_NAME = 'Search by name';
@@ -113,8 +114,7 @@ export function AttendanceLocationsWidget() {
                   />
                 )}
                 accessibilityLabel={favoriteLabel(item)}
-                accessibilityState={{ selected: favorite }}
-                aria-selected={favorite}
+                {...toggleState(favorite)}
                 onPress={() => _setFavorite(item)}
               />
             </View>
