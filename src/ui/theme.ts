@@ -29,6 +29,8 @@ export const palette = {
   /** The map: the phone's position and the attendance area. */
   mapPosition: '#1A73E8',
   geofence: '#07BCEA',
+  /** Every other row of a catalogue table: black at alpha 0x22. */
+  shade: 'rgba(0, 0, 0, 0.133)',
   /** The small icon cards of the Sales menu and the lists behind it. */
   card: {
     rose: '#EF8D99',

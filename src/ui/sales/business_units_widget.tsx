@@ -19,11 +19,9 @@ export function goTo(type: NavigationType, businessUnitId: string): RouteTarget 
     case NavigationType.PreOrder:
       return { route: 'productCategories', params: { navigationType: type, businessUnitId } };
     case NavigationType.ProductSpecification:
-      // Not yet there: the catalogue (`products`) lands with its screens.
-      return null;
+      return { route: 'products', params: { businessUnitId } };
     case NavigationType.TermCondition:
-      // Not yet there: the terms list (`termConditions`) lands with its screens.
-      return null;
+      return { route: 'termConditions', params: { businessUnitId } };
     default:
       return unhandled(type);
   }

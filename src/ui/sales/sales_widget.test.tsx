@@ -22,7 +22,12 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('SalesWidget', () => {
   it('lists its rows in order and each opens its own chooser on top', async () => {
-    expect(SALES_MENU.map((r) => r.label)).toEqual(['Stock & Price', 'Purchase-Orders']);
+    expect(SALES_MENU.map((r) => r.label)).toEqual([
+      'Product Specification',
+      'Stock & Price',
+      'Purchase-Orders',
+      'Term & Conditions',
+    ]);
     const view = await renderWidget(<SalesWidget />, { screens: { businessUnits: Probe } });
     const opened: string[] = [];
     for (const row of SALES_MENU) {
@@ -32,8 +37,10 @@ describe('SalesWidget', () => {
       expect(view.topRoute()).toBe('testScreen');
     }
     expect(opened).toEqual([
+      'businessUnits {"navigationType":"ProductSpecification"}',
       'businessUnits {"navigationType":"StockAndPrice"}',
       'businessUnits {"navigationType":"PreOrder"}',
+      'businessUnits {"navigationType":"TermCondition"}',
     ]);
   });
 });
@@ -64,6 +71,20 @@ describe('BusinessUnitsWidget', () => {
       expect(SalesApiRepository.instance.getBusinessUnits).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    [NavigationType.ProductSpecification, 'products'],
+    [NavigationType.TermCondition, 'termConditions'],
+  ] as const)('%s opens %s with the unit id unchanged', async (navigationType, route) => {
+    jest.spyOn(SalesApiRepository.instance, 'getBusinessUnits').mockResolvedValue(units);
+    const view = await renderWidget(<BusinessUnitsWidget />, {
+      params: { navigationType },
+      screens: { [route]: Probe },
+    });
+    await view.settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Mobile' }));
+    expect(screen.getByTestId('probe').props.children).toBe(`${route} {"businessUnitId":"BU-7"}`);
+  });
 
   it('closes after "OK" when the list fails', async () => {
     jest

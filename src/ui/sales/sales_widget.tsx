@@ -23,6 +23,15 @@ export type SalesMenuRow = {
 /** The Sales menu, top to bottom. No entry tests a role; the actions further in do. */
 export const SALES_MENU: readonly SalesMenuRow[] = [
   {
+    label: 'Product Specification',
+    icon: 'inventory',
+    card: palette.card.rose,
+    opens: {
+      route: 'businessUnits',
+      params: { navigationType: NavigationType.ProductSpecification },
+    },
+  },
+  {
     label: 'Stock & Price',
     icon: 'insert-chart',
     card: palette.card.sun,
@@ -33,6 +42,12 @@ export const SALES_MENU: readonly SalesMenuRow[] = [
     icon: 'book',
     card: palette.card.steel,
     opens: { route: 'businessUnits', params: { navigationType: NavigationType.PreOrder } },
+  },
+  {
+    label: 'Term & Conditions',
+    icon: 'description',
+    card: palette.card.amber,
+    opens: { route: 'businessUnits', params: { navigationType: NavigationType.TermCondition } },
   },
 ];
 
