@@ -110,14 +110,14 @@ export function ZoomableView({
       </View>
       <View style={styles.buttons}>
         <IconButton
-          icon="magnify-minus-outline"
+          icon="zoom-out"
           mode="contained-tonal"
           accessibilityLabel={ZOOM_OUT}
           disabled={scale <= MIN_ZOOM}
           onPress={() => step(1 / BUTTON_STEP)}
         />
         <IconButton
-          icon="magnify-plus-outline"
+          icon="zoom-in"
           mode="contained-tonal"
           accessibilityLabel={ZOOM_IN}
           disabled={scale >= MAX_ZOOM}
