@@ -89,7 +89,9 @@ journey(
     );
     await page.getByRole('tab', { name: 'MAIN' }).click();
     assert.match(await tabContent(page), /Country\s+UnKnown/);
-    const infoCalls = (await services.requests()).filter((r) => r.path.includes('/all-info/'));
+    /** @type {{ path: string }[]} */
+    const requests = await services.requests();
+    const infoCalls = requests.filter((r) => r.path.includes('/all-info/'));
     assert.deepEqual(
       infoCalls.map((r) => r.path.split('/all-info/')[1]),
       ['803', '802'],
