@@ -18,6 +18,11 @@ import { HomeWidget } from './ui/main/home_widget';
 import { MessagesWidget } from './ui/main/messages_widget';
 import { DEV_ENTRIES, DevEntries } from './ui/dev_entries';
 import { PhotoViewer } from './ui/photo_viewer';
+import { BusinessUnitsWidget } from './ui/sales/business_units_widget';
+import { ProductDetailWidget } from './ui/sales/specification/product_detail_widget';
+import { ProductsWidget } from './ui/sales/specification/products_widget';
+import { TermConditionWidget } from './ui/sales/termCondition/term_condition_widget';
+import { TermConditionsWidget } from './ui/sales/termCondition/term_conditions_widget';
 import { CameraWidget } from './util/camera_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
 import { appTheme, navigationTheme } from './ui/theme';
@@ -56,6 +61,13 @@ export function MyApp() {
               <Stack.Screen name="leaveRequest" component={LeaveRequestWidget} />
               <Stack.Screen name="leaveHistory" component={LeaveHistoryWidget} />
               <Stack.Screen name="leaveInformation" component={LeaveInformationWidget} />
+
+              {/* Sales */}
+              <Stack.Screen name="businessUnits" component={BusinessUnitsWidget} />
+              <Stack.Screen name="termConditions" component={TermConditionsWidget} />
+              <Stack.Screen name="termCondition" component={TermConditionWidget} />
+              <Stack.Screen name="products" component={ProductsWidget} />
+              <Stack.Screen name="productDetail" component={ProductDetailWidget} />
             </Stack.Navigator>
           </NavigationContainer>
           {DEV_ENTRIES ? <DevEntries /> : null}

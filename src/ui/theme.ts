@@ -31,6 +31,17 @@ export const palette = {
   geofence: '#07BCEA',
   /** The strip over the map while the phone's position is not known yet: white at 80 %. */
   mapBanner: 'rgba(255, 255, 255, 0.8)',
+  /** Every other row of a catalogue table: black at alpha 0x22. */
+  shade: 'rgba(0, 0, 0, 0.133)',
+  /** The small icon cards of the Sales menu and the lists behind it. */
+  card: {
+    rose: '#EF8D99',
+    sun: '#FFC94D',
+    steel: '#6D97BB',
+    teal: '#77D5D4',
+    mint: '#ACDEB9',
+    amber: '#E8C130',
+  },
   /** The dashboard's ring charts and figures. */
   chart: {
     green: '#4CAF50',

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -19,8 +19,18 @@ function spread(event: GestureResponderEvent): number | null {
   return Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
 }
 
+export type ZoomableViewProps = {
+  children: ReactNode;
+  testID?: string;
+  /** Behind the photo (the web twin draws it; black unless told). */
+  backgroundColor?: string;
+  /** Told when the view becomes zoomed in (true) or back at 1× (false), e.g. to hold a gallery still. */
+  onZoomChange?: (zoomedIn: boolean) => void;
+};
+
 /** The gesture state of one view; it lives outside React's renders. */
 function createZoom() {
+  let report: ((zoomedIn: boolean) => void) | undefined;
   const scale = new Animated.Value(1);
   const pan = new Animated.ValueXY({ x: 0, y: 0 });
   let now: ZoomState = UNZOOMED;
@@ -30,6 +40,7 @@ function createZoom() {
   let lastTap = 0;
 
   const show = (next: ZoomState, animate = false) => {
+    if (next.scale > 1 !== now.scale > 1) report?.(next.scale > 1);
     now = next;
     if (!animate) {
       scale.setValue(next.scale);
@@ -75,6 +86,9 @@ function createZoom() {
   });
 
   return {
+    listen: (next: typeof report) => {
+      report = next;
+    },
     transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }],
     handlers: responder.panHandlers,
     onLayout: (event: LayoutChangeEvent) => {
@@ -87,10 +101,21 @@ function createZoom() {
  * Pinch to zoom (1× to 4×), drag to pan a zoomed view, double tap to zoom in or back. Built on
  * React Native's own responder and Animated, so it needs no gesture or animation library.
  */
-export function ZoomableView({ children, testID }: { children: ReactNode; testID?: string }) {
+export function ZoomableView({
+  children,
+  testID,
+  backgroundColor,
+  onZoomChange,
+}: ZoomableViewProps) {
   const [zoom] = useState(createZoom);
+  useEffect(() => zoom.listen(onZoomChange), [zoom, onZoomChange]);
   return (
-    <View style={styles.frame} onLayout={zoom.onLayout} testID={testID} {...zoom.handlers}>
+    <View
+      style={[styles.frame, backgroundColor !== undefined && { backgroundColor }]}
+      onLayout={zoom.onLayout}
+      testID={testID}
+      {...zoom.handlers}
+    >
       <Animated.View style={[styles.content, { transform: zoom.transform }]}>
         {children}
       </Animated.View>

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { palette, spacing } from '../theme';
+import type { ZoomableViewProps } from './zoomable_view';
 import {
   MAX_ZOOM,
   MIN_ZOOM,
@@ -27,15 +28,33 @@ const sizeOf = (node: HTMLElement | null): Size =>
  * a double click zooms in or back. Plain DOM events, so the web bundle carries no gesture or
  * animation library.
  */
-export function ZoomableView({ children, testID }: { children: ReactNode; testID?: string }) {
+export function ZoomableView({
+  children,
+  testID,
+  backgroundColor = palette.black,
+  onZoomChange,
+}: ZoomableViewProps) {
   const frame = useRef<HTMLElement | null>(null);
   const [view, setView] = useState<ZoomState>(UNZOOMED);
+  const zoomedIn = view.scale > 1;
+  const report = useRef(onZoomChange);
+  useEffect(() => {
+    report.current = onZoomChange;
+  });
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current === zoomedIn) return;
+    reported.current = zoomedIn;
+    report.current?.(zoomedIn);
+  }, [zoomedIn]);
 
   useEffect(() => {
     const node = frame.current;
     if (!node) return;
     let drag: { x: number; y: number; offset: Offset } | null = null;
     const wheel = (event: WheelEvent) => {
+      // A sideways swipe on a trackpad scrolls what holds the photo (a gallery), not the zoom.
+      if (Math.abs(event.deltaX) > Math.abs(event.deltaY)) return;
       event.preventDefault();
       const factor = event.deltaY < 0 ? WHEEL_STEP : 1 / WHEEL_STEP;
       setView((v) => zoomed(v.scale * factor, v.offset, sizeOf(node)));
@@ -78,7 +97,7 @@ export function ZoomableView({ children, testID }: { children: ReactNode; testID
     setView((v) => zoomed(v.scale * factor, v.offset, sizeOf(frame.current)));
   const { scale, offset } = view;
   return (
-    <View style={styles.frame} testID={testID}>
+    <View style={[styles.frame, { backgroundColor }]} testID={testID}>
       <View ref={frame as never} style={styles.frame}>
         <View
           style={[
@@ -91,14 +110,14 @@ export function ZoomableView({ children, testID }: { children: ReactNode; testID
       </View>
       <View style={styles.buttons}>
         <IconButton
-          icon="magnify-minus-outline"
+          icon="zoom-out"
           mode="contained-tonal"
           accessibilityLabel={ZOOM_OUT}
           disabled={scale <= MIN_ZOOM}
           onPress={() => step(1 / BUTTON_STEP)}
         />
         <IconButton
-          icon="magnify-plus-outline"
+          icon="zoom-in"
           mode="contained-tonal"
           accessibilityLabel={ZOOM_IN}
           disabled={scale >= MAX_ZOOM}
@@ -110,7 +129,7 @@ export function ZoomableView({ children, testID }: { children: ReactNode; testID
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden', backgroundColor: palette.black },
+  frame: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
   buttons: { position: 'absolute', top: spacing.sm, right: spacing.sm, flexDirection: 'row' },
 });

@@ -1,0 +1,225 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import type { ProductInfo } from '../../../model/sales/catalogue';
+import { useDevices } from '../../../platform/devices';
+import type { UrlLauncher } from '../../../platform/url_launcher';
+import { SalesApiRepository } from '../../../resources/sales_api_repository';
+import { debugLog } from '../../../util/debug_log';
+import { type IconName, MaterialIcons } from '../../common/icons';
+import { ToloScreen } from '../../kit/tolo_screen';
+import { useScreenLoad } from '../../kit/use_screen_load';
+import type { RootStackParamList } from '../../routes';
+import { palette, spacing } from '../../theme';
+import { documentAddressOf, photoAddressOf } from './catalogue_addresses';
+import { PhotoGallery } from './photo_gallery';
+
+export const PRODUCT_TABS = [
+  'MAIN',
+  'DESCRIPTION',
+  'SPECIFICATION',
+  'DOCUMENTS',
+  'CONTACT',
+] as const;
+const GALLERY_HEIGHT = 200;
+const LABEL_WIDTH = 120;
+
+export const openDocumentLabel = (label: string) => `Open ${label}`;
+
+/**
+ * Hands a document to the system browser. Whether it opens is not reported to the user; a
+ * refusal is only logged, so it never surfaces as an unhandled rejection.
+ */
+export function openDocument(launcher: UrlLauncher, address: string): void {
+  launcher.open(address).catch((error: unknown) => {
+    debugLog('Catalogue: the document did not open', error);
+  });
+}
+
+/** One catalogue model: photos, main facts, description, specifications, documents, contact. */
+export function ProductDetailWidget() {
+  const { productId } = useRoute<RouteProp<RootStackParamList, 'productDetail'>>().params;
+  const { data, busy } = useScreenLoad(() => SalesApiRepository.instance.getProductInfo(productId));
+  const [tab, setTab] = useState(0);
+  const photos = useMemo(() => (data ? data.productPhotoList.map(photoAddressOf) : []), [data]);
+
+  return (
+    <ToloScreen title="Product Specification" busy={busy}>
+      {data ? (
+        <ScrollView contentContainerStyle={styles.column}>
+          <Text style={styles.title} accessibilityRole="header">
+            {data.name}
+          </Text>
+          <PhotoGallery addresses={photos} label={data.name} height={GALLERY_HEIGHT} />
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tabs}
+            accessibilityRole="tablist"
+          >
+            {PRODUCT_TABS.map((name, index) => (
+              <Pressable
+                key={name}
+                style={styles.tab}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tab === index }}
+                onPress={() => setTab(index)}
+              >
+                <Text
+                  style={[
+                    styles.tabLabel,
+                    { fontSize: index === 0 ? 12 : 11 },
+                    tab === index && styles.tabLabelSelected,
+                  ]}
+                >
+                  {name}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          <View testID="product-tab-content">
+            <TabContent info={data} tab={tab} />
+          </View>
+        </ScrollView>
+      ) : null}
+    </ToloScreen>
+  );
+}
+
+function TabContent({ info, tab }: { info: ProductInfo; tab: number }) {
+  const { urlLauncher } = useDevices();
+  switch (PRODUCT_TABS[tab]) {
+    case 'MAIN':
+      return (
+        <>
+          <FactRow label="Category" value={info.categoryName} />
+          <FactRow label="Brand" value={info.brandName} shaded />
+          <FactRow label="Year" value={String(info.publishYear)} />
+          <FactRow label="Country" value={info.country} shaded />
+        </>
+      );
+    case 'DESCRIPTION':
+      return <Text style={styles.description}>{info.description}</Text>;
+    case 'SPECIFICATION':
+      return (
+        <>
+          {info.specificationList.map((spec, index) => (
+            <View key={index} style={[styles.block, index % 2 === 1 && styles.shaded]}>
+              <Text style={styles.bold}>{spec.title}</Text>
+              <Text>{spec.description}</Text>
+            </View>
+          ))}
+        </>
+      );
+    case 'DOCUMENTS':
+      return (
+        <>
+          {info.documentList.map((doc, index) => {
+            const address = documentAddressOf(doc.fileName);
+            return (
+              <View key={index} style={styles.documentCard}>
+                <Text style={[styles.bold, styles.grow]}>{doc.label}</Text>
+                <IconButton
+                  icon="file-download"
+                  iconColor={palette.primary}
+                  accessibilityLabel={openDocumentLabel(doc.label)}
+                  disabled={address === null}
+                  onPress={() => {
+                    if (address !== null) openDocument(urlLauncher, address);
+                  }}
+                />
+              </View>
+            );
+          })}
+        </>
+      );
+    case 'CONTACT': {
+      const contact = info.businessSector;
+      return (
+        <>
+          <ContactRow icon="business" value={contact.name} />
+          <ContactRow icon="phone" value={contact.phoneNo} shaded />
+          <ContactRow icon="email" value={contact.email} />
+          <ContactRow icon="place" value={contact.address} shaded />
+        </>
+      );
+    }
+    default:
+      return null;
+  }
+}
+
+function FactRow({
+  label,
+  value,
+  shaded = false,
+}: {
+  label: string;
+  value: string;
+  shaded?: boolean;
+}) {
+  return (
+    <View style={[styles.row, shaded && styles.shaded]}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.bold, styles.grow]}>{value}</Text>
+    </View>
+  );
+}
+
+function ContactRow({
+  icon,
+  value,
+  shaded = false,
+}: {
+  icon: IconName;
+  value: string | null;
+  shaded?: boolean;
+}) {
+  return (
+    <View style={[styles.row, shaded && styles.shaded]}>
+      <MaterialIcons name={icon} size={22} color={palette.primary} style={styles.icon} />
+      <Text style={[styles.bold, styles.grow]}>{value ?? ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: spacing.xxl },
+  title: { fontSize: 16, fontWeight: 'bold', padding: spacing.sm },
+  tabs: { gap: 2, paddingVertical: 2 },
+  tab: {
+    width: 100,
+    paddingVertical: spacing.md,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabLabel: { fontWeight: 'bold', color: palette.black },
+  tabLabelSelected: { color: palette.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.md,
+  },
+  label: { width: LABEL_WIDTH },
+  bold: { fontWeight: 'bold' },
+  grow: { flex: 1 },
+  shaded: { backgroundColor: palette.shade },
+  description: { padding: spacing.sm },
+  block: { padding: spacing.sm, gap: spacing.xs, backgroundColor: palette.white },
+  documentCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.sm,
+    marginTop: spacing.sm,
+    paddingLeft: spacing.md,
+    borderRadius: spacing.sm,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.grey300,
+  },
+  icon: { marginRight: spacing.md },
+});
