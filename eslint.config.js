@@ -15,33 +15,23 @@ const colourLiteral = 'Colours come from `palette` in src/ui/theme.ts.';
 const colourValue =
   '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*|white|black|red|green|blue|yellow|orange|gr[ae]y)$/';
 
+// The icon package's index pulls every icon set and font into the build; the app uses one.
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message: 'Import MaterialIcons from src/ui/common/icons.tsx: one icon set in the build.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  {
-    // The icon package's index pulls every icon set and font into the build; the app uses one.
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                'Import MaterialIcons from src/ui/common/icons.tsx: one icon set in the build.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  { rules: { 'no-restricted-imports': ['error', { paths: [iconIndex] }] } },
   { ignores: ['node_modules/*', 'dist/*', 'web-build/*', 'tmp/*', 'coverage/*', '.expo/*'] },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     plugins: { 'check-file': checkFile },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': ['error', { patterns: [doubles, clientFrame] }],
+      'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [doubles, clientFrame] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -72,6 +62,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconIndex],
           patterns: [
             {
               ...clientFrame,

@@ -22,9 +22,10 @@ async function signOut(page) {
   await page.getByLabel('Employee No or Email').waitFor();
 }
 
+/** A request's card, named by what it shows, the employee among it. */
 /** @param {import('playwright-core').Page} page @param {string} employee */
 const card = (page, employee) =>
-  page.getByRole('button', { name: `Leave request of ${employee}`, exact: true });
+  page.getByRole('button', { name: new RegExp(`Employee\\W*${employee}`) });
 
 journey('a manager approves from the bell; the requester sees it approved', async (kit) => {
   const { page, context, services, openApp } = kit;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../common/icons';
 import type { ReactNode } from 'react';
 import {
   type Control,
@@ -98,6 +98,12 @@ export function FormTextInput<V extends FieldValues>({
   );
 }
 
+/** Marks a web element inert; phones have no such attribute and need none. */
+function makeInert(node: unknown) {
+  const element = node as { setAttribute?: (name: string, value: string) => void } | null;
+  element?.setAttribute?.('inert', '');
+}
+
 /** A read-only field that shows a value and does something when tapped (date, drop-down). */
 function TappableField({
   label,
@@ -120,22 +126,17 @@ function TappableField({
         accessibilityLabel={label}
         accessibilityValue={{ text }}
       >
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        {/* The row is the control; the field inside only shows the value, so on the web it is
+            inert (no second focus stop inside the button). */}
+        <View ref={makeInert} pointerEvents="none" importantForAccessibility="no-hide-descendants">
           <FormTextField
             label={label}
             value={text}
             editable={false}
+            focusable={false}
             error={Boolean(error)}
-            icon={icon === 'event' ? 'event' : undefined}
           />
-          {icon === 'arrow-drop-down' ? (
-            <MaterialIcons
-              name="arrow-drop-down"
-              size={24}
-              color={palette.muted}
-              style={styles.drop}
-            />
-          ) : null}
+          <MaterialIcons name={icon} size={24} color={palette.muted} style={styles.drop} />
         </View>
       </Pressable>
       <ErrorLine message={error} />

@@ -66,7 +66,7 @@ describe('MessagesWidget', () => {
     async (id, sent) => {
       const load = jest.spyOn(repo, 'getLeaveRequests').mockResolvedValue([request(id)]);
       const { view, launcher } = await open();
-      await fireEvent.press(screen.getByRole('button', { name: 'Leave request of Hla Hla' }));
+      await fireEvent.press(screen.getByRole('button', { name: /Employee\s*Hla Hla/ }));
       await view.settle();
       expect(launcher.opened).toEqual([`${hrWebBase}/WEBHR/Employees/Leaf/DHApproved?id=${sent}`]);
       expect(load).toHaveBeenCalledTimes(2);
@@ -78,7 +78,7 @@ describe('MessagesWidget', () => {
     const launcher = new UrlLauncherDouble();
     launcher.failure = new Error('no browser');
     const { view } = await open(launcher);
-    await fireEvent.press(screen.getByRole('button', { name: 'Leave request of Hla Hla' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Employee\s*Hla Hla/ }));
     await view.settle();
     expect(screen.getByText(OPEN_FAILED)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

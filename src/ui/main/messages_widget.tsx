@@ -66,7 +66,6 @@ export function MessagesWidget() {
         renderItem={({ item }) => (
           <RecordCard
             tab={LEAVE_REQUEST_TAB}
-            accessibilityLabel={`Leave request of ${item.employeeName}`}
             onPress={() => void _openDhApproveUrl(item.leaveId)}
           >
             <RecordRow label="Employee" value={item.employeeName} />

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../common/icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useWatch } from 'react-hook-form';
