@@ -64,10 +64,7 @@ export function MessagesWidget() {
         emptyText={NO_NOTIFICATION}
         testID="notifications"
         renderItem={({ item }) => (
-          <RecordCard
-            tab={LEAVE_REQUEST_TAB}
-            onPress={() => void _openDhApproveUrl(item.leaveId)}
-          >
+          <RecordCard tab={LEAVE_REQUEST_TAB} onPress={() => void _openDhApproveUrl(item.leaveId)}>
             <RecordRow label="Employee" value={item.employeeName} />
             <RecordRow
               label="Leave Period"
