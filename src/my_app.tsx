@@ -13,6 +13,14 @@ import { MessagesWidget } from './ui/main/messages_widget';
 import { DEV_ENTRIES, DevEntries } from './ui/dev_entries';
 import { PhotoViewer } from './ui/photo_viewer';
 import { BusinessUnitsWidget } from './ui/sales/business_units_widget';
+import { NewCcoWidget } from './ui/sales/cco/new_cco_widget';
+import { CustomersWidget } from './ui/sales/customer/customers_widget';
+import { NewCustomerWidget } from './ui/sales/customer/new_customer_widget';
+import { InquiryWidget } from './ui/sales/inquiry_widget';
+import { ProductCategoriesWidget } from './ui/sales/stock/product_categories_widget';
+import { ProductModalsWidget } from './ui/sales/stock/product_modals_widget';
+import { ProductStockDetailWidget } from './ui/sales/stock/product_stock_detail_widget';
+import { ProductsStockWidget } from './ui/sales/stock/products_stock_widget';
 import { CameraWidget } from './util/camera_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
 import { appTheme, navigationTheme } from './ui/theme';
@@ -47,6 +55,14 @@ export function MyApp() {
 
               {/* Sales */}
               <Stack.Screen name="businessUnits" component={BusinessUnitsWidget} />
+              <Stack.Screen name="newCco" component={NewCcoWidget} />
+              <Stack.Screen name="inquiry" component={InquiryWidget} />
+              <Stack.Screen name="customers" component={CustomersWidget} />
+              <Stack.Screen name="newCustomer" component={NewCustomerWidget} />
+              <Stack.Screen name="productCategories" component={ProductCategoriesWidget} />
+              <Stack.Screen name="productModals" component={ProductModalsWidget} />
+              <Stack.Screen name="productsStock" component={ProductsStockWidget} />
+              <Stack.Screen name="productStockDetail" component={ProductStockDetailWidget} />
             </Stack.Navigator>
           </NavigationContainer>
           {DEV_ENTRIES ? <DevEntries /> : null}

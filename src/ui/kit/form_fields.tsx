@@ -143,7 +143,10 @@ function TappableField({
   );
 }
 
-/** A read-only date field ("d MMM yyyy") that opens the date picker within `first`…`last`. */
+/**
+ * A read-only date field ("d MMM yyyy") that opens the date picker within `first`…`last`.
+ * Cancelling the picker keeps the date, or empties it with `clearOnCancel`.
+ */
 export function FormDateField<V extends FieldValues>({
   control,
   name,
@@ -153,7 +156,13 @@ export function FormDateField<V extends FieldValues>({
   first,
   last,
   onPicked,
-}: FieldProps<V> & { first?: Date; last?: Date; onPicked?: (date: Date) => void }) {
+  clearOnCancel = false,
+}: FieldProps<V> & {
+  first?: Date;
+  last?: Date;
+  onPicked?: (date: Date) => void;
+  clearOnCancel?: boolean;
+}) {
   return (
     <Controller
       control={control}
@@ -169,7 +178,10 @@ export function FormDateField<V extends FieldValues>({
             error={fieldState.error?.message}
             onPress={() =>
               void pickDate({ initial: value ?? null, first, last }).then((picked) => {
-                if (!picked) return;
+                if (!picked) {
+                  if (clearOnCancel) field.onChange(null);
+                  return;
+                }
                 field.onChange(picked);
                 onPicked?.(picked);
               })
