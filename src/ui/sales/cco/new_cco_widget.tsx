@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Controller } from 'react-hook-form';
 import { Pressable, ScrollView, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import type { Customer } from '../../../model/sales/customer';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
@@ -59,26 +59,33 @@ export function NewCcoWidget() {
           name="customer"
           rules={{ validate: (c) => (c ? true : FIELD_REQUIRED) }}
           render={({ field, fieldState }) => (
-            <Pressable
-              onPress={() => void _chooseCustomer()}
-              accessibilityRole="button"
-              accessibilityLabel="Customer"
-              accessibilityValue={{ text: field.value?.name ?? '' }}
-            >
-              <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-                <FormTextField
-                  label="Customer"
-                  value={field.value?.name ?? ''}
-                  editable={false}
-                  error={fieldState.error?.message}
-                  right={
-                    <TextInput.Icon
-                      icon={() => <MaterialIcons name="person" size={24} color={palette.muted} />}
-                    />
-                  }
-                />
-              </View>
-            </Pressable>
+            <View>
+              <Pressable
+                onPress={() => void _chooseCustomer()}
+                accessibilityRole="button"
+                accessibilityLabel="Customer"
+                accessibilityValue={{ text: field.value?.name ?? '' }}
+              >
+                <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+                  <FormTextField
+                    label="Customer"
+                    value={field.value?.name ?? ''}
+                    editable={false}
+                    error={Boolean(fieldState.error)}
+                    right={
+                      <TextInput.Icon
+                        icon={() => <MaterialIcons name="person" size={24} color={palette.muted} />}
+                      />
+                    }
+                  />
+                </View>
+              </Pressable>
+              {fieldState.error?.message ? (
+                <HelperText type="error" visible>
+                  {fieldState.error.message}
+                </HelperText>
+              ) : null}
+            </View>
           )}
         />
         <OrderFields control={form.control} />
