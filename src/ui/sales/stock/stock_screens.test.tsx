@@ -127,7 +127,7 @@ describe('ProductModalsWidget', () => {
       .spyOn(repo, 'getProductModalStockByFilters')
       .mockReturnValueOnce(second.promise)
       .mockReturnValueOnce(third.promise);
-    const view = await open();
+    await open();
     // The overlay is up while the first load runs; a keyboard on the web can still reach a filter.
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await choose('Colour', 'Red');
