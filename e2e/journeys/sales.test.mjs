@@ -88,8 +88,13 @@ async function chooseCustomer(page, search, name) {
   await page.getByRole('button', { name: 'Customer' }).waitFor();
 }
 
+/** @typedef {{ method: string, path: string, status: number }} LoggedRequest */
+
+/** @returns {Promise<LoggedRequest[]>} */
 const orderPosts = async () =>
-  (await services.requests()).filter((r) => r.method === 'POST' && r.path === `${SALES}/cco`);
+  (await services.requests()).filter(
+    (/** @type {LoggedRequest} */ r) => r.method === 'POST' && r.path === `${SALES}/cco`,
+  );
 
 /** The orders local-services holds, with the raw text to see how numbers were written. */
 async function orders() {
