@@ -13,8 +13,8 @@ import {
   orderFormStyles as styles,
   orderNumbers,
   type OrderValues,
-  useFinalSubmit,
 } from './cco/order_form';
+import { useFinalSubmit } from './use_final_submit';
 
 /** An inquiry about one product item; it names no customer. */
 export function InquiryWidget() {

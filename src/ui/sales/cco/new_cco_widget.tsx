@@ -18,8 +18,8 @@ import {
   orderFormStyles as styles,
   orderNumbers,
   type OrderValues,
-  useFinalSubmit,
 } from './order_form';
+import { useFinalSubmit } from '../use_final_submit';
 
 type Values = OrderValues & { customer: Customer | null };
 

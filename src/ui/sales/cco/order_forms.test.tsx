@@ -8,7 +8,7 @@ import { jsonReply, TestServer } from '../../../resources/http/test_server';
 import { SalesApiClient } from '../../../resources/sales_api_client';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
-import { openDialogMessages, pickDate } from '../../../util/ui_extension';
+import { openDialogMessages, pickDate, resetDialogs } from '../../../util/ui_extension';
 import { useCloseWith, navigationRef } from '../../navigation';
 import { InquiryWidget } from '../inquiry_widget';
 import { NewCcoWidget } from './new_cco_widget';
@@ -198,6 +198,22 @@ describe('NewCcoWidget', () => {
     ]);
     expect(openDialogMessages()).toEqual(['Successfully submitted.']);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(view.topRoute()).toBe('/home');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a success whose alert went without "OK", "SUBMIT" only returns home', async () => {
+    const send = jest.spyOn(repo, 'submitNewCco').mockResolvedValue('Successfully submitted.');
+    const view = await openCco();
+    await chooseAye();
+    await pickDay(JUNE_1);
+    await fill(GOOD);
+    await submit();
+    await view.settle();
+    await act(async () => resetDialogs());
+    expect(view.topRoute()).toBe('testScreen');
+    await submit();
+    await view.settle();
     expect(view.topRoute()).toBe('/home');
     expect(send).toHaveBeenCalledTimes(1);
   });

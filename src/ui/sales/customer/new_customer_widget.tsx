@@ -5,7 +5,8 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { FormTextInput, useToloForm } from '../../kit/form_fields';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useCloseScreen } from '../../navigation';
-import { orderFormStyles as styles, useFinalSubmit } from '../cco/order_form';
+import { orderFormStyles as styles } from '../cco/order_form';
+import { useFinalSubmit } from '../use_final_submit';
 
 type Values = { name: string; phoneNo: string; email: string; address: string };
 
