@@ -23,6 +23,14 @@ import { ProductDetailWidget } from './ui/sales/specification/product_detail_wid
 import { ProductsWidget } from './ui/sales/specification/products_widget';
 import { TermConditionWidget } from './ui/sales/termCondition/term_condition_widget';
 import { TermConditionsWidget } from './ui/sales/termCondition/term_conditions_widget';
+import { NewCcoWidget } from './ui/sales/cco/new_cco_widget';
+import { CustomersWidget } from './ui/sales/customer/customers_widget';
+import { NewCustomerWidget } from './ui/sales/customer/new_customer_widget';
+import { InquiryWidget } from './ui/sales/inquiry_widget';
+import { ProductCategoriesWidget } from './ui/sales/stock/product_categories_widget';
+import { ProductModalsWidget } from './ui/sales/stock/product_modals_widget';
+import { ProductStockDetailWidget } from './ui/sales/stock/product_stock_detail_widget';
+import { ProductsStockWidget } from './ui/sales/stock/products_stock_widget';
 import { CameraWidget } from './util/camera_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
 import { appTheme, navigationTheme } from './ui/theme';
@@ -68,6 +76,14 @@ export function MyApp() {
               <Stack.Screen name="termCondition" component={TermConditionWidget} />
               <Stack.Screen name="products" component={ProductsWidget} />
               <Stack.Screen name="productDetail" component={ProductDetailWidget} />
+              <Stack.Screen name="newCco" component={NewCcoWidget} />
+              <Stack.Screen name="inquiry" component={InquiryWidget} />
+              <Stack.Screen name="customers" component={CustomersWidget} />
+              <Stack.Screen name="newCustomer" component={NewCustomerWidget} />
+              <Stack.Screen name="productCategories" component={ProductCategoriesWidget} />
+              <Stack.Screen name="productModals" component={ProductModalsWidget} />
+              <Stack.Screen name="productsStock" component={ProductsStockWidget} />
+              <Stack.Screen name="productStockDetail" component={ProductStockDetailWidget} />
             </Stack.Navigator>
           </NavigationContainer>
           {DEV_ENTRIES ? <DevEntries /> : null}

@@ -1,3 +1,5 @@
+import type { Customer } from '../model/sales/customer';
+import type { ProductAttribute } from '../model/sales/stock';
 import type { NavigationType } from './sales/navigation_type';
 
 /**
@@ -37,7 +39,7 @@ export type RootStackParamList = {
   customerCcos: { branch: ScreenRecord };
   ccoProducts: { customer: ScreenRecord; branchId: string };
   ccoDetail: { product: ScreenRecord };
-  customers: { selected: ScreenRecord | null };
+  customers: { selected: Customer | null };
   newCustomer: undefined;
   termConditions: { businessUnitId: string };
   termCondition: { termConditionId: number };
@@ -48,7 +50,7 @@ export type RootStackParamList = {
   productsStock: {
     navigationType: NavigationType;
     modelId: number;
-    filterValues: readonly ScreenRecord[];
+    filterValues: readonly ProductAttribute[];
   };
   productStockDetail: { navigationType: NavigationType; productItemId: number };
   branchDeliveries: undefined;

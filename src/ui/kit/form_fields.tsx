@@ -146,7 +146,8 @@ function TappableField({
 
 /**
  * A read-only date field ("d MMM yyyy") that opens the date picker within `first`…`last`, on its
- * value, else on `initial` (today when neither is given).
+ * value, else on `initial` (today when neither is given). Cancelling the picker keeps the date,
+ * or empties it with `clearOnCancel`.
  */
 export function FormDateField<V extends FieldValues>({
   control,
@@ -158,11 +159,13 @@ export function FormDateField<V extends FieldValues>({
   last,
   initial,
   onPicked,
+  clearOnCancel = false,
 }: FieldProps<V> & {
   first?: Date;
   last?: Date;
   initial?: Date;
   onPicked?: (date: Date) => void;
+  clearOnCancel?: boolean;
 }) {
   return (
     <Controller
@@ -179,7 +182,10 @@ export function FormDateField<V extends FieldValues>({
             error={fieldState.error?.message}
             onPress={() =>
               void pickDate({ initial: value ?? initial ?? null, first, last }).then((picked) => {
-                if (!picked) return;
+                if (!picked) {
+                  if (clearOnCancel) field.onChange(null);
+                  return;
+                }
                 field.onChange(picked);
                 onPicked?.(picked);
               })

@@ -1,0 +1,115 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Text, TextInput } from 'react-native-paper';
+
+import type { Customer } from '../../../model/sales/customer';
+import { SalesApiRepository } from '../../../resources/sales_api_repository';
+import { customerIndex } from '../../../util/search';
+import { FormTextField } from '../../common/form_text_field';
+import { MaterialIcons } from '../../common/icons';
+import { ToloScreen } from '../../kit/tolo_screen';
+import { useScreenLoad } from '../../kit/use_screen_load';
+import { openForResult, useCloseWith } from '../../navigation';
+import type { RootStackParamList } from '../../routes';
+import { palette, spacing } from '../../theme';
+
+/** Every row has this height (and a gap under it), so only the rows on show are drawn. */
+export const CUSTOMER_ROW_HEIGHT = 64;
+const ROW_PITCH = CUSTOMER_ROW_HEIGHT + spacing.sm;
+
+/** The customer chooser: a search over the loaded list, in its order; a tap returns the customer. */
+export function CustomersWidget() {
+  const { selected } = useRoute<RouteProp<RootStackParamList, 'customers'>>().params;
+  const closeWith = useCloseWith<Customer>();
+  const { data, busy, reload } = useScreenLoad(() => SalesApiRepository.instance.getCustomers());
+  const [search, setSearch] = useState('');
+  const index = useMemo(() => customerIndex(data ?? []), [data]);
+  const shown = useMemo(() => index.filter(search), [index, search]);
+
+  const _addCustomer = async () => {
+    await openForResult('newCustomer');
+    reload();
+  };
+
+  return (
+    <ToloScreen
+      title="Customer"
+      busy={busy}
+      actions={
+        <Appbar.Action
+          icon={({ size }) => <MaterialIcons name="person-add" size={size} color={palette.white} />}
+          accessibilityLabel="New customer"
+          onPress={() => void _addCustomer()}
+        />
+      }
+    >
+      <View style={styles.search}>
+        <FormTextField
+          label="Search by name"
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          autoCapitalize="none"
+          right={
+            <TextInput.Icon
+              icon={() => <MaterialIcons name="search" size={24} color={palette.muted} />}
+            />
+          }
+        />
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={(c, i) => `${c.customerId}-${i}`}
+        getItemLayout={(_, i) => ({ length: ROW_PITCH, offset: ROW_PITCH * i, index: i })}
+        initialNumToRender={15}
+        maxToRenderPerBatch={15}
+        windowSize={5}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.row}
+            onPress={() => closeWith(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            testID="customer-row"
+          >
+            <MaterialIcons name="person" size={28} color={palette.grey600} />
+            <View style={styles.texts}>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text numberOfLines={1}>{item.phoneNumber ?? ''}</Text>
+            </View>
+            {selected !== null && item.customerId === selected.customerId ? (
+              <MaterialIcons
+                name="check"
+                size={24}
+                color={palette.success}
+                accessibilityLabel="Chosen"
+              />
+            ) : null}
+          </Pressable>
+        )}
+      />
+    </ToloScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  list: { padding: spacing.lg },
+  row: {
+    height: CUSTOMER_ROW_HEIGHT,
+    marginBottom: spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: palette.grey300,
+    borderRadius: 7,
+  },
+  texts: { flex: 1, marginLeft: spacing.md },
+  name: { fontWeight: 'bold', fontSize: 16 },
+});

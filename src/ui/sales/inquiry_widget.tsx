@@ -1,0 +1,49 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { ScrollView } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { SalesApiRepository } from '../../resources/sales_api_repository';
+import { useToloForm } from '../kit/form_fields';
+import { ToloScreen } from '../kit/tolo_screen';
+import { popToHome } from '../navigation';
+import type { RootStackParamList } from '../routes';
+import {
+  ORDER_DEFAULTS,
+  OrderFields,
+  orderFormStyles as styles,
+  orderNumbers,
+  type OrderValues,
+} from './cco/order_form';
+import { useFinalSubmit } from './use_final_submit';
+
+/** An inquiry about one product item; it names no customer. */
+export function InquiryWidget() {
+  const { productItemId } = useRoute<RouteProp<RootStackParamList, 'inquiry'>>().params;
+  const form = useToloForm<OrderValues>(ORDER_DEFAULTS);
+  const send = useFinalSubmit((v: OrderValues) => {
+    const n = orderNumbers(v);
+    return SalesApiRepository.instance.submitInquiry(
+      productItemId,
+      n.quantity,
+      n.dealPrice,
+      n.downPayment,
+      v.currency,
+      v.deliveryDate as Date,
+      v.broker,
+      v.remark,
+    );
+  }, popToHome);
+  const _validateAndSend = form.handleSubmit((v) => send.submit(v));
+  const _submitInquireConfirm = () => (send.isDone() ? popToHome() : void _validateAndSend());
+
+  return (
+    <ToloScreen title="Inquiry CONFIRM" busy={send.busy}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <OrderFields control={form.control} />
+        <Button mode="contained" style={styles.submit} onPress={_submitInquireConfirm}>
+          SUBMIT
+        </Button>
+      </ScrollView>
+    </ToloScreen>
+  );
+}

@@ -1,0 +1,204 @@
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { ProductAttribute, ProductModalStock } from '../../../model/sales/stock';
+import { messageOf } from '../../../resources/http';
+import { SalesApiRepository } from '../../../resources/sales_api_repository';
+import { debugLog } from '../../../util/debug_log';
+import { GlobalData, runIfPermitted } from '../../../util/global_data';
+import { chooseFrom, showAlertDialog } from '../../../util/ui_extension';
+import { FormTextField } from '../../common/form_text_field';
+import { MaterialIcons } from '../../common/icons';
+import { ToloScreen } from '../../kit/tolo_screen';
+import { useCloseScreen } from '../../navigation';
+import type { RootStackParamList } from '../../routes';
+import { palette, spacing } from '../../theme';
+import {
+  buildFilterOptions,
+  choiceLabel,
+  chosenValues,
+  type FilterOption,
+} from './product_filters';
+import { isStockFlow, stockTitle } from './stock_title';
+
+type Slot = ProductAttribute | null;
+
+function FilterField({
+  option,
+  chosen,
+  onPick,
+}: {
+  option: FilterOption;
+  chosen: Slot;
+  onPick: (choice: Slot) => void;
+}) {
+  const text = choiceLabel(chosen);
+  const _choose = () =>
+    void chooseFrom(option.label, option.choices.map(choiceLabel)).then((index) => {
+      if (index !== null) onPick(option.choices[index]);
+    });
+  return (
+    <Pressable
+      onPress={_choose}
+      accessibilityRole="button"
+      accessibilityLabel={option.label}
+      accessibilityValue={{ text }}
+      style={styles.filter}
+    >
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <FormTextField label={option.label} value={text} editable={false} />
+        <MaterialIcons name="arrow-drop-down" size={24} color={palette.muted} style={styles.drop} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The models of one category with their stock, narrowed by up to three attribute filters. */
+export function ProductModalsWidget() {
+  const { navigationType, categoryId } =
+    useRoute<RouteProp<RootStackParamList, 'productModals'>>().params;
+  const navigation = useNavigation();
+  const close = useCloseScreen();
+  const stock = isStockFlow(navigationType);
+  const [options, setOptions] = useState<FilterOption[]>([]);
+  const [slots, setSlots] = useState<Slot[]>([]);
+  const [models, setModels] = useState<readonly ProductModalStock[]>([]);
+  // The overlay stays while any load is out; only the newest model request may fill the list.
+  const [pending, setPending] = useState(2);
+  const newestModelLoad = useRef(0);
+  const live = useRef(true);
+
+  // Runs a load counted in `pending` by whoever started it (the opening counts its two).
+  const track = useCallback(<T,>(operation: () => Promise<T>): Promise<T> => {
+    return Promise.resolve()
+      .then(operation)
+      .finally(() => {
+        if (live.current) setPending((n) => n - 1);
+      });
+  }, []);
+
+  const _loadJobs = useCallback(
+    (filters: readonly ProductAttribute[]) => {
+      const mine = ++newestModelLoad.current;
+      const repo = SalesApiRepository.instance;
+      track(() => {
+        if (filters.length === 0)
+          return stock ? repo.getProductModalStock(categoryId) : repo.getPreOrderStock(categoryId);
+        return stock
+          ? repo.getProductModalStockByFilters(categoryId, filters)
+          : repo.getPreOrderStockByFilters(categoryId, filters);
+      }).then(
+        (list) => {
+          if (live.current && mine === newestModelLoad.current) setModels(list);
+        },
+        (error: unknown) => {
+          if (!live.current || mine !== newestModelLoad.current) return;
+          debugLog('Could not load the models:', error);
+          void showAlertDialog(messageOf(error), close);
+        },
+      );
+    },
+    [categoryId, close, stock, track],
+  );
+
+  const _loadFilters = useCallback(() => {
+    track(() => SalesApiRepository.instance.getProductFilters(categoryId)).then(
+      (values) => {
+        if (!live.current) return;
+        const built = buildFilterOptions(values);
+        setOptions(built);
+        setSlots(built.map(() => null));
+      },
+      // Without filters the list still works.
+      (error: unknown) => debugLog('Could not load the filters:', error),
+    );
+  }, [categoryId, track]);
+
+  useEffect(() => {
+    live.current = true;
+    _loadFilters();
+    _loadJobs([]);
+    return () => {
+      live.current = false;
+    };
+    // Once on opening; a filter change loads the models again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _pick = (index: number, choice: Slot) => {
+    if (slots[index] === choice) return;
+    const next = slots.map((s, i) => (i === index ? choice : s));
+    setSlots(next);
+    setPending((n) => n + 1);
+    _loadJobs(chosenValues(next));
+  };
+
+  const _goTo = (model: ProductModalStock) =>
+    runIfPermitted(GlobalData.isPrice, () =>
+      navigation.dispatch(
+        StackActions.push('productsStock', {
+          navigationType,
+          modelId: model.id,
+          filterValues: chosenValues(slots),
+        }),
+      ),
+    );
+
+  return (
+    <ToloScreen title={stockTitle(navigationType)} busy={pending > 0}>
+      {options.map((option, index) => (
+        <FilterField
+          key={option.attributeId}
+          option={option}
+          chosen={slots[index] ?? null}
+          onPick={(choice) => _pick(index, choice)}
+        />
+      ))}
+      <View style={styles.header}>
+        <Text style={styles.heading}>Modal</Text>
+        <Text style={styles.heading}>Stock</Text>
+      </View>
+      <FlatList
+        data={models}
+        keyExtractor={(m, index) => `${m.id}-${index}`}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.row}
+            onPress={() => _goTo(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+          >
+            <Text style={styles.name}>{item.name}</Text>
+            <Text style={styles.count}>{String(item.stock)}</Text>
+          </Pressable>
+        )}
+      />
+    </ToloScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  filter: { marginHorizontal: spacing.lg, marginTop: spacing.sm },
+  drop: { position: 'absolute', right: spacing.md, top: 18 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: palette.primaryDark,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    marginTop: spacing.sm,
+  },
+  heading: { color: palette.white, fontSize: 16 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey300,
+  },
+  name: { flex: 1, fontSize: 16 },
+  count: { fontSize: 16, marginLeft: spacing.md },
+});

@@ -1,0 +1,65 @@
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { SalesApiRepository } from '../../../resources/sales_api_repository';
+import { GlobalData, type PermissionTest, runIfPermitted } from '../../../util/global_data';
+import { ReadOnlyField } from '../../common/read_only_field';
+import { ToloScreen } from '../../kit/tolo_screen';
+import { useScreenLoad } from '../../kit/use_screen_load';
+import type { RootStackParamList } from '../../routes';
+import { spacing } from '../../theme';
+import { isStockFlow, stockTitle } from './stock_title';
+
+/** Everything known about one item, with the inquiry and order actions (tested on the tap). */
+export function ProductStockDetailWidget() {
+  const { navigationType, productItemId } =
+    useRoute<RouteProp<RootStackParamList, 'productStockDetail'>>().params;
+  const navigation = useNavigation();
+  const stock = isStockFlow(navigationType);
+  const { data, busy } = useScreenLoad(() =>
+    stock
+      ? SalesApiRepository.instance.getProductDetail(productItemId)
+      : SalesApiRepository.instance.getPreOrderDetail(productItemId),
+  );
+  const open = (test: PermissionTest, route: 'inquiry' | 'newCco') =>
+    runIfPermitted(test, () => navigation.dispatch(StackActions.push(route, { productItemId })));
+
+  return (
+    <ToloScreen title={stockTitle(navigationType)} busy={busy}>
+      {data ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          {data.getAllAttributes().map((row, index) => (
+            <ReadOnlyField
+              key={`${row.attributeName}-${index}`}
+              label={row.attributeName}
+              value={row.value ?? ''}
+            />
+          ))}
+          <View style={styles.actions}>
+            <Button
+              mode="contained"
+              style={styles.action}
+              onPress={() => open(GlobalData.isInquireOrder, 'inquiry')}
+            >
+              Inquire CONFIRM
+            </Button>
+            <Button
+              mode="contained"
+              style={styles.action}
+              onPress={() => open(stock ? GlobalData.isCCOrder : GlobalData.isPreOrder, 'newCco')}
+            >
+              CCO CONFIRM
+            </Button>
+          </View>
+        </ScrollView>
+      ) : null}
+    </ToloScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.lg },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.lg },
+  action: { width: '42%' },
+});
