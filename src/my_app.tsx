@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paperSettings } from './ui/common/icons';
 import { useBloc } from './blocs/bloc';
 import { appName } from './settings';
+import { LeaveRequestWidget } from './ui/hr/leave/leave_request_widget';
 import { createLoginBloc } from './ui/login/login_session';
 import { LoginWidget } from './ui/login/login_widget';
 import { HomeWidget } from './ui/main/home_widget';
@@ -38,6 +39,8 @@ export function MyApp() {
               <Stack.Screen name="login" component={LoginRoute} />
               <Stack.Screen name={HOME_ROUTE} component={HomeWidget} />
               <Stack.Screen name="notifications" component={MessagesWidget} />
+              {/* HR */}
+              <Stack.Screen name="leaveRequest" component={LeaveRequestWidget} />
             </Stack.Navigator>
           </NavigationContainer>
         </DialogScope>

@@ -1,6 +1,131 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+} from 'react-native';
+import { Text } from 'react-native-paper';
 
-/** The HR tab. */
+import { showAlertDialog } from '../../util/ui_extension';
+import type { RouteName } from '../routes';
+import { palette } from '../theme';
+
+export const COMING_SOON = 'Coming Soon.';
+
+/** Routes a menu entry may open: screens that take no params, or the colleague list for browsing. */
+export type HrTarget =
+  | { readonly route: Exclude<RouteName, 'employees'>; readonly params?: undefined }
+  | { readonly route: 'employees'; readonly params: { pickMode: false } };
+
+export type HrEntry = {
+  readonly label: string;
+  readonly picture: ImageSourcePropType;
+  /** The screen behind the entry, or `COMING_SOON` while there is none. */
+  readonly opens: HrTarget | typeof COMING_SOON;
+};
+
+/**
+ * The menu, in grid order. An entry is switched on by giving it its route here (and registering
+ * the screen in `my_app.tsx`).
+ */
+export const hrEntries: readonly HrEntry[] = [
+  { label: 'Attendance', picture: require('../../../assets/attendance.png'), opens: COMING_SOON },
+  {
+    label: 'Leave',
+    picture: require('../../../assets/leave.png'),
+    opens: { route: 'leaveRequest' },
+  },
+  { label: 'Salary Slip', picture: require('../../../assets/payment.png'), opens: COMING_SOON },
+  { label: 'Tasks', picture: require('../../../assets/task.png'), opens: COMING_SOON },
+  { label: 'Holidays', picture: require('../../../assets/holidays.png'), opens: COMING_SOON },
+  { label: 'Org-Chart', picture: require('../../../assets/org.png'), opens: COMING_SOON },
+  { label: 'Resign Request', picture: require('../../../assets/resign.png'), opens: COMING_SOON },
+  { label: 'My Meeting', picture: require('../../../assets/meet.png'), opens: COMING_SOON },
+  { label: 'Claim', picture: require('../../../assets/claim.png'), opens: COMING_SOON },
+  { label: 'Colleagues', picture: require('../../../assets/colleague.png'), opens: COMING_SOON },
+  {
+    label: 'Announcement/ Policy',
+    picture: require('../../../assets/announcement.png'),
+    opens: COMING_SOON,
+  },
+  {
+    label: 'Manpower Request',
+    picture: require('../../../assets/manpower.png'),
+    opens: COMING_SOON,
+  },
+];
+
+const COLUMNS = 3;
+const GAP = 3;
+const PADDING = 5;
+
+/** The HR tab: a grid of entries, three square tiles per row. Keeps no state beyond its width. */
 export function HrWidget() {
-  return <View style={{ flex: 1 }} testID="hr-tab" />;
+  const navigation = useNavigation();
+  const [width, setWidth] = useState(0);
+  const tile = width > 0 ? Math.floor((width - 2 * PADDING - (COLUMNS - 1) * GAP) / COLUMNS) : 0;
+
+  const _goTo = (entry: HrEntry) => {
+    const target = entry.opens;
+    if (target === COMING_SOON) {
+      void showAlertDialog(COMING_SOON);
+      return;
+    }
+    if (target.route === 'employees') navigation.navigate('employees', target.params);
+    else (navigation.navigate as (route: RouteName) => void)(target.route);
+  };
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.grid}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      testID="hr-tab"
+    >
+      {hrEntries.map((entry) => (
+        <Pressable
+          key={entry.label}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          onPress={() => _goTo(entry)}
+          style={({ pressed }) => [
+            styles.tile,
+            tile > 0 ? { width: tile, height: tile } : styles.tileUnmeasured,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Image source={entry.picture} style={styles.picture} accessibilityIgnoresInvertColors />
+          <Text style={styles.label} numberOfLines={2}>
+            {entry.label}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.grey100 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: PADDING, gap: GAP },
+  tile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    backgroundColor: palette.primaryContainer,
+  },
+  // Before the first layout the tiles take a third each, so nothing jumps on the web.
+  tileUnmeasured: { width: '32%', aspectRatio: 1 },
+  pressed: { opacity: 0.7 },
+  picture: { width: 50, height: 50 },
+  label: {
+    marginTop: 10,
+    textAlign: 'center',
+    fontWeight: '600',
+    color: palette.primaryDark,
+  },
+});
