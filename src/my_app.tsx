@@ -6,7 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paperSettings } from './ui/common/icons';
 import { useBloc } from './blocs/bloc';
 import { appName } from './settings';
+import { AnnouncementPolicyWidget } from './ui/hr/announcement_policy_widget';
+import { EmployeesWidget } from './ui/hr/employees_widget';
+import { HolidayInformationWidget } from './ui/hr/holiday_information_widget';
 import { LeaveRequestWidget } from './ui/hr/leave/leave_request_widget';
+import { ResignRequestWidget } from './ui/hr/resign_request_widget';
+import { SalaryInformationWidget } from './ui/hr/salary_information_widget';
 import { createLoginBloc } from './ui/login/login_session';
 import { LoginWidget } from './ui/login/login_widget';
 import { HomeWidget } from './ui/main/home_widget';
@@ -41,6 +46,11 @@ export function MyApp() {
               <Stack.Screen name="notifications" component={MessagesWidget} />
               {/* HR */}
               <Stack.Screen name="leaveRequest" component={LeaveRequestWidget} />
+              <Stack.Screen name="salaryInformation" component={SalaryInformationWidget} />
+              <Stack.Screen name="holidayInformation" component={HolidayInformationWidget} />
+              <Stack.Screen name="announcementPolicy" component={AnnouncementPolicyWidget} />
+              <Stack.Screen name="employees" component={EmployeesWidget} />
+              <Stack.Screen name="resignRequest" component={ResignRequestWidget} />
             </Stack.Navigator>
           </NavigationContainer>
         </DialogScope>
