@@ -108,12 +108,6 @@ export function EmployeesWidget() {
       });
   }, []);
 
-  const setScreenRefresh = useScreenRefresh();
-  useEffect(() => {
-    setScreenRefresh(refresh);
-    return () => setScreenRefresh(null);
-  }, [refresh, setScreenRefresh]);
-
   // Names are lower-cased once per load; a keystroke is one pass over them.
   const index = useMemo(() => colleagueIndex(employees ?? []), [employees]);
   const shown = useMemo(() => index.search(query, favoriteIds), [index, query, favoriteIds]);
@@ -131,6 +125,7 @@ export function EmployeesWidget() {
   const pick = pickMode ? closeWith : undefined;
   return (
     <ToloScreen title="Colleagues" busy={busy}>
+      <ScreenRefresh refresh={refresh} />
       <View style={styles.search}>
         <TextInput
           mode="outlined"
@@ -181,6 +176,16 @@ export function EmployeesWidget() {
       />
     </ToloScreen>
   );
+}
+
+/** Puts the list's refresh into the app bar (the web has no pull); it sits inside the frame. */
+function ScreenRefresh({ refresh }: { refresh: () => void }) {
+  const setScreenRefresh = useScreenRefresh();
+  useEffect(() => {
+    setScreenRefresh(refresh);
+    return () => setScreenRefresh(null);
+  }, [refresh, setScreenRefresh]);
+  return null;
 }
 
 const ColleagueRow = memo(function ColleagueRow({
