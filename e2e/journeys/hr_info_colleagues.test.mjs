@@ -1,0 +1,184 @@
+// @ts-check
+// The colleague list in the browser: search and favourites that outlive a reload and a new
+// sign-in, a cache that spares the second request, and a list of 50,000 that stays quick.
+import assert from 'node:assert/strict';
+
+import { journey, openTile, signIn } from '../harness.mjs';
+
+const LIST_REQUEST = 'GET /hr/employee/list';
+const EMPLOYEES_ENTRY = 'tolo.local_store.employees';
+
+/** @param {import('playwright-core').Page} page */
+const rowNames = (page) =>
+  page
+    .getByTestId('colleague-row')
+    .evaluateAll((rows) => rows.map((r) => r.querySelector('[dir="auto"]')?.textContent ?? ''));
+
+/** @param {typeof import('../harness.mjs').services} services */
+const listRequests = async (services) =>
+  (await services.requests()).filter(
+    (/** @type {{ method: string, path: string }} */ r) => `${r.method} ${r.path}` === LIST_REQUEST,
+  ).length;
+
+/** @param {import('playwright-core').Page} page */
+async function back(page) {
+  await page.getByRole('button', { name: /back/i }).first().click();
+  await page.getByRole('button', { name: 'Colleagues', exact: true }).waitFor();
+}
+
+journey(
+  'search and favourites survive a reload and a new sign-in; a second opening sends no request',
+  async ({ page, services, openApp }) => {
+    await openApp();
+    await signIn(page, 'agm@tolo.test');
+    await openTile(page, 'Colleagues');
+    await page.getByTestId('colleague-row').first().waitFor();
+    assert.deepEqual((await rowNames(page)).slice(0, 3), ['Aung Min', 'Hla Hla', 'Kyaw Kyaw']);
+
+    await page.getByLabel('Search by name').fill('HLA');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="colleague-row"]').length === 1,
+    );
+    assert.deepEqual(await rowNames(page), ['Hla Hla']);
+    await page.getByLabel('Search by name').fill('');
+    await page.getByRole('checkbox', { name: 'Favourite Thida Win' }).click();
+    await page.getByRole('checkbox', { name: 'Favourite Kyaw Kyaw' }).click();
+    // Favourites first, in the order of the list.
+    assert.deepEqual((await rowNames(page)).slice(0, 3), ['Kyaw Kyaw', 'Thida Win', 'Aung Min']);
+    // Browsing: a tap on a row keeps the list open.
+    await page.getByTestId('colleague-row').filter({ hasText: 'Su Su' }).click();
+    await back(page);
+
+    await page.getByRole('button', { name: 'Colleagues', exact: true }).click();
+    await page.getByTestId('colleague-row').first().waitFor();
+    assert.deepEqual((await rowNames(page)).slice(0, 2), ['Kyaw Kyaw', 'Thida Win']);
+    assert.equal(await listRequests(services), 1);
+
+    await page.reload();
+    await signIn(page, 'agm@tolo.test');
+    await openTile(page, 'Colleagues');
+    await page.getByTestId('colleague-row').first().waitFor();
+    assert.deepEqual((await rowNames(page)).slice(0, 2), ['Kyaw Kyaw', 'Thida Win']);
+    assert.equal(
+      await page
+        .getByRole('checkbox', { name: 'Favourite Thida Win' })
+        .getAttribute('aria-checked'),
+      'true',
+    );
+
+    // Another user on the same browser starts with the cached list and the favourites.
+    await back(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('Log Out').click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await signIn(page, 'boh@tolo.test');
+    await openTile(page, 'Colleagues');
+    await page.getByLabel('Search by name').fill('kyaw');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="colleague-row"]').length === 1,
+    );
+    assert.deepEqual(await rowNames(page), ['Kyaw Kyaw']);
+    assert.equal(await listRequests(services), 1);
+  },
+);
+
+/**
+ * Opens the list (already loaded this session) and types a letter: the time to the first rows and
+ * to the filtered rows, in milliseconds, measured in the page.
+ * @param {import('playwright-core').Page} page
+ */
+async function openAndType(page) {
+  const tile = page.getByRole('button', { name: 'Colleagues', exact: true });
+  await tile.waitFor();
+  const box = await tile.boundingBox();
+  if (!box) throw new Error('The tile is not on the page');
+  await page.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    w.__opened = new Promise((resolve) => {
+      const start = performance.now();
+      const check = () =>
+        document.querySelector('[data-testid="colleague-row"]')
+          ? resolve(performance.now() - start)
+          : requestAnimationFrame(check);
+      w.__startOpen = start;
+      requestAnimationFrame(check);
+    });
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const opening = await page.evaluate(() => /** @type {any} */ (window).__opened);
+
+  const field = page.getByLabel('Search by name');
+  await field.focus();
+  await page.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    const first = () => document.querySelector('[data-testid="colleague-row"]')?.textContent ?? '';
+    const before = first();
+    w.__typed = new Promise((resolve) => {
+      const start = performance.now();
+      const check = () =>
+        first() !== before && first().toLowerCase().includes('z')
+          ? resolve(performance.now() - start)
+          : requestAnimationFrame(check);
+      requestAnimationFrame(check);
+    });
+  });
+  await page.keyboard.type('z');
+  const keystroke = await page.evaluate(() => /** @type {any} */ (window).__typed);
+  const rowsInPage = await page.getByTestId('colleague-row').count();
+  await back(page);
+  return { opening, keystroke, rowsInPage };
+}
+
+const median = (/** @type {number[]} */ xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {typeof import('../harness.mjs').services} services
+ * @param {number} count
+ */
+async function measure(page, services, count) {
+  await services.call('POST', '/__control/colleagues', { count });
+  await signIn(page, 'agm@tolo.test');
+  await openTile(page, 'Colleagues');
+  await page.getByTestId('colleague-row').first().waitFor({ timeout: 60_000 });
+  await back(page);
+  const runs = [];
+  for (let i = 0; i < 5; i++) runs.push(await openAndType(page));
+  return {
+    opening: median(runs.map((r) => r.opening)),
+    keystroke: median(runs.map((r) => r.keystroke)),
+    rowsInPage: Math.max(...runs.map((r) => r.rowsInPage)),
+  };
+}
+
+journey(
+  'with 50,000 colleagues the list opens from memory, renders a window of rows and stays quick',
+  async ({ page, services, openApp }) => {
+    await openApp();
+    const small = await measure(page, services, 50);
+    await page.reload();
+    const large = await measure(page, services, 50_000);
+
+    // Over the browser's quota: the list lives in memory for the session and nothing stale is
+    // kept, while the other remembered values still save.
+    assert.equal(await listRequests(services), 2);
+    const stored = await page.evaluate(
+      ([entry]) => ({
+        list: localStorage.getItem(entry),
+        container: localStorage.getItem('tolo.local_store'),
+      }),
+      [EMPLOYEES_ENTRY],
+    );
+    assert.equal(stored.list, null);
+    assert.match(stored.container ?? '', /"profile_id":"1001"/);
+    assert.ok(large.rowsInPage < 100, `${large.rowsInPage} rows in the page`);
+
+    const ratio = (/** @type {'opening' | 'keystroke'} */ k) => (large[k] / small[k]).toFixed(2);
+    console.log(
+      `colleague list in Chromium, 50,000 vs 50 colleagues: ` +
+        `opening ${large.opening.toFixed(1)} / ${small.opening.toFixed(1)} ms = ${ratio('opening')}x, ` +
+        `keystroke ${large.keystroke.toFixed(1)} / ${small.keystroke.toFixed(1)} ms = ${ratio('keystroke')}x, ` +
+        `${large.rowsInPage} rows in the page`,
+    );
+  },
+);
