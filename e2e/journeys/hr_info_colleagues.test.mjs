@@ -7,6 +7,7 @@ import { journey, openTile, signIn } from '../harness.mjs';
 
 const LIST_REQUEST = 'GET /hr/employee/list';
 const EMPLOYEES_ENTRY = 'tolo.local_store.employees';
+const TIMING_TAG = 'colleague-list-timing';
 
 /** @param {import('playwright-core').Page} page */
 const rowNames = (page) =>
@@ -156,6 +157,8 @@ journey(
   async ({ page, services, openApp }) => {
     await openApp();
     const small = await measure(page, services, 50);
+    // A fresh start without the stored 50, so the large list is loaded from the service.
+    await page.evaluate((entry) => localStorage.removeItem(entry), EMPLOYEES_ENTRY);
     await page.reload();
     const large = await measure(page, services, 50_000);
 
@@ -173,12 +176,7 @@ journey(
     assert.match(stored.container ?? '', /"profile_id":"1001"/);
     assert.ok(large.rowsInPage < 100, `${large.rowsInPage} rows in the page`);
 
-    const ratio = (/** @type {'opening' | 'keystroke'} */ k) => (large[k] / small[k]).toFixed(2);
-    console.log(
-      `colleague list in Chromium, 50,000 vs 50 colleagues: ` +
-        `opening ${large.opening.toFixed(1)} / ${small.opening.toFixed(1)} ms = ${ratio('opening')}x, ` +
-        `keystroke ${large.keystroke.toFixed(1)} / ${small.keystroke.toFixed(1)} ms = ${ratio('keystroke')}x, ` +
-        `${large.rowsInPage} rows in the page`,
-    );
+    // Timed only here; `npm run bench -- colleague_list_web` reads this line and holds the ratios.
+    console.log(`${TIMING_TAG} ${JSON.stringify({ small, large })}`);
   },
 );

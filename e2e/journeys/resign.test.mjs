@@ -29,7 +29,7 @@ const fieldText = (page, label) =>
 async function choose(page, field, name) {
   await page.getByRole('button', { name: field, exact: true }).click();
   await page.getByRole('button', { name, exact: true }).click();
-  await page.getByText('Resign Request').first().waitFor();
+  await page.getByLabel('Search by name').waitFor({ state: 'hidden' });
   assert.equal(await fieldText(page, field), name);
 }
 
