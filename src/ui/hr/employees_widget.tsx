@@ -37,7 +37,7 @@ function storedEmployees(): EmployeeItem[] | null {
  * `pickMode` a tap on a row closes the screen with that colleague.
  */
 export function EmployeesWidget() {
-  const { pickMode } = useRoute<RouteProp<RootStackParamList, 'employees'>>().params;
+  const pickMode = useRoute<RouteProp<RootStackParamList, 'employees'>>().params?.pickMode === true;
   const [employees, setEmployees] = useState<EmployeeItem[] | null>(storedEmployees);
   const [favoriteIds, setFavoriteIds] = useState<readonly string[]>(
     () => LocalStorageRepository.instance.favoriteEmployees ?? [],

@@ -1,4 +1,6 @@
+import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { HolidayItem } from '../../model/hr/holiday_item';
 import { PolicyItem } from '../../model/hr/policy_item';
@@ -11,6 +13,7 @@ import { renderWidget } from '../../testing/render_widget';
 import { openDialogMessages } from '../../util/ui_extension';
 import { AnnouncementPolicyWidget, policyPageAddress } from './announcement_policy_widget';
 import { HolidayInformationWidget } from './holiday_information_widget';
+import { HrWidget } from './hr_widget';
 import { amountText, SalaryInformationWidget } from './salary_information_widget';
 
 const repo = HrApiRepository.instance;
@@ -123,4 +126,31 @@ describe('AnnouncementPolicyWidget', () => {
     await view.settle();
     expect(screen.getByText('There is no announcement and policy.')).toBeOnTheScreen();
   });
+});
+
+function RouteStub() {
+  const route = useRoute();
+  return <Text testID="opened">{JSON.stringify([route.name, route.params ?? null])}</Text>;
+}
+
+test.each([
+  ['Salary Slip', 'salaryInformation', null],
+  ['Holidays', 'holidayInformation', null],
+  ['Resign Request', 'resignRequest', null],
+  ['Colleagues', 'employees', { pickMode: false }],
+  ['Announcement/ Policy', 'announcementPolicy', null],
+])('the HR menu entry "%s" opens %s', async (label, route, params) => {
+  const screens = Object.fromEntries(
+    [
+      'salaryInformation',
+      'holidayInformation',
+      'resignRequest',
+      'employees',
+      'announcementPolicy',
+    ].map((name) => [name, RouteStub]),
+  );
+  await renderWidget(<HrWidget />, { screens });
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(JSON.parse(screen.getByTestId('opened').props.children)).toEqual([route, params]);
+  expect(openDialogMessages()).toEqual([]);
 });
