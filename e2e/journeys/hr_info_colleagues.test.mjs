@@ -84,48 +84,56 @@ journey(
 );
 
 /**
+ * In the page: the time from the next `startEvent` (the click, the key) until `done()` holds
+ * after a change of the page, in milliseconds.
+ * @param {import('playwright-core').Page} page
+ * @param {'click' | 'keydown'} startEvent
+ * @param {string} done  a function body over `first`, the first row's text, and `before`
+ */
+function timeFrom(page, startEvent, done) {
+  return page.evaluate(
+    ([event, body]) => {
+      const first = () =>
+        document.querySelector('[data-testid="colleague-row"]')?.textContent ?? null;
+      const before = first();
+      const holds = /** @type {(first: string | null, before: string | null) => boolean} */ (
+        new Function('first', 'before', body)
+      );
+      /** @type {any} */ (window).__timing = new Promise((resolve) => {
+        let start = 0;
+        window.addEventListener(event, () => (start = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        // Mutations are seen before the next frame: no frame-sized steps in the figures.
+        const observer = new MutationObserver(() => {
+          if (start && holds(first(), before)) {
+            observer.disconnect();
+            resolve(performance.now() - start);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    },
+    [startEvent, done],
+  );
+}
+
+/**
  * Opens the list (already loaded this session) and types a letter: the time to the first rows and
  * to the filtered rows, in milliseconds, measured in the page.
  * @param {import('playwright-core').Page} page
  */
 async function openAndType(page) {
-  const tile = page.getByRole('button', { name: 'Colleagues', exact: true });
-  await tile.waitFor();
-  const box = await tile.boundingBox();
-  if (!box) throw new Error('The tile is not on the page');
-  await page.evaluate(() => {
-    const w = /** @type {any} */ (window);
-    w.__opened = new Promise((resolve) => {
-      const start = performance.now();
-      const check = () =>
-        document.querySelector('[data-testid="colleague-row"]')
-          ? resolve(performance.now() - start)
-          : requestAnimationFrame(check);
-      w.__startOpen = start;
-      requestAnimationFrame(check);
-    });
-  });
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const opening = await page.evaluate(() => /** @type {any} */ (window).__opened);
-
-  const field = page.getByLabel('Search by name');
-  await field.focus();
-  await page.evaluate(() => {
-    const w = /** @type {any} */ (window);
-    const first = () => document.querySelector('[data-testid="colleague-row"]')?.textContent ?? '';
-    const before = first();
-    w.__typed = new Promise((resolve) => {
-      const start = performance.now();
-      const check = () =>
-        first() !== before && first().toLowerCase().includes('z')
-          ? resolve(performance.now() - start)
-          : requestAnimationFrame(check);
-      requestAnimationFrame(check);
-    });
-  });
-  await page.keyboard.type('z');
-  const keystroke = await page.evaluate(() => /** @type {any} */ (window).__typed);
+  await timeFrom(page, 'click', 'return first !== null;');
+  await page.getByRole('button', { name: 'Colleagues', exact: true }).click();
+  const opening = await page.evaluate(() => /** @type {any} */ (window).__timing);
   const rowsInPage = await page.getByTestId('colleague-row').count();
+
+  await page.getByLabel('Search by name').focus();
+  await timeFrom(page, 'keydown', "return first !== before && /z/i.test(first ?? '');");
+  await page.keyboard.type('z');
+  const keystroke = await page.evaluate(() => /** @type {any} */ (window).__timing);
   await back(page);
   return { opening, keystroke, rowsInPage };
 }

@@ -63,7 +63,7 @@ test('starring re-orders by load order and is stored; unstarring puts the collea
   // Favourites keep the order of the loaded list, not the order they were starred in.
   expect(shownNames()).toEqual(['Aung Min', 'Hla Hla', 'Kyaw Hla']);
   expect(view.store.favoriteEmployees).toEqual(['2', '3', '1']);
-  expect(star('Aung Min').props.accessibilityState).toMatchObject({ checked: true });
+  expect(star('Aung Min')).toBeChecked();
   await fireEvent.press(star('Hla Hla'));
   expect(shownNames()).toEqual(['Aung Min', 'Kyaw Hla', 'Hla Hla']);
   expect(view.store.favoriteEmployees).toEqual(['3', '1']);

@@ -200,13 +200,16 @@ const ColleagueRow = memo(function ColleagueRow({
   onPick?: (colleague: EmployeeItem) => void;
 }) {
   const name = colleague.name ?? '-';
+  // Only a row that can be picked is pressable: a disabled one would mark its star disabled too.
+  const Row = onPick ? Pressable : View;
   return (
-    <Pressable
+    <Row
       style={styles.row}
-      onPress={onPick ? () => onPick(colleague) : undefined}
-      disabled={!onPick}
-      accessibilityRole={onPick ? 'button' : undefined}
-      accessibilityLabel={onPick ? name : undefined}
+      {...(onPick && {
+        onPress: () => onPick(colleague),
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: name,
+      })}
       testID="colleague-row"
     >
       <View style={styles.text}>
@@ -218,7 +221,7 @@ const ColleagueRow = memo(function ColleagueRow({
       <Pressable
         onPress={() => onStar(colleague.id)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: favorite }}
+        aria-checked={favorite}
         accessibilityLabel={`Favourite ${name}`}
         hitSlop={8}
         style={styles.star}
@@ -229,7 +232,7 @@ const ColleagueRow = memo(function ColleagueRow({
           color={favorite ? palette.primary : palette.muted}
         />
       </Pressable>
-    </Pressable>
+    </Row>
   );
 });
 
