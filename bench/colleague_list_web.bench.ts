@@ -29,7 +29,7 @@ const { small, large } = JSON.parse(line.slice(TAG.length + 1)) as {
 let held = true;
 for (const step of ['opening', 'keystroke'] as const) {
   held &&= report(
-    `Colleagues in Chromium, ${step} (medians of 5 in the page)`,
+    `Colleagues in Chromium, ${step} (medians of 9 in the page)`,
     { [`50 colleagues: ${step}`]: small[step], [`50,000 colleagues: ${step}`]: large[step] },
     `50 colleagues: ${step}`,
     [{ name: `50,000 colleagues: ${step}`, maxRatio: 1.5 }],

@@ -152,7 +152,7 @@ async function measure(page, services, count) {
   await page.getByTestId('colleague-row').first().waitFor({ timeout: 60_000 });
   await back(page);
   const runs = [];
-  for (let i = 0; i < 5; i++) runs.push(await openAndType(page));
+  for (let i = 0; i < 9; i++) runs.push(await openAndType(page));
   return {
     opening: median(runs.map((r) => r.opening)),
     keystroke: median(runs.map((r) => r.keystroke)),

@@ -8,7 +8,7 @@ import { HrApiRepository } from '../../resources/hr_api_repository';
 import { messageOf } from '../../resources/http';
 import { LocalStorageRepository } from '../../resources/local_storage_repository';
 import { debugLog } from '../../util/debug_log';
-import { colleagueIndex } from '../../util/search';
+import { type ColleagueIndex, colleagueIndex } from '../../util/search';
 import { showAlertDialog } from '../../util/ui_extension';
 import { MaterialIcons } from '../common/icons';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
@@ -29,6 +29,17 @@ function storedEmployees(): EmployeeItem[] | null {
     debugLog('The stored colleague list could not be read; loading it again:', error);
     return null;
   }
+}
+
+// The index of the last list shown, kept for the next opening: the stored list reads back as the
+// same records until it is written again, and 50,000 names need not be lower-cased every time.
+let lastIndex: ColleagueIndex<EmployeeItem> | null = null;
+
+function indexOf(list: readonly EmployeeItem[]): ColleagueIndex<EmployeeItem> {
+  const kept = lastIndex?.items;
+  const same = kept?.length === list.length && list.every((e, i) => e === kept[i]);
+  if (!same) lastIndex = colleagueIndex(list);
+  return lastIndex as ColleagueIndex<EmployeeItem>;
 }
 
 /**
@@ -109,7 +120,7 @@ export function EmployeesWidget() {
   }, []);
 
   // Names are lower-cased once per load; a keystroke is one pass over them.
-  const index = useMemo(() => colleagueIndex(employees ?? []), [employees]);
+  const index = useMemo(() => indexOf(employees ?? []), [employees]);
   const shown = useMemo(() => index.search(query, favoriteIds), [index, query, favoriteIds]);
   const favorites = useMemo(() => new Set(favoriteIds), [favoriteIds]);
 
