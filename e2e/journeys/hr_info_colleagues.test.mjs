@@ -3,7 +3,7 @@
 // sign-in, a cache that spares the second request, and a list of 50,000 that stays quick.
 import assert from 'node:assert/strict';
 
-import { journey, openTile, signIn } from '../harness.mjs';
+import { journey, openTile, signIn, webUrl } from '../harness.mjs';
 
 const LIST_REQUEST = 'GET /hr/employee/list';
 const EMPLOYEES_ENTRY = 'tolo.local_store.employees';
@@ -131,8 +131,9 @@ async function openAndType(page) {
   const rowsInPage = await page.getByTestId('colleague-row').count();
 
   await page.getByLabel('Search by name').focus();
-  await timeFrom(page, 'keydown', "return first !== before && /z/i.test(first ?? '');");
-  await page.keyboard.type('z');
+  // A letter that leaves a full window of rows in both lists, so both draw as many.
+  await timeFrom(page, 'keydown', "return first !== before && /w/i.test(first ?? '');");
+  await page.keyboard.type('w');
   const keystroke = await page.evaluate(() => /** @type {any} */ (window).__timing);
   await back(page);
   return { opening, keystroke, rowsInPage };
@@ -140,51 +141,88 @@ async function openAndType(page) {
 
 const median = (/** @type {number[]} */ xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
-/**
- * @param {import('playwright-core').Page} page
- * @param {typeof import('../harness.mjs').services} services
- * @param {number} count
- */
-async function measure(page, services, count) {
-  await services.call('POST', '/__control/colleagues', { count });
-  await signIn(page, 'agm@tolo.test');
+/** @param {import('playwright-core').Page} page */
+const storedValues = (page) =>
+  page.evaluate(
+    ([entry]) => ({
+      list: localStorage.getItem(entry),
+      container: localStorage.getItem('tolo.local_store'),
+    }),
+    [EMPLOYEES_ENTRY],
+  );
+
+/** @param {import('playwright-core').Page} page */
+async function openTheList(page) {
   await openTile(page, 'Colleagues');
   await page.getByTestId('colleague-row').first().waitFor({ timeout: 60_000 });
-  await back(page);
-  const runs = [];
-  for (let i = 0; i < 9; i++) runs.push(await openAndType(page));
-  return {
-    opening: median(runs.map((r) => r.opening)),
-    keystroke: median(runs.map((r) => r.keystroke)),
-    rowsInPage: Math.max(...runs.map((r) => r.rowsInPage)),
-  };
 }
 
 journey(
   'with 50,000 colleagues the list opens from memory, renders a window of rows and stays quick',
-  async ({ page, services, openApp }) => {
-    await openApp();
-    const small = await measure(page, services, 50);
-    // A fresh start without the stored 50, so the large list is loaded from the service.
-    await page.evaluate((entry) => localStorage.removeItem(entry), EMPLOYEES_ENTRY);
-    await page.reload();
-    const large = await measure(page, services, 50_000);
+  async ({ page: small, context, services, openApp }) => {
+    // A second phone beside the first, so the two are timed in turns under the same load.
+    const browser = context.browser();
+    if (!browser) throw new Error('No browser behind the context');
+    const otherPhone = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      locale: 'en-US',
+      timezoneId: 'Asia/Yangon',
+    });
+    try {
+      const large = await otherPhone.newPage();
+      await services.call('POST', '/__control/colleagues', { count: 50 });
+      await openApp();
+      await large.goto(webUrl);
+      for (const page of [small, large]) {
+        await signIn(page, 'agm@tolo.test');
+        await openTheList(page);
+        assert.ok((await storedValues(page)).list);
+      }
 
-    // Over the browser's quota: the list lives in memory for the session and nothing stale is
-    // kept, while the other remembered values still save.
-    assert.equal(await listRequests(services), 2);
-    const stored = await page.evaluate(
-      ([entry]) => ({
-        list: localStorage.getItem(entry),
-        container: localStorage.getItem('tolo.local_store'),
-      }),
-      [EMPLOYEES_ENTRY],
-    );
-    assert.equal(stored.list, null);
-    assert.match(stored.container ?? '', /"profile_id":"1001"/);
-    assert.ok(large.rowsInPage < 100, `${large.rowsInPage} rows in the page`);
+      // The service now has 50,000: the app bar's refresh loads them on the second phone.
+      await services.call('POST', '/__control/colleagues', { count: 50_000 });
+      await large.getByRole('button', { name: 'Refresh' }).click();
+      // Over the browser's quota: the write fails, and the 50 stored before are dropped rather
+      // than shown as the newest after a restart; the other remembered values still save.
+      await large.waitForFunction(
+        (entry) => localStorage.getItem(entry) === null,
+        EMPLOYEES_ENTRY,
+        { timeout: 60_000 },
+      );
+      await large.getByLabel('Search by name').fill('Yadanar Phyu');
+      await large.getByTestId('colleague-row').first().waitFor();
+      for (const page of [small, large]) await back(page);
+      assert.equal(await listRequests(services), 3);
 
-    // Timed only here; `npm run bench -- colleague_list_web` reads this line and holds the ratios.
-    console.log(`${TIMING_TAG} ${JSON.stringify({ small, large })}`);
+      // For the session the list lives in memory: no request on opening.
+      /** @type {Record<'small' | 'large', Awaited<ReturnType<typeof openAndType>>[]>} */
+      const runs = { small: [], large: [] };
+      for (let i = 0; i < 9; i++) {
+        runs.small.push(await openAndType(small));
+        runs.large.push(await openAndType(large));
+      }
+      assert.equal(await listRequests(services), 3);
+      const summary = (/** @type {Awaited<ReturnType<typeof openAndType>>[]} */ list) => ({
+        opening: median(list.map((r) => r.opening)),
+        keystroke: median(list.map((r) => r.keystroke)),
+        rowsInPage: Math.max(...list.map((r) => r.rowsInPage)),
+      });
+      const timings = { small: summary(runs.small), large: summary(runs.large) };
+      assert.ok(timings.large.rowsInPage < 100, `${timings.large.rowsInPage} rows in the page`);
+      const stored = await storedValues(large);
+      assert.equal(stored.list, null);
+      assert.match(stored.container ?? '', /"profile_id":"1001"/);
+
+      // Timed only here; `npm run bench -- colleague_list_web` reads this line and holds the ratios.
+      console.log(`${TIMING_TAG} ${JSON.stringify(timings)}`);
+
+      // The next start loads the list from the service again.
+      await large.reload();
+      await signIn(large, 'agm@tolo.test');
+      await openTheList(large);
+      assert.equal(await listRequests(services), 4);
+    } finally {
+      await otherPhone.close();
+    }
   },
 );
