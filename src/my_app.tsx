@@ -12,6 +12,11 @@ import { AttendanceWidget } from './ui/hr/attendance/attendance_widget';
 import { LeaveHistoryWidget } from './ui/hr/leave/leave_history_widget';
 import { LeaveInformationWidget } from './ui/hr/leave/leave_information_widget';
 import { LeaveRequestWidget } from './ui/hr/leave/leave_request_widget';
+import { AnnouncementPolicyWidget } from './ui/hr/announcement_policy_widget';
+import { EmployeesWidget } from './ui/hr/employees_widget';
+import { HolidayInformationWidget } from './ui/hr/holiday_information_widget';
+import { ResignRequestWidget } from './ui/hr/resign_request_widget';
+import { SalaryInformationWidget } from './ui/hr/salary_information_widget';
 import { createLoginBloc } from './ui/login/login_session';
 import { LoginWidget } from './ui/login/login_widget';
 import { HomeWidget } from './ui/main/home_widget';
@@ -69,6 +74,11 @@ export function MyApp() {
               <Stack.Screen name="leaveRequest" component={LeaveRequestWidget} />
               <Stack.Screen name="leaveHistory" component={LeaveHistoryWidget} />
               <Stack.Screen name="leaveInformation" component={LeaveInformationWidget} />
+              <Stack.Screen name="salaryInformation" component={SalaryInformationWidget} />
+              <Stack.Screen name="holidayInformation" component={HolidayInformationWidget} />
+              <Stack.Screen name="announcementPolicy" component={AnnouncementPolicyWidget} />
+              <Stack.Screen name="employees" component={EmployeesWidget} />
+              <Stack.Screen name="resignRequest" component={ResignRequestWidget} />
 
               {/* Sales */}
               <Stack.Screen name="businessUnits" component={BusinessUnitsWidget} />

@@ -13,13 +13,13 @@ import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
 import { setDebugLogSink } from '../util/debug_log';
 import { type JsonInput } from '../util/json_codec';
+import type { RgbImage } from '../util/signature_pixels';
 import { AuthApiProvider } from './auth_api_provider';
 import { AuthRepository } from './auth_repository';
 import { FaceApiProvider, WRONG_IDENTITY } from './face_api_provider';
 import {
   HR_SOMETHING_WENT_WRONG,
   HrApiClient,
-  type PixelImage,
   rgbBytesOf,
   SUCCESSFULLY_SUBMITTED,
 } from './hr_api_client';
@@ -291,15 +291,9 @@ describe('what the client sends', () => {
   );
 
   test('a resignation sends its parts in order and the signature as bare RGB rows, no file name', async () => {
-    const signature: PixelImage = {
-      width: 600,
-      height: 120,
-      rgba: new Uint8Array(600 * 120 * 4).fill(255),
-    };
-    // One black row: the service refuses a blank pad.
-    signature.rgba.fill(0, 4 * 600 * 60, 4 * 600 * 61).forEach((_, i, a) => {
-      if (i % 4 === 3) a[i] = 255;
-    });
+    // White with one black row: the service refuses a blank pad.
+    const data = new Uint8Array(600 * 120 * 3).fill(255).fill(0, 3 * 600 * 60, 3 * 600 * 61);
+    const signature: RgbImage = { width: 600, height: 120, data };
     const result = await repository.submitResignRequest(
       day(2027, 1, 4),
       day(2027, 2, 4),
@@ -323,12 +317,10 @@ describe('what the client sends', () => {
     ]);
   });
 
-  test('the signature bytes: red, green, blue a pixel, rows from the top, alpha dropped', () => {
-    const rgba = Uint8Array.from([1, 2, 3, 0, 4, 5, 6, 255, 7, 8, 9, 128, 10, 11, 12, 1]);
-    expect([...rgbBytesOf({ width: 2, height: 2, rgba })]).toEqual([
-      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12,
-    ]);
-    expect(() => rgbBytesOf({ width: 3, height: 2, rgba })).toThrow(RangeError);
+  test('the signature bytes go as they are; a size that does not match them is refused', () => {
+    const data = Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(rgbBytesOf({ width: 2, height: 2, data })).toBe(data);
+    expect(() => rgbBytesOf({ width: 3, height: 2, data })).toThrow(RangeError);
   });
 });
 
@@ -486,7 +478,7 @@ const replies: [string, string, unknown, (r: HrApiRepository) => Promise<unknown
 ];
 
 function resign(r: HrApiRepository) {
-  const signature = { width: 600, height: 1, rgba: new Uint8Array(2400) };
+  const signature = { width: 600, height: 1, data: new Uint8Array(1800) };
   return r.submitResignRequest(
     day(2027, 1, 4),
     day(2027, 2, 4),

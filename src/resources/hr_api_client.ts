@@ -20,6 +20,7 @@ import {
   readOptionalText,
   textFormOf,
 } from '../util/json_codec';
+import type { RgbImage } from '../util/signature_pixels';
 import { DateFormatting, FormatException } from '../util/system_extension';
 import {
   type ClientOptions,
@@ -38,33 +39,17 @@ export const HR_SOMETHING_WENT_WRONG = 'Something went wrong';
 export const SUCCESSFULLY_SUBMITTED = 'Successfully submitted.';
 
 /**
- * A picture as bare pixels, such as a drawn signature: `width` × `height` pixels, rows from the
- * top, four bytes a pixel (red, green, blue, alpha).
+ * The bytes the resignation handler takes, as they are: three a pixel (red, green, blue), rows
+ * from the top, no header and no transparency. The size must match them.
  */
-export interface PixelImage {
-  readonly width: number;
-  readonly height: number;
-  readonly rgba: Uint8Array | Uint8ClampedArray;
-}
-
-/**
- * The bytes the resignation handler takes: three a pixel (red, green, blue), rows from the top,
- * no header and no transparency (alpha is dropped, so the picture should be drawn opaque).
- */
-export function rgbBytesOf(image: PixelImage): Uint8Array {
+export function rgbBytesOf(image: RgbImage): Uint8Array {
   const pixels = image.width * image.height;
-  if (!Number.isSafeInteger(pixels) || pixels < 0 || image.rgba.length !== pixels * 4) {
+  if (!Number.isSafeInteger(pixels) || pixels < 0 || image.data.length !== pixels * 3) {
     throw new RangeError(
-      `A ${image.width} × ${image.height} picture needs ${pixels * 4} RGBA bytes, found ${image.rgba.length}`,
+      `A ${image.width} × ${image.height} picture needs ${pixels * 3} RGB bytes, found ${image.data.length}`,
     );
   }
-  const rgb = new Uint8Array(pixels * 3);
-  for (let p = 0, i = 0, o = 0; p < pixels; p++, i += 4, o += 3) {
-    rgb[o] = image.rgba[i];
-    rgb[o + 1] = image.rgba[i + 1];
-    rgb[o + 2] = image.rgba[i + 2];
-  }
-  return rgb;
+  return image.data;
 }
 
 const DATE = 'yyyy-MM-dd';
@@ -263,7 +248,7 @@ export class HrApiClient {
     appliedDate: Date,
     effectiveDate: Date,
     reason: string,
-    signature: PixelImage,
+    signature: RgbImage,
     reportToName: string,
     reportToEmail: string,
     hrName: string,

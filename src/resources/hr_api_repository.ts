@@ -10,7 +10,8 @@ import type { LeaveType } from '../model/hr/leave_type';
 import type { PolicyItem } from '../model/hr/policy_item';
 import type { SalaryItem } from '../model/hr/salary_item';
 import { FaceApiProvider } from './face_api_provider';
-import { HrApiClient, type PixelImage } from './hr_api_client';
+import type { RgbImage } from '../util/signature_pixels';
+import { HrApiClient } from './hr_api_client';
 import { LocalStorageRepository } from './local_storage_repository';
 
 /** The type that `checkInOut` posts to "/api/checkin"; every other text checks out. */
@@ -125,7 +126,7 @@ export class HrApiRepository {
     appliedDate: Date,
     effectiveDate: Date,
     reason: string,
-    signature: PixelImage,
+    signature: RgbImage,
     reportToName: string,
     reportToEmail: string,
     hrName: string,

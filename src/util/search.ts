@@ -24,6 +24,8 @@ export class NameIndex<T> {
   protected filterGrouped(query: string, first: Uint8Array | null): T[] {
     const q = query.toLowerCase();
     const { names, items } = this;
+    // Nothing to filter or group: the list as loaded (a copy, so the caller may keep it).
+    if (q === '' && first === null) return items.slice();
     const ahead: T[] = [];
     const rest: T[] = [];
     for (let i = 0; i < names.length; i++) {

@@ -1,0 +1,199 @@
+// @ts-check
+// The resignation in the browser: two persons picked from the colleagues, a signature drawn with
+// the mouse, and what local-services keeps of it.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import pngjs from 'pngjs';
+
+import { closeAlert, journey, openTile, readAlert, signIn } from '../harness.mjs';
+
+const SUBMIT_REQUEST = 'POST /hr/ResignRequestHandler.php';
+
+/** A day as the form shows it ("d MMM yyyy"), in the phone's zone. @param {Date} d */
+const shown = (d) => {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Yangon',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).formatToParts(d);
+  const part = (/** @type {string} */ type) => parts.find((p) => p.type === type)?.value;
+  return `${part('day')} ${part('month')} ${part('year')}`;
+};
+
+/** @param {import('playwright-core').Page} page @param {string} label */
+const fieldText = (page, label) =>
+  page.getByRole('button', { name: label, exact: true }).locator('input').inputValue();
+
+/** @param {import('playwright-core').Page} page @param {string} field @param {string} name */
+async function choose(page, field, name) {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByLabel('Search by name').waitFor({ state: 'hidden' });
+  assert.equal(await fieldText(page, field), name);
+}
+
+/** Draws a zigzag across the pad with the mouse. @param {import('playwright-core').Page} page */
+async function sign(page) {
+  const pad = page.getByLabel('Signature pad');
+  await pad.scrollIntoViewIfNeeded();
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('No signature pad on the page');
+  await page.mouse.move(box.x + 30, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(box.x + 30 + i * 20, box.y + (i % 2 ? 110 : 40), { steps: 4 });
+  }
+  await page.mouse.up();
+}
+
+/** @param {import('playwright-core').Page} page */
+const strokeCount = (page) => page.getByLabel('Signature pad').locator('path').count();
+
+/** @param {typeof import('../harness.mjs').services} services */
+const submissions = async (services) =>
+  (await services.state()).requestCounts?.[SUBMIT_REQUEST] ?? 0;
+
+/** @param {import('playwright-core').Page} page */
+async function fillForm(page) {
+  await page.getByLabel('Reason', { exact: true }).fill('Moving abroad.');
+  await choose(page, 'Report To', 'Aung Min');
+  await choose(page, 'Related HR', 'Thida Win');
+}
+
+journey(
+  'a resignation with two picked persons and a drawn signature reaches the service',
+  async ({ page, services, openApp }) => {
+    await openApp();
+    await signIn(page, 'staff@tolo.test');
+    await openTile(page, 'Resign Request');
+    const now = new Date();
+    assert.equal(await fieldText(page, 'Applied Date'), shown(now));
+    assert.equal(
+      await fieldText(page, 'Effective Date'),
+      shown(new Date(now.getTime() + 30 * 86_400_000)),
+    );
+    await fillForm(page);
+    await sign(page);
+    const pad = await page.getByLabel('Signature pad').boundingBox();
+    if (!pad) throw new Error('No signature pad on the page');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    assert.equal(await readAlert(page), 'Successfully submitted.');
+    await closeAlert(page);
+    await page.getByRole('tab', { name: 'HR' }).waitFor();
+    assert.equal(await page.getByText('Resign Request', { exact: true }).count(), 1); // the tile
+
+    const [kept] = (await services.state()).resignations;
+    assert.deepEqual(
+      [
+        kept.empid,
+        kept.reason,
+        kept.reportTo,
+        kept.reportEmail,
+        kept.relatedHr,
+        kept.relatedHrEmail,
+      ],
+      ['1004', 'Moving abroad.', 'Aung Min', 'agm@tolo.test', 'Thida Win', 'hr@tolo.test'],
+    );
+    // 600 wide, the height scaled with it.
+    assert.deepEqual(
+      [kept.signature.width, kept.signature.height],
+      [600, Math.floor((150 * 600) / Math.round(pad.width))],
+    );
+    const response = await fetch(`${services.url}${kept.signature.png}`);
+    const png = pngjs.PNG.sync.read(Buffer.from(await response.arrayBuffer()));
+    assert.equal(png.width, 600);
+    let black = 0;
+    let white = 0;
+    for (let i = 0; i < png.data.length; i += 4) {
+      const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
+      if (r === 0 && g === 0 && b === 0) black++;
+      else if (r === 255 && g === 255 && b === 255) white++;
+    }
+    const pixels = png.width * png.height;
+    assert.ok(black > 1000, `${black} black pixels`);
+    assert.ok(white > pixels * 0.8, `${white} white pixels of ${pixels}`);
+    // Remembered for the next resignation, also after signing out and in.
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('Log Out').click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await signIn(page, 'staff@tolo.test');
+    await openTile(page, 'Resign Request');
+    assert.equal(await fieldText(page, 'Report To'), 'Aung Min');
+    assert.equal(await fieldText(page, 'Related HR'), 'Thida Win');
+  },
+);
+
+journey(
+  'empty fields, a missing signature and an effective date before the applied one are refused',
+  async ({ page, services, openApp }) => {
+    await openApp();
+    await signIn(page, 'staff@tolo.test');
+    await openTile(page, 'Resign Request');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    assert.equal(await page.getByText('This field is required.').count(), 3);
+
+    await fillForm(page);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    assert.equal(await readAlert(page), 'Your signature is required. Please sign first.');
+    await closeAlert(page);
+    await sign(page);
+    assert.ok((await strokeCount(page)) > 0);
+    await page.getByRole('button', { name: 'Clear signature' }).click();
+    assert.equal(await strokeCount(page), 0);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    assert.equal(await readAlert(page), 'Your signature is required. Please sign first.');
+    await closeAlert(page);
+
+    // An applied date after the effective one empties it.
+    const later = new Date(Date.now() + 40 * 86_400_000);
+    const typed = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Asia/Yangon',
+      month: '2-digit',
+      day: '2-digit',
+      year: 'numeric',
+    }).format(later);
+    await page.getByRole('button', { name: 'Applied Date', exact: true }).click();
+    await page.getByLabel('Type in date').click();
+    await page.getByRole('dialog').locator('input').first().fill(typed);
+    await page.getByTestId('react-native-paper-dates-save').click();
+    assert.equal(await fieldText(page, 'Applied Date'), shown(later));
+    assert.equal(await fieldText(page, 'Effective Date'), '');
+    await sign(page);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByText('Please select the date.').waitFor();
+    assert.equal(await submissions(services), 0);
+  },
+);
+
+journey(
+  'a failed submission keeps every value and the drawing, then succeeds',
+  async ({ page, services, openApp }) => {
+    await openApp();
+    await signIn(page, 'staff@tolo.test');
+    await openTile(page, 'Resign Request');
+    await fillForm(page);
+    await sign(page);
+    const strokes = await strokeCount(page);
+    await services.fault({
+      path: '/hr/ResignRequestHandler.php',
+      times: 1,
+      status: 503,
+      message: 'The HR service is busy.',
+    });
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    assert.notEqual(await readAlert(page), 'Successfully submitted.');
+    await closeAlert(page);
+    assert.equal(await page.getByLabel('Reason', { exact: true }).inputValue(), 'Moving abroad.');
+    assert.equal(await fieldText(page, 'Report To'), 'Aung Min');
+    assert.equal(await fieldText(page, 'Related HR'), 'Thida Win');
+    assert.equal(await strokeCount(page), strokes);
+
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    assert.equal(await readAlert(page), 'Successfully submitted.');
+    await closeAlert(page);
+    const { resignations } = await services.state();
+    assert.equal(resignations.length, 1);
+    assert.equal(await submissions(services), 2);
+  },
+);

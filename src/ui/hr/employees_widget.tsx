@@ -1,0 +1,270 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import type { EmployeeItem } from '../../model/hr/employee_item';
+import { HrApiRepository } from '../../resources/hr_api_repository';
+import { messageOf } from '../../resources/http';
+import { LocalStorageRepository } from '../../resources/local_storage_repository';
+import { debugLog } from '../../util/debug_log';
+import { type ColleagueIndex, colleagueIndex } from '../../util/search';
+import { showAlertDialog } from '../../util/ui_extension';
+import { MaterialIcons } from '../common/icons';
+import { REFRESH_FAILED } from '../kit/refreshable_list';
+import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';
+import { useCloseScreen, useCloseWith } from '../navigation';
+import type { RootStackParamList } from '../routes';
+import { palette, spacing } from '../theme';
+
+export const SEARCH_LABEL = 'Search by name';
+export const NO_COLLEAGUE = 'No colleague found.';
+/** Every row is this high, so the list lays out 50,000 colleagues without measuring them. */
+export const COLLEAGUE_ROW_HEIGHT = 64;
+
+function storedEmployees(): EmployeeItem[] | null {
+  try {
+    return LocalStorageRepository.instance.employees;
+  } catch (error) {
+    debugLog('The stored colleague list could not be read; loading it again:', error);
+    return null;
+  }
+}
+
+// The index of the last list shown, kept for the next opening: the stored list reads back as the
+// same records until it is written again, and 50,000 names need not be lower-cased every time.
+let lastIndex: ColleagueIndex<EmployeeItem> | null = null;
+
+function indexOf(list: readonly EmployeeItem[]): ColleagueIndex<EmployeeItem> {
+  const kept = lastIndex?.items;
+  const same = kept?.length === list.length && list.every((e, i) => e === kept[i]);
+  if (!same) lastIndex = colleagueIndex(list);
+  return lastIndex as ColleagueIndex<EmployeeItem>;
+}
+
+/**
+ * The colleagues, searched by name, favourites first. The list is cached for good: a stored one
+ * shows at once and nothing is requested; a pull loads it again and rewrites the cache. With
+ * `pickMode` a tap on a row closes the screen with that colleague.
+ */
+export function EmployeesWidget() {
+  const pickMode = useRoute<RouteProp<RootStackParamList, 'employees'>>().params?.pickMode === true;
+  const [employees, setEmployees] = useState<EmployeeItem[] | null>(storedEmployees);
+  const [favoriteIds, setFavoriteIds] = useState<readonly string[]>(
+    () => LocalStorageRepository.instance.favoriteEmployees ?? [],
+  );
+  const [query, setQuery] = useState('');
+  const [busy, setBusy] = useState(employees === null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [refreshFailed, setRefreshFailed] = useState(false);
+  const close = useCloseScreen();
+  const closeWith = useCloseWith<EmployeeItem>();
+  const live = useRef(true);
+  const running = useRef(false);
+
+  // `_loadJobs`: only when nothing is stored (the stored list may still be on its way in).
+  useEffect(() => {
+    live.current = true;
+    if (employees === null) {
+      running.current = true;
+      const store = LocalStorageRepository.instance;
+      store
+        .employeesLoaded()
+        .then(() => storedEmployees() ?? HrApiRepository.instance.getEmployees())
+        .then(
+          (list) => {
+            if (!live.current) return;
+            setEmployees(list);
+            setBusy(false);
+          },
+          (error: unknown) => {
+            if (!live.current) return;
+            debugLog('Could not load the colleagues:', error);
+            setBusy(false);
+            void showAlertDialog(messageOf(error), close);
+          },
+        )
+        .finally(() => {
+          running.current = false;
+        });
+    }
+    return () => {
+      live.current = false;
+    };
+    // Once on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setRefreshing(true);
+    Promise.resolve()
+      .then(() => HrApiRepository.instance.getEmployees())
+      .then(
+        (list) => {
+          if (!live.current) return;
+          setEmployees(list);
+          setRefreshFailed(false);
+        },
+        (error: unknown) => {
+          if (!live.current) return;
+          debugLog('Could not refresh the colleagues:', error);
+          setRefreshFailed(true);
+        },
+      )
+      .finally(() => {
+        running.current = false;
+        if (live.current) setRefreshing(false);
+      });
+  }, []);
+
+  // Names are lower-cased once per load; a keystroke is one pass over them.
+  const index = useMemo(() => indexOf(employees ?? []), [employees]);
+  const shown = useMemo(() => index.search(query, favoriteIds), [index, query, favoriteIds]);
+  const favorites = useMemo(() => new Set(favoriteIds), [favoriteIds]);
+
+  const favoritesNow = useRef(favoriteIds);
+  const toggleFavorite = useCallback((id: string) => {
+    const ids = favoritesNow.current;
+    const next = ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
+    favoritesNow.current = next;
+    LocalStorageRepository.instance.favoriteEmployees = next;
+    setFavoriteIds(next);
+  }, []);
+
+  const pick = pickMode ? closeWith : undefined;
+  return (
+    <ToloScreen title="Colleagues" busy={busy}>
+      <ScreenRefresh refresh={refresh} />
+      <View style={styles.search}>
+        <TextInput
+          mode="outlined"
+          label={SEARCH_LABEL}
+          accessibilityLabel={SEARCH_LABEL}
+          value={query}
+          onChangeText={setQuery}
+          outlineColor={palette.grey600}
+          autoCorrect={false}
+          autoCapitalize="none"
+          right={
+            <TextInput.Icon
+              icon={() => <MaterialIcons name="search" size={24} color={palette.muted} />}
+            />
+          }
+        />
+      </View>
+      {refreshFailed ? (
+        <Text style={styles.failed} accessibilityRole="alert">
+          {REFRESH_FAILED}
+        </Text>
+      ) : null}
+      <FlatList
+        testID="colleagues"
+        data={shown}
+        keyExtractor={(e) => e.id}
+        renderItem={({ item }) => (
+          <ColleagueRow
+            colleague={item}
+            favorite={favorites.has(item.id)}
+            onStar={toggleFavorite}
+            onPick={pick}
+          />
+        )}
+        getItemLayout={(_, i) => ({
+          length: COLLEAGUE_ROW_HEIGHT,
+          offset: COLLEAGUE_ROW_HEIGHT * i,
+          index: i,
+        })}
+        initialNumToRender={15}
+        maxToRenderPerBatch={15}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={
+          employees !== null ? <Text style={styles.empty}>{NO_COLLEAGUE}</Text> : undefined
+        }
+      />
+    </ToloScreen>
+  );
+}
+
+/** Puts the list's refresh into the app bar (the web has no pull); it sits inside the frame. */
+function ScreenRefresh({ refresh }: { refresh: () => void }) {
+  const setScreenRefresh = useScreenRefresh();
+  useEffect(() => {
+    setScreenRefresh(refresh);
+    return () => setScreenRefresh(null);
+  }, [refresh, setScreenRefresh]);
+  return null;
+}
+
+const ColleagueRow = memo(function ColleagueRow({
+  colleague,
+  favorite,
+  onStar,
+  onPick,
+}: {
+  colleague: EmployeeItem;
+  favorite: boolean;
+  onStar: (id: string) => void;
+  onPick?: (colleague: EmployeeItem) => void;
+}) {
+  const name = colleague.name ?? '-';
+  // Only a row that can be picked is pressable: a disabled one would mark its star disabled too.
+  const Row = onPick ? Pressable : View;
+  return (
+    <Row
+      style={styles.row}
+      {...(onPick && {
+        onPress: () => onPick(colleague),
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: name,
+      })}
+      testID="colleague-row"
+    >
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text numberOfLines={1}>{colleague.parentId ?? '-'}</Text>
+      </View>
+      <Pressable
+        onPress={() => onStar(colleague.id)}
+        accessibilityRole="checkbox"
+        aria-checked={favorite}
+        accessibilityLabel={`Favourite ${name}`}
+        hitSlop={8}
+        style={styles.star}
+      >
+        <MaterialIcons
+          name={favorite ? 'star' : 'star-border'}
+          size={26}
+          color={favorite ? palette.primary : palette.muted}
+        />
+      </Pressable>
+    </Row>
+  );
+});
+
+const styles = StyleSheet.create({
+  search: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  failed: {
+    color: palette.error,
+    backgroundColor: palette.grey100,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  row: {
+    height: COLLEAGUE_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.divider,
+  },
+  text: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  star: { padding: spacing.sm },
+  empty: { textAlign: 'center', padding: spacing.xxl, color: palette.muted },
+});

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { EmployeeItem } from '../../model/hr/employee_item';
+import { HrApiRepository } from '../../resources/hr_api_repository';
+import { ServiceException } from '../../resources/http';
+import { renderWidget } from '../../testing/render_widget';
+import type { RgbImage } from '../../util/signature_pixels';
+import { openDialogMessages } from '../../util/ui_extension';
+import { popToHome } from '../navigation';
+import { EmployeesWidget } from './employees_widget';
+import {
+  lastSelectableDay,
+  NEEDS_NAME_AND_MAIL,
+  ResignRequestWidget,
+  SIGNATURE_REQUIRED,
+} from './resign_request_widget';
+
+jest.mock('../navigation', () => ({
+  ...jest.requireActual('../navigation'),
+  popToHome: jest.fn(),
+}));
+
+const BOSS = new EmployeeItem('1001', 'Aung Min', 'agm@tolo.test', 'AGM', 'Tolo Group');
+const HR = new EmployeeItem('1005', 'Thida Win', 'hr@tolo.test', 'HR Manager', 'Tolo Group');
+const NO_MAIL = new EmployeeItem('1007', 'Nandar Aye', null, 'Sales', 'Tolo Motors');
+
+const repo = HrApiRepository.instance;
+let submit: jest.SpiedFunction<typeof repo.submitResignRequest>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2027, 0, 5, 10, 0), advanceTimers: true });
+  submit = jest.spyOn(repo, 'submitResignRequest').mockResolvedValue('Successfully submitted.');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const fieldText = (label: string) =>
+  screen.getByRole('button', { name: label }).props.accessibilityValue?.text;
+
+async function open({ persons = true } = {}) {
+  const view = await renderWidget(<ResignRequestWidget />, {
+    store: (s) => {
+      s.userIdText = '1004';
+      s.employees = [BOSS, NO_MAIL, HR];
+      if (persons) {
+        s.leaveReportToPerson = BOSS;
+        s.leaveHrPerson = HR;
+      }
+    },
+    screens: { employees: EmployeesWidget },
+  });
+  await fireEvent(screen.getByTestId('signature-pad'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 150 } },
+  });
+  return view;
+}
+
+async function sign() {
+  const surface = screen.getByTestId('signature-pad-surface');
+  const at = (x: number, y: number) => ({
+    nativeEvent: { pageX: x, pageY: y, locationX: x, locationY: y },
+  });
+  await fireEvent(surface, 'responderGrant', at(40, 60));
+  await fireEvent(surface, 'responderMove', at(200, 90));
+  await fireEvent(surface, 'responderRelease', at(200, 90));
+}
+
+async function pickDay(label: string, typed: string) {
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(screen.getByLabelText('Type in date'));
+  await fireEvent.changeText(screen.getAllByDisplayValue(/\d/)[0], typed);
+  await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  await act(async () => undefined);
+}
+
+const pressSubmit = async (view: { settle: () => Promise<void> }) => {
+  await fireEvent.press(screen.getByText('SUBMIT'));
+  await view.settle();
+};
+
+test('opens with today, thirty days on and the remembered persons', async () => {
+  await open();
+  expect(fieldText('Applied Date')).toBe('5 Jan 2027');
+  expect(fieldText('Effective Date')).toBe('4 Feb 2027');
+  expect(fieldText('Report To')).toBe('Aung Min');
+  expect(fieldText('Related HR')).toBe('Thida Win');
+  expect(screen.getByText('SIGN HERE')).toBeOnTheScreen();
+});
+
+test('the pickers end a year on, never before 1 January 2025', () => {
+  expect(lastSelectableDay(new Date(2027, 0, 5))).toEqual(new Date(2028, 0, 5));
+  expect(lastSelectableDay(new Date(2023, 5, 1))).toEqual(new Date(2025, 0, 1));
+});
+
+test('empty fields and a missing signature are refused, and nothing is sent', async () => {
+  const view = await open({ persons: false });
+  await pressSubmit(view);
+  expect(screen.getAllByText('This field is required.')).toHaveLength(3);
+  expect(openDialogMessages()).toEqual([]);
+
+  await fireEvent.changeText(screen.getByLabelText('Reason'), 'Moving abroad.');
+  await fireEvent.press(screen.getByRole('button', { name: 'Report To' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Aung Min' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Related HR' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Thida Win' }));
+  await pressSubmit(view);
+  expect(openDialogMessages()).toEqual([SIGNATURE_REQUIRED]);
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+  await sign();
+  await fireEvent.press(screen.getByLabelText('Clear signature'));
+  await pressSubmit(view);
+  expect(openDialogMessages()).toEqual([SIGNATURE_REQUIRED]);
+  expect(submit).not.toHaveBeenCalled();
+});
+
+test('an applied date after the effective one empties it until one is chosen again', async () => {
+  const view = await open();
+  await pickDay('Applied Date', '02/10/2027');
+  expect(fieldText('Applied Date')).toBe('10 Feb 2027');
+  expect(fieldText('Effective Date')).toBe('');
+  await fireEvent.changeText(screen.getByLabelText('Reason'), 'R');
+  await sign();
+  await pressSubmit(view);
+  expect(screen.getByText('Please select the date.')).toBeOnTheScreen();
+  // A day before the applied one is not taken; the picker waits for another.
+  await pickDay('Effective Date', '02/09/2027');
+  await fireEvent.changeText(screen.getAllByDisplayValue(/\d/)[0], '02/12/2027');
+  await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  await act(async () => undefined);
+  expect(fieldText('Effective Date')).toBe('12 Feb 2027');
+  expect(submit).not.toHaveBeenCalled();
+});
+
+test('a colleague without an office mail address is refused; the previous choice stays', async () => {
+  const view = await open();
+  await fireEvent.press(screen.getByRole('button', { name: 'Report To' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Nandar Aye' }));
+  await view.settle();
+  expect(openDialogMessages()).toEqual([NEEDS_NAME_AND_MAIL]);
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(fieldText('Report To')).toBe('Aung Min');
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Report To' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Thida Win' }));
+  expect(fieldText('Report To')).toBe('Thida Win');
+  expect(view.store.leaveReportToPerson?.id).toBe('1005');
+});
+
+test('a failed submission keeps every value and the drawing; the next one sends 600 × 250 RGB', async () => {
+  const view = await open();
+  await fireEvent.changeText(screen.getByLabelText('Reason'), 'Moving abroad.');
+  await sign();
+  submit.mockRejectedValueOnce(new ServiceException('Something went wrong'));
+  await pressSubmit(view);
+  expect(openDialogMessages()).toEqual(['Something went wrong']);
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.getByLabelText('Reason').props.value).toBe('Moving abroad.');
+  expect(fieldText('Report To')).toBe('Aung Min');
+  expect(popToHome).not.toHaveBeenCalled();
+
+  await pressSubmit(view);
+  expect(submit).toHaveBeenCalledTimes(2);
+  const [applied, effective, reason, image, ...persons] = submit.mock.calls[1];
+  expect([applied.toDateString(), effective.toDateString(), reason]).toEqual([
+    new Date(2027, 0, 5).toDateString(),
+    new Date(2027, 1, 4).toDateString(),
+    'Moving abroad.',
+  ]);
+  expect(persons).toEqual(['Aung Min', 'agm@tolo.test', 'Thida Win', 'hr@tolo.test']);
+  const { width, height, data } = image as RgbImage;
+  expect([width, height, data.length]).toEqual([600, 250, 450_000]);
+  // The same drawing both times: black strokes on white.
+  expect(submit.mock.calls[0][3]).toEqual(image);
+  expect(data.includes(0) && data.includes(255)).toBe(true);
+
+  expect(openDialogMessages()).toEqual(['Successfully submitted.']);
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(popToHome).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,191 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { EmployeeItem } from '../../model/hr/employee_item';
+import { HrApiRepository } from '../../resources/hr_api_repository';
+import { LocalStorageRepository } from '../../resources/local_storage_repository';
+import {
+  EMPTY_SIGNATURE,
+  hasStrokes,
+  type SignatureDrawing,
+  signatureImage,
+} from '../../util/signature_pixels';
+import { showAlertDialog } from '../../util/ui_extension';
+import { SignaturePad } from '../common/signature_pad';
+import { FormDateField, FormSlot, FormTextInput, useToloForm } from '../kit/form_fields';
+import { FormPickField } from '../kit/form_pick_field';
+import { ToloScreen } from '../kit/tolo_screen';
+import { useServiceAction } from '../kit/use_service_action';
+import { openForResult, popToHome } from '../navigation';
+import { spacing } from '../theme';
+
+export const SELECT_DATE = 'Please select the date.';
+export const SIGNATURE_REQUIRED = 'Your signature is required. Please sign first.';
+export const NEEDS_NAME_AND_MAIL =
+  'Please choose a colleague with a name and an office mail address.';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const NOTICE_DAYS = 30;
+
+type Values = {
+  appliedDate: Date | null;
+  effectiveDate: Date | null;
+  reason: string;
+  reportToPerson: EmployeeItem | null;
+  hrPerson: EmployeeItem | null;
+  signature: SignatureDrawing;
+};
+
+const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** The pickers end a year from today (never before the first of January 2025). */
+export function lastSelectableDay(today: Date): Date {
+  const yearOn = new Date(today.getFullYear() + 1, today.getMonth(), today.getDate());
+  const floor = new Date(2025, 0, 1);
+  return yearOn > floor ? yearOn : floor;
+}
+
+const nameOf = (person: EmployeeItem) => person.name ?? '';
+
+function rememberReportTo(person: EmployeeItem) {
+  LocalStorageRepository.instance.leaveReportToPerson = person;
+}
+function rememberHr(person: EmployeeItem) {
+  LocalStorageRepository.instance.leaveHrPerson = person;
+}
+
+/** A colleague from the list in pick mode, remembered at once; null keeps the previous one. */
+async function choosePerson(remember: (person: EmployeeItem) => void) {
+  const picked = await openForResult<EmployeeItem>('employees', { pickMode: true });
+  if (!picked) return null;
+  // The request needs both of each person.
+  if (!picked.name || !picked.workEmail) {
+    void showAlertDialog(NEEDS_NAME_AND_MAIL);
+    return null;
+  }
+  remember(picked);
+  return picked;
+}
+
+/**
+ * The resignation: dates, reason, the two persons (picked from the colleagues and remembered)
+ * and a signature drawn on the pad, sent as 600-wide RGB pixels.
+ */
+export function ResignRequestWidget() {
+  const now = useMemo(() => new Date(), []);
+  const today = dayOf(now);
+  const last = lastSelectableDay(today);
+  const form = useToloForm<Values>({
+    appliedDate: now,
+    effectiveDate: new Date(now.getTime() + NOTICE_DAYS * DAY_MS),
+    reason: '',
+    reportToPerson: LocalStorageRepository.instance.leaveReportToPerson,
+    hrPerson: LocalStorageRepository.instance.leaveHrPerson,
+    signature: EMPTY_SIGNATURE,
+  });
+  const appliedDate = form.watch('appliedDate');
+
+  const send = useServiceAction((v: Values, signature: ReturnType<typeof signatureImage>) =>
+    HrApiRepository.instance.submitResignRequest(
+      v.appliedDate as Date,
+      v.effectiveDate as Date,
+      v.reason,
+      signature,
+      v.reportToPerson?.name ?? '',
+      v.reportToPerson?.workEmail ?? '',
+      v.hrPerson?.name ?? '',
+      v.hrPerson?.workEmail ?? '',
+    ),
+  );
+
+  // An effective date before a newly applied one is emptied, so it must be chosen again.
+  const _appliedPicked = (applied: Date) => {
+    const effective = form.getValues('effectiveDate');
+    if (effective && dayOf(effective) < dayOf(applied)) form.setValue('effectiveDate', null);
+  };
+
+  const _chooseReportToPerson = () => choosePerson(rememberReportTo);
+  const _chooseHrPerson = () => choosePerson(rememberHr);
+
+  const _submitReceive = form.handleSubmit(async (v) => {
+    if (!hasStrokes(v.signature)) {
+      void showAlertDialog(SIGNATURE_REQUIRED);
+      return;
+    }
+    const r = await send.run(v, signatureImage(v.signature));
+    if (r.ok) void showAlertDialog(r.value, popToHome);
+  });
+
+  return (
+    <ToloScreen title="Resign Request" busy={send.busy}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormDateField
+          control={form.control}
+          name="appliedDate"
+          label="Applied Date"
+          required={SELECT_DATE}
+          first={today}
+          last={last}
+          onPicked={_appliedPicked}
+        />
+        <FormDateField
+          control={form.control}
+          name="effectiveDate"
+          label="Effective Date"
+          required={SELECT_DATE}
+          first={appliedDate ? dayOf(appliedDate) : today}
+          last={last}
+        />
+        <FormTextInput
+          control={form.control}
+          name="reason"
+          label="Reason"
+          required
+          multiline
+          numberOfLines={3}
+          style={styles.reason}
+        />
+        <FormPickField
+          control={form.control}
+          name="reportToPerson"
+          label="Report To"
+          required
+          icon="person"
+          textOf={nameOf}
+          pick={_chooseReportToPerson}
+        />
+        <FormPickField
+          control={form.control}
+          name="hrPerson"
+          label="Related HR"
+          required
+          icon="person"
+          textOf={nameOf}
+          pick={_chooseHrPerson}
+        />
+        <FormSlot<Values, SignatureDrawing>
+          control={form.control}
+          name="signature"
+          label="Signature"
+          render={(value, onChange) => (
+            <SignaturePad
+              value={value ?? EMPTY_SIGNATURE}
+              onChange={onChange}
+              testID="signature-pad"
+            />
+          )}
+        />
+        <Button mode="contained" style={styles.submit} onPress={() => void _submitReceive()}>
+          SUBMIT
+        </Button>
+      </ScrollView>
+    </ToloScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.lg, gap: spacing.md },
+  reason: { minHeight: 84, maxHeight: 132 },
+  submit: { marginTop: spacing.sm },
+});
