@@ -96,6 +96,7 @@ export function SignaturePad({ value, onChange, height = PAD_HEIGHT, testID }: S
       </View>
       <View
         style={[StyleSheet.absoluteFill, webNoGestures]}
+        accessibilityRole="image"
         accessibilityLabel="Signature pad"
         testID={testID && `${testID}-surface`}
         onStartShouldSetResponder={() => true}

@@ -99,7 +99,7 @@ export function FormTextInput<V extends FieldValues>({
 }
 
 /** Marks a web element inert; phones have no such attribute and need none. */
-function makeInert(node: unknown) {
+export function makeInert(node: unknown) {
   const element = node as { setAttribute?: (name: string, value: string) => void } | null;
   element?.setAttribute?.('inert', '');
 }

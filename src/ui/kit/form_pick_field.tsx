@@ -4,7 +4,7 @@ import { HelperText } from 'react-native-paper';
 
 import { FormTextField } from '../common/form_text_field';
 import type { IconName } from '../common/icons';
-import { FIELD_REQUIRED, type FieldProps } from './form_fields';
+import { FIELD_REQUIRED, type FieldProps, makeInert } from './form_fields';
 
 /**
  * A read-only field whose value is chosen on another screen (a colleague, a customer): a tap runs
@@ -53,7 +53,12 @@ export function FormPickField<V extends FieldValues, T>({
               accessibilityLabel={label}
               accessibilityValue={{ text }}
             >
-              <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+              {/* Only the row is a control: the field inside is inert on the web. */}
+              <View
+                ref={makeInert}
+                pointerEvents="none"
+                importantForAccessibility="no-hide-descendants"
+              >
                 <FormTextField
                   label={label}
                   value={text}
