@@ -15,6 +15,7 @@ import { HomeWidget } from './ui/main/home_widget';
 import { MessagesWidget } from './ui/main/messages_widget';
 import { DEV_ENTRIES, DevEntries } from './ui/dev_entries';
 import { PhotoViewer } from './ui/photo_viewer';
+import { BusinessUnitsWidget } from './ui/sales/business_units_widget';
 import { CameraWidget } from './util/camera_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
 import { appTheme, navigationTheme } from './ui/theme';
@@ -50,6 +51,9 @@ export function MyApp() {
               <Stack.Screen name="leaveRequest" component={LeaveRequestWidget} />
               <Stack.Screen name="leaveHistory" component={LeaveHistoryWidget} />
               <Stack.Screen name="leaveInformation" component={LeaveInformationWidget} />
+
+              {/* Sales */}
+              <Stack.Screen name="businessUnits" component={BusinessUnitsWidget} />
             </Stack.Navigator>
           </NavigationContainer>
           {DEV_ENTRIES ? <DevEntries /> : null}

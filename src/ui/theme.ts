@@ -29,6 +29,15 @@ export const palette = {
   /** The map: the phone's position and the attendance area. */
   mapPosition: '#1A73E8',
   geofence: '#07BCEA',
+  /** The small icon cards of the Sales menu and the lists behind it. */
+  card: {
+    rose: '#EF8D99',
+    sun: '#FFC94D',
+    steel: '#6D97BB',
+    teal: '#77D5D4',
+    mint: '#ACDEB9',
+    amber: '#E8C130',
+  },
   /** The dashboard's ring charts and figures. */
   chart: {
     green: '#4CAF50',
