@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -25,7 +26,18 @@ export function describePhoto(path: string | null): string {
   return `Photo: ${kind}`;
 }
 
+/** True while the login screen is on top: the only place the entries cover nothing in use. */
+function useOnLoginScreen(): boolean {
+  const current = () =>
+    !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'login';
+  const [onLogin, setOnLogin] = useState(current);
+  useEffect(() => navigationRef.addListener('state', () => setOnLogin(current())), []);
+  return onLogin;
+}
+
 export function DevEntries() {
+  const onLogin = useOnLoginScreen();
+  if (!onLogin) return null;
   return (
     <View style={styles.bar} pointerEvents="box-none">
       <Button
