@@ -16,6 +16,16 @@ import { MessagesWidget } from './ui/main/messages_widget';
 import { DEV_ENTRIES, DevEntries } from './ui/dev_entries';
 import { PhotoViewer } from './ui/photo_viewer';
 import { BusinessUnitsWidget } from './ui/sales/business_units_widget';
+import { BranchCCOsWidget } from './ui/sales/cco/branch_ccos_widget';
+import { CcoDetailWidget } from './ui/sales/cco/cco_detail_widget';
+import { CcoProductsWidget } from './ui/sales/cco/cco_products_widget';
+import { CustomerCCOsWidget } from './ui/sales/cco/customer_ccos_widget';
+import { BranchDeliveriesWidget } from './ui/sales/delivery/branch_deliveries_widget';
+import { CustomerDeliveriesWidget } from './ui/sales/delivery/customer_deliveries_widget';
+import { DeliveryDetailWidget } from './ui/sales/delivery/delivery_detail_widget';
+import { DeliveryProductsWidget } from './ui/sales/delivery/delivery_products_widget';
+import { NewDeliveryWidget } from './ui/sales/delivery/new_delivery_widget';
+import { ReceiveDeliveryWidget } from './ui/sales/delivery/receive_delivery_widget';
 import { CameraWidget } from './util/camera_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
 import { appTheme, navigationTheme } from './ui/theme';
@@ -54,6 +64,16 @@ export function MyApp() {
 
               {/* Sales */}
               <Stack.Screen name="businessUnits" component={BusinessUnitsWidget} />
+              <Stack.Screen name="branchCcos" component={BranchCCOsWidget} />
+              <Stack.Screen name="customerCcos" component={CustomerCCOsWidget} />
+              <Stack.Screen name="ccoProducts" component={CcoProductsWidget} />
+              <Stack.Screen name="ccoDetail" component={CcoDetailWidget} />
+              <Stack.Screen name="branchDeliveries" component={BranchDeliveriesWidget} />
+              <Stack.Screen name="customerDeliveries" component={CustomerDeliveriesWidget} />
+              <Stack.Screen name="deliveryProducts" component={DeliveryProductsWidget} />
+              <Stack.Screen name="deliveryDetail" component={DeliveryDetailWidget} />
+              <Stack.Screen name="newDelivery" component={NewDeliveryWidget} />
+              <Stack.Screen name="receiveDelivery" component={ReceiveDeliveryWidget} />
             </Stack.Navigator>
           </NavigationContainer>
           {DEV_ENTRIES ? <DevEntries /> : null}

@@ -22,8 +22,15 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('SalesWidget', () => {
   it('lists its rows in order and each opens its own chooser on top', async () => {
-    expect(SALES_MENU.map((r) => r.label)).toEqual(['Stock & Price', 'Purchase-Orders']);
-    const view = await renderWidget(<SalesWidget />, { screens: { businessUnits: Probe } });
+    expect(SALES_MENU.map((r) => r.label)).toEqual([
+      'Stock & Price',
+      'Purchase-Orders',
+      'Customer Confirmed \nOrders (CCO)',
+      'Delivery',
+    ]);
+    const view = await renderWidget(<SalesWidget />, {
+      screens: { businessUnits: Probe, branchCcos: Probe, branchDeliveries: Probe },
+    });
     const opened: string[] = [];
     for (const row of SALES_MENU) {
       await fireEvent.press(screen.getByRole('button', { name: row.label }));
@@ -34,6 +41,8 @@ describe('SalesWidget', () => {
     expect(opened).toEqual([
       'businessUnits {"navigationType":"StockAndPrice"}',
       'businessUnits {"navigationType":"PreOrder"}',
+      'branchCcos undefined',
+      'branchDeliveries undefined',
     ]);
   });
 });

@@ -34,6 +34,18 @@ export const SALES_MENU: readonly SalesMenuRow[] = [
     card: palette.card.steel,
     opens: { route: 'businessUnits', params: { navigationType: NavigationType.PreOrder } },
   },
+  {
+    label: 'Customer Confirmed \nOrders (CCO)',
+    icon: 'shopping-cart',
+    card: palette.card.teal,
+    opens: { route: 'branchCcos', params: undefined },
+  },
+  {
+    label: 'Delivery',
+    icon: 'photo-library',
+    card: palette.card.mint,
+    opens: { route: 'branchDeliveries', params: undefined },
+  },
 ];
 
 /** The Sales tab: each entry opens its screen on top of the whole shell. */
