@@ -19,12 +19,17 @@ export const PhotoPicture = memo(function PhotoPicture({
   label,
 }: {
   uri: string | null;
-  label: string;
+  /** Left out where a labelled button around it names it. */
+  label?: string;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (!uri || failed === uri) {
     return (
-      <View style={[styles.fill, styles.broken]} accessibilityLabel={`${label} (not loaded)`}>
+      <View
+        style={[styles.fill, styles.broken]}
+        testID="photo-broken"
+        accessibilityLabel={label === undefined ? undefined : `${label} (not loaded)`}
+      >
         <MaterialIcons name="broken-image" size={32} color={palette.grey600} />
       </View>
     );
@@ -34,6 +39,7 @@ export const PhotoPicture = memo(function PhotoPicture({
       source={{ uri }}
       style={styles.fill}
       resizeMode="cover"
+      testID="photo"
       accessibilityLabel={label}
       onError={() => setFailed(uri)}
     />
@@ -68,15 +74,18 @@ export function PhotoGrid({
     <View style={styles.grid} onLayout={layout}>
       {photos.map((uri, i) => (
         <View key={`${i}:${uri}`} style={[styles.cell, cell]}>
-          <Pressable
-            style={styles.fill}
-            disabled={!onOpen}
-            onPress={() => onOpen?.(i)}
-            accessibilityRole={onOpen ? 'button' : 'image'}
-            accessibilityLabel={`${name} ${i + 1}`}
-          >
+          {onOpen ? (
+            <Pressable
+              style={styles.fill}
+              onPress={() => onOpen(i)}
+              accessibilityRole="button"
+              accessibilityLabel={`${name} ${i + 1}`}
+            >
+              <PhotoPicture uri={uri} />
+            </Pressable>
+          ) : (
             <PhotoPicture uri={uri} label={`${name} ${i + 1}`} />
-          </Pressable>
+          )}
           {onRemove ? (
             <Pressable
               style={styles.remove}

@@ -84,7 +84,7 @@ function DetailBody({
         accessibilityRole="button"
         accessibilityLabel="Packing list photo"
       >
-        <PhotoPicture uri={packingList} label="Packing list photo" />
+        <PhotoPicture uri={packingList} />
       </Pressable>
 
       <Text style={styles.label}>Delivery Photos</Text>

@@ -253,7 +253,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
           accessibilityRole="button"
           accessibilityLabel="Packing list photo"
         >
-          {packingList ? <PhotoPicture uri={packingList} label="Packing list photo" /> : null}
+          {packingList ? <PhotoPicture uri={packingList} /> : null}
         </Pressable>
         <Text style={styles.label}>Delivery Photos</Text>
         <PhotoGrid
