@@ -71,7 +71,18 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ ...clientFrame, group: [...clientFrame.group, '!**/http/test_server', '!**/http/multipart_encoder_double'] }] },
+        {
+          patterns: [
+            {
+              ...clientFrame,
+              group: [
+                ...clientFrame.group,
+                '!**/http/test_server',
+                '!**/http/multipart_encoder_double',
+              ],
+            },
+          ],
+        },
       ],
     },
   },
