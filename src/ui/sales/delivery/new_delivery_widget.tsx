@@ -92,6 +92,9 @@ const UnitRow = memo(function UnitRow({
         onPress={() => onToggle(unit)}
         color={palette.primary}
         accessibilityLabel={unit.serialNo}
+        // The web reads the state from these, not from accessibilityState.
+        aria-checked={checked}
+        aria-disabled={!ready}
       />
     </View>
   );

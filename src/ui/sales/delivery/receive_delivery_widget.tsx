@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -41,6 +41,11 @@ export function ReceiveDeliveryWidget() {
     ),
   );
   useHoldBack(send.busy);
+  // Home once the hold on back has been let go, which takes a redraw after the reply.
+  const [received, setReceived] = useState(false);
+  useEffect(() => {
+    if (received && !send.busy) popToHome();
+  }, [received, send.busy]);
 
   // Built at the press, so the handler reads its refs outside rendering.
   const _submitReceive = () =>
@@ -53,7 +58,7 @@ export function ReceiveDeliveryWidget() {
       const outcome = await send.run(v, photos.photos);
       if (!outcome.ok) return;
       recorded.current = true;
-      popToHome();
+      setReceived(true);
     })();
 
   return (
