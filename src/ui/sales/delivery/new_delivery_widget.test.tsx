@@ -125,6 +125,8 @@ describe('step one', () => {
     expect(state('P2D-26-0003').checked).toBe(true);
     await fireEvent.press(box('P2D-26-0003'));
     expect(state('P2D-26-0003').checked).toBe(false);
+    // The boxes' tick animations end before the test does.
+    await act(() => new Promise((done) => setTimeout(done, 500)));
     await fireEvent.press(screen.getByText('NEXT'));
     expect(openDialogMessages()).toEqual(['Please select 2 items to deliver.']);
     await closeAlert();
