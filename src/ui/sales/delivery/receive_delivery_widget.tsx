@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { DateParsing } from '../../../util/system_extension';
 import { showAlertDialog } from '../../../util/ui_extension';
-import { lastSelectableDay } from '../../kit/date_limits';
+import { lastSelectableDay, startOfToday } from '../../kit/date_limits';
 import { FormDateField, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { PhotoGrid } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
@@ -29,6 +29,8 @@ export function ReceiveDeliveryWidget() {
   // A receipt is never dated before its delivery.
   const first = DateParsing.parseDate(deliveryDay, 'yyyy-MM-dd');
   const last = lastSelectableDay();
+  // A delivery dated ahead opens the picker on its own day, the first that can be chosen.
+  const initial = startOfToday() < first ? first : undefined;
   const form = useToloForm<Values>({ receiveDate: null, remark: '' });
   const photos = usePhotoList();
   const recorded = useRef(false);
@@ -70,6 +72,7 @@ export function ReceiveDeliveryWidget() {
           label="Receive Date"
           required={SELECT_RECEIVE_DATE}
           first={first}
+          initial={initial}
           last={last < first ? first : last}
         />
         <Text style={styles.label}>Received Photos</Text>
