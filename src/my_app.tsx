@@ -36,6 +36,16 @@ import { ProductCategoriesWidget } from './ui/sales/stock/product_categories_wid
 import { ProductModalsWidget } from './ui/sales/stock/product_modals_widget';
 import { ProductStockDetailWidget } from './ui/sales/stock/product_stock_detail_widget';
 import { ProductsStockWidget } from './ui/sales/stock/products_stock_widget';
+import { BranchCCOsWidget } from './ui/sales/cco/branch_ccos_widget';
+import { CcoDetailWidget } from './ui/sales/cco/cco_detail_widget';
+import { CcoProductsWidget } from './ui/sales/cco/cco_products_widget';
+import { CustomerCCOsWidget } from './ui/sales/cco/customer_ccos_widget';
+import { BranchDeliveriesWidget } from './ui/sales/delivery/branch_deliveries_widget';
+import { CustomerDeliveriesWidget } from './ui/sales/delivery/customer_deliveries_widget';
+import { DeliveryDetailWidget } from './ui/sales/delivery/delivery_detail_widget';
+import { DeliveryProductsWidget } from './ui/sales/delivery/delivery_products_widget';
+import { NewDeliveryWidget } from './ui/sales/delivery/new_delivery_widget';
+import { ReceiveDeliveryWidget } from './ui/sales/delivery/receive_delivery_widget';
 import { CameraWidget } from './util/camera_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
 import { appTheme, navigationTheme } from './ui/theme';
@@ -94,6 +104,16 @@ export function MyApp() {
               <Stack.Screen name="productModals" component={ProductModalsWidget} />
               <Stack.Screen name="productsStock" component={ProductsStockWidget} />
               <Stack.Screen name="productStockDetail" component={ProductStockDetailWidget} />
+              <Stack.Screen name="branchCcos" component={BranchCCOsWidget} />
+              <Stack.Screen name="customerCcos" component={CustomerCCOsWidget} />
+              <Stack.Screen name="ccoProducts" component={CcoProductsWidget} />
+              <Stack.Screen name="ccoDetail" component={CcoDetailWidget} />
+              <Stack.Screen name="branchDeliveries" component={BranchDeliveriesWidget} />
+              <Stack.Screen name="customerDeliveries" component={CustomerDeliveriesWidget} />
+              <Stack.Screen name="deliveryProducts" component={DeliveryProductsWidget} />
+              <Stack.Screen name="deliveryDetail" component={DeliveryDetailWidget} />
+              <Stack.Screen name="newDelivery" component={NewDeliveryWidget} />
+              <Stack.Screen name="receiveDelivery" component={ReceiveDeliveryWidget} />
             </Stack.Navigator>
           </NavigationContainer>
           {DEV_ENTRIES ? <DevEntries /> : null}

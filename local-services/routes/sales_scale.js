@@ -14,7 +14,16 @@ const FIRST_UNIT_ID = 1000001;
 
 const COLOURS = ['White', 'Black', 'Red', 'Silver', 'Blue'];
 const FUELS = ['Petrol', 'Diesel', 'Hybrid'];
-const LOCATIONS = ['LOC-YGN', 'LOC-MDY', 'LOC-TLW'];
+/** The seed's three stock locations, then further ones: the units spread over 20 in all. */
+export const SCALE_LOCATION_COUNT = 20;
+const SEED_LOCATIONS = ['LOC-YGN', 'LOC-MDY', 'LOC-TLW'];
+const LOCATIONS = [
+  ...SEED_LOCATIONS,
+  ...Array.from(
+    { length: SCALE_LOCATION_COUNT - SEED_LOCATIONS.length },
+    (_, i) => `LOC-S${String(i + 1).padStart(2, '0')}`,
+  ),
+];
 
 const pad = (/** @type {number} */ n) => String(n).padStart(6, '0');
 
@@ -34,6 +43,9 @@ export function addScaledSalesData(state, counts) {
     });
   }
   if (counts.items === 0) return;
+  for (const id of LOCATIONS.slice(SEED_LOCATIONS.length)) {
+    state.stock.locations.push({ id, name: `Scale Depot ${id.slice(-2)}` });
+  }
   state.stock.categories.push({
     id: SCALE_CATEGORY_ID,
     businessUnitId: 'BU01',
@@ -47,15 +59,20 @@ export function addScaledSalesData(state, counts) {
     categoryId: SCALE_CATEGORY_ID,
   });
   let unitId = FIRST_UNIT_ID;
+  // The pending order reserves the first item's first two units at the first location.
   /** @param {number} itemId @param {number} n */
-  const unit = (itemId, n) => ({
-    id: unitId++,
-    serialNo: `SCL-${itemId}-${pad(n)}`,
-    itemId,
-    locationId: LOCATIONS[n % LOCATIONS.length],
-    status: n % 10 === 0 ? 0 : 1,
-    ccoId: null,
-  });
+  const unit = (itemId, n) => {
+    const reserved =
+      itemId === SCALE_FIRST_ITEM_ID && n <= LOCATIONS.length * 2 && n % LOCATIONS.length === 1;
+    return {
+      id: unitId++,
+      serialNo: `SCL-${itemId}-${pad(n)}`,
+      itemId,
+      locationId: LOCATIONS[(n - 1) % LOCATIONS.length],
+      status: reserved ? 2 : n % 10 === 0 ? 0 : 1,
+      ccoId: reserved ? SCALE_ORDER_ID : null,
+    };
+  };
   for (let i = 0; i < counts.items; i++) {
     const itemId = SCALE_FIRST_ITEM_ID + i;
     state.stock.items.push({

@@ -1,5 +1,7 @@
-import { ImageManipulator } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { boundedSize } from './picture_size';
 
 export type PickedImage = {
   readonly path: string;
@@ -13,6 +15,11 @@ export type Gallery = {
   pickImage(): Promise<PickedImage | null>;
   /** A copy of the image at `path` at exactly this size; gives the copy's path. */
   resize(path: string, width: number, height: number): Promise<string>;
+  /**
+   * A JPEG copy at `quality` whose longer side is at most `maxSide` (proportions kept; a smaller
+   * picture keeps its size); gives the copy's path.
+   */
+  bound(path: string, maxSide: number, quality: number): Promise<string>;
 };
 
 // The same calls serve the web: the picker is a file input, the scaling a canvas.
@@ -25,5 +32,15 @@ export const gallery: Gallery = {
   async resize(path, width, height) {
     const image = await ImageManipulator.manipulate(path).resize({ width, height }).renderAsync();
     return (await image.saveAsync()).uri;
+  },
+  async bound(path, maxSide, quality) {
+    const original = await ImageManipulator.manipulate(path).renderAsync();
+    const size = boundedSize(original.width, original.height, maxSide);
+    const image = size.resize
+      ? await ImageManipulator.manipulate(path)
+          .resize({ width: size.width, height: size.height })
+          .renderAsync()
+      : original;
+    return (await image.saveAsync({ compress: quality, format: SaveFormat.JPEG })).uri;
   },
 };

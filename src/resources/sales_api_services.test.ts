@@ -177,6 +177,12 @@ test('the scale control adds the customers, items and units of performance runs'
   expect(items).toHaveLength(20000);
   const units = await client.getProductItems(data.firstItemId);
   expect(units).toHaveLength(20000);
+  // Spread over 20 named locations; the pending order reserves two units at the first.
+  const locations = new Map(units.map((u) => [u.locationId, u.location]));
+  expect(locations.size).toBe(20);
+  expect([...locations.values()].every((name) => name !== '')).toBe(true);
+  const reserved = units.filter((u) => u.ccoId === data.orderId);
+  expect(reserved.map((u) => u.locationId)).toEqual([units[0].locationId, units[0].locationId]);
   expect((await client.getCcoDetail(data.orderId)).productItemId).toBe(data.firstItemId);
   expect((await control('POST', '/scale', {})).status).toBe(400);
 }, 60000);

@@ -1,5 +1,7 @@
 import type { Customer } from '../model/sales/customer';
 import type { ProductAttribute } from '../model/sales/stock';
+import type { BranchCco, CustomerCco } from '../model/sales/cco';
+import type { BranchDelivery, CustomerDelivery } from '../model/sales/delivery';
 import type { NavigationType } from './sales/navigation_type';
 
 /**
@@ -36,9 +38,10 @@ export type RootStackParamList = {
   newCco: { productItemId: number };
   inquiry: { productItemId: number };
   branchCcos: undefined;
-  customerCcos: { branch: ScreenRecord };
-  ccoProducts: { customer: ScreenRecord; branchId: string };
-  ccoDetail: { product: ScreenRecord };
+  customerCcos: { branch: BranchCco };
+  ccoProducts: { customer: CustomerCco; branchId: string };
+  // Orders and deliveries hold dates, which are no plain data: their screens get what they use.
+  ccoDetail: { orderId: number; productItemName: string };
   customers: { selected: Customer | null };
   newCustomer: undefined;
   termConditions: { businessUnitId: string };
@@ -54,13 +57,22 @@ export type RootStackParamList = {
   };
   productStockDetail: { navigationType: NavigationType; productItemId: number };
   branchDeliveries: undefined;
-  customerDeliveries: { branch: ScreenRecord };
-  deliveryProducts: { branchId: string; customer: ScreenRecord };
-  deliveryDetail: { delivery: ScreenRecord };
-  newDelivery: { ccoDetail: ScreenRecord };
-  receiveDelivery: { deliveryDetail: ScreenRecord };
+  customerDeliveries: { branch: BranchDelivery };
+  deliveryProducts: { branchId: string; customer: CustomerDelivery };
+  deliveryDetail: { deliveryId: number; productItemName: string };
+  newDelivery: { order: DeliveryOrder };
+  /** `deliveryDay`: the delivery's own day, "yyyy-MM-dd" (no receipt is dated before it). */
+  receiveDelivery: { deliveryId: number; deliveryDay: string };
   products: { businessUnitId: string };
   productDetail: { productId: number };
+};
+
+/** What the new-delivery screen uses of an order's `CcoDetail`. */
+export type DeliveryOrder = {
+  readonly id: number;
+  readonly productItemId: number;
+  readonly quantity: number;
+  readonly businessSectorId: string;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -4,37 +4,30 @@ import type { LensDirection } from '../platform/camera';
 import { type Devices, useDevices } from '../platform/devices';
 import { messageOf, ServiceException } from '../resources/http';
 import { openForResult } from '../ui/navigation';
+import { boundedSize } from '../platform/picture_size';
 import { debugLog } from './debug_log';
 import { chooseFrom, showToast } from './ui_extension';
 
-// Photos chosen from the gallery are scaled down before they are sent; camera photos never are.
+// Photos chosen from the gallery are scaled down before they are sent; so are the chooser's
+// camera photos, less strongly. The face photo never is.
 
 /** The longest side a gallery pick keeps. */
 export const GALLERY_MAX_SIDE = 800;
 
-export type PictureSize = { readonly width: number; readonly height: number };
+export type { PictureSize } from '../platform/picture_size';
+
+/** The size a gallery pick is sent at (see `boundedSize`): within 800 × 800. */
+export function galleryPickSize(width: number, height: number, maxSide: number = GALLERY_MAX_SIDE) {
+  return boundedSize(width, height, maxSide);
+}
 
 /**
- * The size a gallery pick is sent at: within `maxSide` × `maxSide`, proportions kept, whole
- * pixels (at least one). A picture that already fits keeps its size, and `resize` says whether
- * it must be scaled at all.
+ * Camera photos of deliveries and receipts: a phone's full-size capture (several megabytes) made
+ * a ten-photo post outlast its time, so they travel as JPEG at this size and quality, still
+ * legible. The face photo goes to the face check as the camera wrote it.
  */
-export function galleryPickSize(
-  width: number,
-  height: number,
-  maxSide: number = GALLERY_MAX_SIDE,
-): PictureSize & { readonly resize: boolean } {
-  if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) {
-    throw new RangeError(`A picture of ${width} × ${height} pixels has no size to scale`);
-  }
-  if (width <= maxSide && height <= maxSide) return { width, height, resize: false };
-  const scale = maxSide / Math.max(width, height);
-  return {
-    width: Math.max(1, Math.round(width * scale)),
-    height: Math.max(1, Math.round(height * scale)),
-    resize: true,
-  };
-}
+export const CAMERA_MAX_SIDE = 1600;
+export const CAMERA_JPEG_QUALITY = 0.8;
 
 // --- choosing a photo ------------------------------------------------------------------------
 
@@ -50,6 +43,12 @@ export const CHOOSER_TITLE = 'Add a photo';
 /** The device services a photo may come from (what `useDevices()` gives). */
 type PhotoDevices = Pick<Devices, 'gallery'>;
 
+/** Options of `getPhoto` beyond the description's own arguments. */
+export type PhotoOptions = {
+  /** A camera photo is sent bounded (`CAMERA_MAX_SIDE`, JPEG at `CAMERA_JPEG_QUALITY`). */
+  boundCamera?: boolean;
+};
+
 /**
  * Gets one photo and calls `onPhoto` once with it, or with null when the user gave none. The
  * camera opens the capture screen (with the face guide when asked, on `camera` when given); the
@@ -62,10 +61,15 @@ async function getPhoto(
   onPhoto: OnPhoto,
   source: PhotoSource,
   camera?: LensDirection,
+  { boundCamera = false }: PhotoOptions = {},
 ): Promise<void> {
   if (source === 'camera') {
     const path = await openForResult<string, 'camera'>('camera', { camera, showFaceGuide });
-    onPhoto(path);
+    onPhoto(
+      path && boundCamera
+        ? await devices.gallery.bound(path, CAMERA_MAX_SIDE, CAMERA_JPEG_QUALITY)
+        : path,
+    );
     return;
   }
   const picked = await devices.gallery.pickImage();
@@ -87,7 +91,10 @@ function showImageChooserAlert(devices: PhotoDevices, onPhoto: OnPhoto): void {
   void chooseFrom(CHOOSER_TITLE, [CAMERA_CHOICE, GALLERY_CHOICE]).then(async (choice) => {
     if (choice === null) return;
     try {
-      await getPhoto(devices, false, onPhoto, choice === 0 ? 'camera' : 'gallery');
+      // The chooser serves deliveries and receipts, whose camera photos travel bounded.
+      await getPhoto(devices, false, onPhoto, choice === 0 ? 'camera' : 'gallery', undefined, {
+        boundCamera: true,
+      });
     } catch (error) {
       debugLog('Photo: could not get one', error);
       showToast(failureText(error));
@@ -117,7 +124,8 @@ export function useImageUtil() {
         onPhoto: OnPhoto,
         source: PhotoSource,
         camera?: LensDirection,
-      ) => getPhoto(devices, showFaceGuide, onPhoto, source, camera),
+        options?: PhotoOptions,
+      ) => getPhoto(devices, showFaceGuide, onPhoto, source, camera, options),
       showImageChooserAlert: (onPhoto: OnPhoto) => showImageChooserAlert(devices, onPhoto),
     }),
     [devices],

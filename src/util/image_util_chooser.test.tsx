@@ -104,3 +104,34 @@ describe('getPhoto from the gallery', () => {
     expect(onPhoto.mock.calls).toEqual([[null], ['failed: no gallery']]);
   });
 });
+
+describe('photo bounding', () => {
+  test.each([
+    ['4000 × 3000', 4000, 3000, 1600, 1200],
+    ['3000 × 4000', 3000, 4000, 1200, 1600],
+    ['1280 × 720', 1280, 720, 1280, 720],
+  ])(
+    'a %s camera photo from the chooser travels as JPEG 0.8 within 1600',
+    async (_, w, h, width, height) => {
+      const gallery = new GalleryDouble();
+      gallery.sizes.set('file:///c/1.jpg', { width: w, height: h });
+      const { view, onPhoto, camera } = await ask({ gallery });
+      await fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+      await view.settle();
+      await fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+      camera.finishPicture('file:///c/1.jpg');
+      await view.settle();
+      expect(gallery.bounded).toEqual([{ path: 'file:///c/1.jpg', width, height, quality: 0.8 }]);
+      expect(onPhoto.mock.calls).toEqual([[`file:///c/1.jpg.${width}x${height}q0.8.jpg`]]);
+    },
+  );
+
+  test('a camera photo asked for directly (the face photo) is handed over untouched', async () => {
+    const { view, onPhoto, camera, gallery } = await ask({ source: 'camera' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+    camera.finishPicture('file:///c/face.jpg');
+    await view.settle();
+    expect(gallery.bounded).toEqual([]);
+    expect(onPhoto.mock.calls).toEqual([['file:///c/face.jpg']]);
+  });
+});

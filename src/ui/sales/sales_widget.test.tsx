@@ -26,9 +26,13 @@ describe('SalesWidget', () => {
       'Product Specification',
       'Stock & Price',
       'Purchase-Orders',
+      'Customer Confirmed \nOrders (CCO)',
+      'Delivery',
       'Term & Conditions',
     ]);
-    const view = await renderWidget(<SalesWidget />, { screens: { businessUnits: Probe } });
+    const view = await renderWidget(<SalesWidget />, {
+      screens: { businessUnits: Probe, branchCcos: Probe, branchDeliveries: Probe },
+    });
     const opened: string[] = [];
     for (const row of SALES_MENU) {
       await fireEvent.press(screen.getByRole('button', { name: row.label }));
@@ -40,6 +44,8 @@ describe('SalesWidget', () => {
       'businessUnits {"navigationType":"ProductSpecification"}',
       'businessUnits {"navigationType":"StockAndPrice"}',
       'businessUnits {"navigationType":"PreOrder"}',
+      'branchCcos undefined',
+      'branchDeliveries undefined',
       'businessUnits {"navigationType":"TermCondition"}',
     ]);
   });

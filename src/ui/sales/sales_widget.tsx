@@ -44,6 +44,18 @@ export const SALES_MENU: readonly SalesMenuRow[] = [
     opens: { route: 'businessUnits', params: { navigationType: NavigationType.PreOrder } },
   },
   {
+    label: 'Customer Confirmed \nOrders (CCO)',
+    icon: 'shopping-cart',
+    card: palette.card.teal,
+    opens: { route: 'branchCcos', params: undefined },
+  },
+  {
+    label: 'Delivery',
+    icon: 'photo-library',
+    card: palette.card.mint,
+    opens: { route: 'branchDeliveries', params: undefined },
+  },
+  {
     label: 'Term & Conditions',
     icon: 'description',
     card: palette.card.amber,

@@ -1,0 +1,131 @@
+import { memo, useState } from 'react';
+import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { MaterialIcons } from '../common/icons';
+import { palette, spacing } from '../theme';
+
+export const MAX_PHOTOS = 9;
+export const ADD_PHOTO = 'Add';
+const GAP = 5;
+const COLUMNS = 3;
+
+/**
+ * A picture from an address, or a grey cell with a broken-image icon when there is none or it
+ * cannot be loaded.
+ */
+export const PhotoPicture = memo(function PhotoPicture({
+  uri,
+  label,
+}: {
+  uri: string | null;
+  /** Left out where a labelled button around it names it. */
+  label?: string;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!uri || failed === uri) {
+    return (
+      <View
+        style={[styles.fill, styles.broken]}
+        testID="photo-broken"
+        accessibilityLabel={label === undefined ? undefined : `${label} (not loaded)`}
+      >
+        <MaterialIcons name="broken-image" size={32} color={palette.grey600} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.fill}
+      resizeMode="cover"
+      testID="photo"
+      accessibilityLabel={label}
+      onError={() => setFailed(uri)}
+    />
+  );
+});
+
+/**
+ * Photos three to a row in square cells. Read-only with `onOpen` (a tap opens one); editable
+ * with `onRemove` (a close icon on each) and `onAdd` (an "Add" cell while fewer than nine).
+ */
+export function PhotoGrid({
+  photos,
+  name,
+  onOpen,
+  onRemove,
+  onAdd,
+  max = MAX_PHOTOS,
+}: {
+  photos: readonly string[];
+  /** Names the cells for screen readers: "`name` 1", … */
+  name: string;
+  onOpen?: (index: number) => void;
+  onRemove?: (index: number) => void;
+  onAdd?: () => void;
+  max?: number;
+}) {
+  const [width, setWidth] = useState(0);
+  const side = width > 0 ? Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS) : 100;
+  const cell = { width: side, height: side };
+  const layout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return (
+    <View style={styles.grid} onLayout={layout}>
+      {photos.map((uri, i) => (
+        <View key={`${i}:${uri}`} style={[styles.cell, cell]}>
+          {onOpen ? (
+            <Pressable
+              style={styles.fill}
+              onPress={() => onOpen(i)}
+              accessibilityRole="button"
+              accessibilityLabel={`${name} ${i + 1}`}
+            >
+              <PhotoPicture uri={uri} />
+            </Pressable>
+          ) : (
+            <PhotoPicture uri={uri} label={`${name} ${i + 1}`} />
+          )}
+          {onRemove ? (
+            <Pressable
+              style={styles.remove}
+              onPress={() => onRemove(i)}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${name.toLowerCase()} ${i + 1}`}
+              hitSlop={6}
+            >
+              <MaterialIcons name="close" size={20} color={palette.white} />
+            </Pressable>
+          ) : null}
+        </View>
+      ))}
+      {onAdd && photos.length < max ? (
+        <Pressable
+          style={[styles.cell, styles.add, cell]}
+          onPress={onAdd}
+          accessibilityRole="button"
+          accessibilityLabel={ADD_PHOTO}
+        >
+          <MaterialIcons name="add" size={32} color={palette.white} />
+          <Text style={styles.addText}>{ADD_PHOTO}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  cell: { backgroundColor: palette.grey300, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  broken: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.grey300 },
+  remove: {
+    position: 'absolute',
+    top: spacing.xxs,
+    right: spacing.xxs,
+    backgroundColor: palette.scrim,
+    borderRadius: 12,
+  },
+  add: { backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
+  addText: { color: palette.white },
+});

@@ -1,0 +1,295 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Checkbox, Text } from 'react-native-paper';
+
+import type { ProductItem } from '../../../model/sales/stock';
+import { deliveredMessageOf } from '../../../resources/sales_api_client';
+import { SalesApiRepository } from '../../../resources/sales_api_repository';
+import { useImageUtil } from '../../../util/image_util';
+import { showAlertDialog } from '../../../util/ui_extension';
+import { lastSelectableDay } from '../../kit/date_limits';
+import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
+import { PhotoGrid, PhotoPicture } from '../../kit/photo_grid';
+import { ToloScreen } from '../../kit/tolo_screen';
+import { useHoldBack } from '../../kit/use_hold_back';
+import { useScreenLoad } from '../../kit/use_screen_load';
+import { useServiceAction } from '../../kit/use_service_action';
+import { popToHome } from '../../navigation';
+import type { DeliveryOrder, RootStackParamList } from '../../routes';
+import { palette, spacing } from '../../theme';
+import { usePhotoList } from './delivery_photos';
+import {
+  canToggle,
+  CANNOT_SELECT,
+  chooseLocation,
+  indexUnits,
+  initialChoice,
+  NO_STOCK,
+  selectItemsMessage,
+  toggleUnit,
+  type UnitChoice,
+  type UnitIndex,
+} from './delivery_units';
+
+export const ADD_PHOTOS = 'Please add photos.';
+export const SELECT_DELIVERY_DATE = 'Please select the delivery date.';
+const FIRST_DAY = new Date(2000, 0, 1);
+
+/** Records the delivery of an order's units: the units at one location, then the form. */
+export function NewDeliveryWidget() {
+  const { order } = useRoute<RouteProp<RootStackParamList, 'newDelivery'>>().params;
+  const load = useScreenLoad(() =>
+    SalesApiRepository.instance.getProductItems(order.productItemId).then((units) => {
+      const index = indexUnits(units);
+      return { index, initial: initialChoice(index, order.id) };
+    }),
+  );
+  const [changed, setChoice] = useState<UnitChoice | null>(null);
+  const choice = changed ?? load.data?.initial ?? null;
+  const [step, setStep] = useState<1 | 2>(1);
+
+  if (step === 2 && choice) return <DeliveryForm order={order} chosen={choice.chosen} />;
+  return (
+    <ToloScreen title="New Delivery">
+      {load.busy || !load.data || !choice ? (
+        <View style={styles.centre}>{load.busy ? <ActivityIndicator /> : null}</View>
+      ) : choice.locationId === null ? (
+        <View style={styles.centre}>
+          <Text>{NO_STOCK}</Text>
+        </View>
+      ) : (
+        <UnitStep
+          index={load.data.index}
+          order={order}
+          choice={choice}
+          onChange={setChoice}
+          onNext={() => setStep(2)}
+        />
+      )}
+    </ToloScreen>
+  );
+}
+
+// --- step one --------------------------------------------------------------------------------
+
+const UnitRow = memo(function UnitRow({
+  unit,
+  checked,
+  onToggle,
+}: {
+  unit: ProductItem;
+  checked: boolean;
+  onToggle: (unit: ProductItem) => void;
+}) {
+  const ready = canToggle(unit);
+  return (
+    <View style={styles.unit}>
+      <Text style={[styles.serial, !ready && styles.notReady]}>{unit.serialNo}</Text>
+      <Checkbox.Android
+        status={checked ? 'checked' : 'unchecked'}
+        disabled={!ready}
+        onPress={() => onToggle(unit)}
+        color={palette.primary}
+        accessibilityLabel={unit.serialNo}
+        // The web reads the state from these, not from accessibilityState.
+        aria-checked={checked}
+        aria-disabled={!ready}
+      />
+    </View>
+  );
+});
+
+function UnitStep({
+  index,
+  order,
+  choice,
+  onChange,
+  onNext,
+}: {
+  index: UnitIndex;
+  order: DeliveryOrder;
+  choice: UnitChoice;
+  onChange: (choice: UnitChoice) => void;
+  onNext: () => void;
+}) {
+  const form = useToloForm<{ location: string | null }>({ location: choice.locationId });
+  const options = useMemo(
+    () => [...index.locations].map(([value, label]) => ({ label, value })),
+    [index],
+  );
+  const chosen = useMemo(() => new Set(choice.chosen), [choice.chosen]);
+  // The rows keep one toggle for the screen's life, so only a changed row draws again.
+  const latest = useRef(choice);
+  useLayoutEffect(() => {
+    latest.current = choice;
+  });
+  const onToggle = useCallback(
+    (unit: ProductItem) => {
+      const next = toggleUnit(latest.current, unit, order.id);
+      if (next === CANNOT_SELECT) {
+        void showAlertDialog(CANNOT_SELECT);
+        return;
+      }
+      latest.current = next;
+      onChange(next);
+    },
+    [onChange, order.id],
+  );
+  const _next = () => {
+    if (choice.chosen.length === order.quantity) onNext();
+    else void showAlertDialog(selectItemsMessage(order.quantity));
+  };
+  return (
+    <View style={styles.fill}>
+      <View style={styles.padded}>
+        <FormDropdown
+          control={form.control}
+          name="location"
+          label="Stock From"
+          options={options}
+          onChosen={(id) => {
+            if (id !== choice.locationId) onChange(chooseLocation(index, id, order.id, false));
+          }}
+        />
+      </View>
+      <FlatList
+        style={styles.fill}
+        data={choice.units}
+        keyExtractor={(u) => String(u.id)}
+        extraData={chosen}
+        renderItem={({ item }) => (
+          <UnitRow unit={item} checked={chosen.has(item.id)} onToggle={onToggle} />
+        )}
+      />
+      <View style={styles.padded}>
+        <Button mode="contained" onPress={_next}>
+          NEXT
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+// --- step two --------------------------------------------------------------------------------
+
+type Values = {
+  deliveryDate: Date | null;
+  deliveryTo: string;
+  transporterName: string;
+  transporterContact: string;
+};
+
+function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonly number[] }) {
+  const form = useToloForm<Values>({
+    deliveryDate: null,
+    deliveryTo: '',
+    transporterName: '',
+    transporterContact: '',
+  });
+  const images = useImageUtil();
+  const [packingList, setPackingList] = useState<string | null>(null);
+  const photos = usePhotoList();
+  const recorded = useRef(false);
+  const send = useServiceAction((v: Values, itemsPhoto: string, loading: readonly string[]) =>
+    SalesApiRepository.instance.startDelivery(
+      order.id,
+      v.deliveryDate as Date,
+      v.deliveryTo,
+      v.transporterName,
+      v.transporterContact,
+      chosen,
+      itemsPhoto,
+      loading,
+      order.businessSectorId,
+    ),
+  );
+  useHoldBack(send.busy);
+
+  // Built at the press, so the handler reads its refs outside rendering.
+  const _submitDelivery = () =>
+    form.handleSubmit(async (v) => {
+      // Once recorded, however its alert was closed, the form sends nothing more.
+      if (recorded.current) return;
+      if (!packingList || photos.photos.length === 0) {
+        void showAlertDialog(ADD_PHOTOS);
+        return;
+      }
+      const outcome = await send.run(v, packingList, photos.photos);
+      if (!outcome.ok) return;
+      recorded.current = true;
+      void showAlertDialog(deliveredMessageOf(outcome.value), popToHome);
+    })();
+
+  return (
+    <ToloScreen title="New Delivery" busy={send.busy}>
+      <ScrollView contentContainerStyle={styles.form}>
+        <FormDateField
+          control={form.control}
+          name="deliveryDate"
+          label="Delivery Date"
+          required={SELECT_DELIVERY_DATE}
+          first={FIRST_DAY}
+          last={lastSelectableDay()}
+        />
+        <FormTextInput control={form.control} name="deliveryTo" label="Delivery To" required />
+        <FormTextInput
+          control={form.control}
+          name="transporterName"
+          label="Transporter Name"
+          required
+        />
+        <FormTextInput
+          control={form.control}
+          name="transporterContact"
+          label="Transporter Contact"
+          required
+        />
+        <Text style={styles.label}>Packing List Photo</Text>
+        <Pressable
+          style={styles.packingList}
+          onPress={() =>
+            images.showImageChooserAlert((path) => {
+              if (path) setPackingList(path);
+            })
+          }
+          accessibilityRole="button"
+          accessibilityLabel="Packing list photo"
+        >
+          {packingList ? <PhotoPicture uri={packingList} /> : null}
+        </Pressable>
+        <Text style={styles.label}>Delivery Photos</Text>
+        <PhotoGrid
+          photos={photos.photos}
+          name="Delivery photo"
+          onAdd={photos.add}
+          onRemove={photos.remove}
+        />
+        <Button mode="contained" style={styles.submit} onPress={() => void _submitDelivery()}>
+          SUBMIT
+        </Button>
+      </ScrollView>
+    </ToloScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  padded: { padding: spacing.lg },
+  unit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey300,
+  },
+  serial: { fontSize: 16, color: palette.black },
+  notReady: { color: palette.grey600 },
+  form: { padding: spacing.lg, gap: spacing.sm },
+  label: { marginTop: spacing.sm, color: palette.black, fontWeight: 'bold' },
+  packingList: { width: 200, height: 150, backgroundColor: palette.grey300 },
+  submit: { marginTop: spacing.md },
+});

@@ -1,0 +1,92 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { GalleryDouble } from '../../../platform/gallery_double';
+import { ServiceException } from '../../../resources/http';
+import { SalesApiRepository } from '../../../resources/sales_api_repository';
+import { renderWidget } from '../../../testing/render_widget';
+import { setDebugLogSink } from '../../../util/debug_log';
+import * as ui from '../../../util/ui_extension';
+import { openDialogMessages } from '../../../util/ui_extension';
+import { lastSelectableDay } from '../../kit/date_limits';
+import {
+  ADD_RECEIVING_PHOTOS,
+  ReceiveDeliveryWidget,
+  SELECT_RECEIVE_DATE,
+} from './receive_delivery_widget';
+
+const repo = SalesApiRepository.instance;
+const DAY = new Date(2026, 11, 21);
+
+function Home() {
+  return <View testID="home" />;
+}
+
+beforeEach(() => setDebugLogSink(() => undefined));
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDebugLogSink(null);
+});
+
+async function open() {
+  const gallery = new GalleryDouble();
+  const view = await renderWidget(<ReceiveDeliveryWidget />, {
+    params: { deliveryId: 7001, deliveryDay: '2026-11-24' },
+    platform: { gallery },
+    screens: { '/home': Home },
+    roles: ['BOH6'],
+  });
+  await view.settle();
+  return { view, gallery };
+}
+
+async function addPhoto(
+  view: Awaited<ReturnType<typeof open>>['view'],
+  gallery: GalleryDouble,
+  path: string,
+) {
+  gallery.picks.push({ path, width: 640, height: 480 });
+  await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+  await view.settle();
+}
+
+it('asks for the date first, then photos; the picker starts at the delivery’s day', async () => {
+  const pick = jest.spyOn(ui, 'pickDate').mockResolvedValue(DAY);
+  const { view } = await open();
+  await fireEvent.press(screen.getByText('SUBMIT'));
+  await view.settle();
+  expect(screen.getByText(SELECT_RECEIVE_DATE)).toBeTruthy();
+  expect(openDialogMessages()).toEqual([]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Receive Date' }));
+  expect(pick).toHaveBeenLastCalledWith({
+    initial: null,
+    first: new Date(2026, 10, 24),
+    last: lastSelectableDay(),
+  });
+  await fireEvent.press(screen.getByText('SUBMIT'));
+  await view.settle();
+  expect(openDialogMessages()).toEqual([ADD_RECEIVING_PHOTOS]);
+});
+
+it('a failed receipt keeps everything; the next sends it once, an empty remark too, and goes home', async () => {
+  jest.spyOn(ui, 'pickDate').mockResolvedValue(DAY);
+  const send = jest
+    .spyOn(repo, 'receiveDelivery')
+    .mockRejectedValueOnce(new ServiceException('Try again.'))
+    .mockResolvedValueOnce(undefined);
+  const { view, gallery } = await open();
+  await fireEvent.press(screen.getByRole('button', { name: 'Receive Date' }));
+  await addPhoto(view, gallery, 'blob:r1');
+  await addPhoto(view, gallery, 'blob:r2');
+  await fireEvent.press(screen.getByText('SUBMIT'));
+  await view.settle();
+  expect(openDialogMessages()).toEqual(['Try again.']);
+  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.getAllByLabelText(/^Received photo \d$/)).toHaveLength(2);
+  await fireEvent.press(screen.getByText('SUBMIT'));
+  await view.settle();
+  expect(send.mock.calls[1]).toEqual([7001, DAY, ['blob:r1', 'blob:r2'], '']);
+  expect(openDialogMessages()).toEqual([]);
+  expect(view.topRoute()).toBe('/home');
+});

@@ -1,0 +1,108 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { SalesApiRepository } from '../../../resources/sales_api_repository';
+import { DateParsing } from '../../../util/system_extension';
+import { showAlertDialog } from '../../../util/ui_extension';
+import { lastSelectableDay, startOfToday } from '../../kit/date_limits';
+import { FormDateField, FormTextInput, useToloForm } from '../../kit/form_fields';
+import { PhotoGrid } from '../../kit/photo_grid';
+import { ToloScreen } from '../../kit/tolo_screen';
+import { useHoldBack } from '../../kit/use_hold_back';
+import { useServiceAction } from '../../kit/use_service_action';
+import { popToHome } from '../../navigation';
+import type { RootStackParamList } from '../../routes';
+import { palette, spacing } from '../../theme';
+import { usePhotoList } from './delivery_photos';
+
+export const SELECT_RECEIVE_DATE = 'Please select the receive date.';
+export const ADD_RECEIVING_PHOTOS = 'Please add receiving photos.';
+
+type Values = { receiveDate: Date | null; remark: string };
+
+/** Records that a delivery arrived: the day, photos of the goods, a remark. */
+export function ReceiveDeliveryWidget() {
+  const { deliveryId, deliveryDay } =
+    useRoute<RouteProp<RootStackParamList, 'receiveDelivery'>>().params;
+  // A receipt is never dated before its delivery.
+  const first = DateParsing.parseDate(deliveryDay, 'yyyy-MM-dd');
+  const last = lastSelectableDay();
+  // A delivery dated ahead opens the picker on its own day, the first that can be chosen.
+  const initial = startOfToday() < first ? first : undefined;
+  const form = useToloForm<Values>({ receiveDate: null, remark: '' });
+  const photos = usePhotoList();
+  const recorded = useRef(false);
+  const send = useServiceAction((v: Values, unloading: readonly string[]) =>
+    SalesApiRepository.instance.receiveDelivery(
+      deliveryId,
+      v.receiveDate as Date,
+      unloading,
+      v.remark,
+    ),
+  );
+  useHoldBack(send.busy);
+  // Home once the hold on back has been let go, which takes a redraw after the reply.
+  const [received, setReceived] = useState(false);
+  useEffect(() => {
+    if (received && !send.busy) popToHome();
+  }, [received, send.busy]);
+
+  // Built at the press, so the handler reads its refs outside rendering.
+  const _submitReceive = () =>
+    form.handleSubmit(async (v) => {
+      if (recorded.current) return;
+      if (photos.photos.length === 0) {
+        void showAlertDialog(ADD_RECEIVING_PHOTOS);
+        return;
+      }
+      const outcome = await send.run(v, photos.photos);
+      if (!outcome.ok) return;
+      recorded.current = true;
+      setReceived(true);
+    })();
+
+  return (
+    <ToloScreen title="Receive Delivery" busy={send.busy}>
+      <ScrollView contentContainerStyle={styles.form}>
+        <FormDateField
+          control={form.control}
+          name="receiveDate"
+          label="Receive Date"
+          required={SELECT_RECEIVE_DATE}
+          first={first}
+          initial={initial}
+          last={last < first ? first : last}
+        />
+        <Text style={styles.label}>Received Photos</Text>
+        <PhotoGrid
+          photos={photos.photos}
+          name="Received photo"
+          onAdd={photos.add}
+          onRemove={photos.remove}
+        />
+        <FormTextInput
+          control={form.control}
+          name="remark"
+          label="Remark"
+          multiline
+          numberOfLines={3}
+          style={styles.remark}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+        />
+        <Button mode="contained" style={styles.submit} onPress={() => void _submitReceive()}>
+          SUBMIT
+        </Button>
+      </ScrollView>
+    </ToloScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.lg, gap: spacing.sm },
+  label: { marginTop: spacing.sm, color: palette.black, fontWeight: 'bold' },
+  remark: { minHeight: 3 * 24, maxHeight: 5 * 24 },
+  submit: { marginTop: spacing.md },
+});
