@@ -33,15 +33,18 @@ export function QuantityList<T>({
         data={items}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
-          <Pressable
-            style={styles.row}
-            onPress={() => onOpen(item)}
-            accessibilityRole="button"
-            accessibilityLabel={nameOf(item)}
-          >
-            <Text style={styles.name}>{nameOf(item)}</Text>
+          // The button is the name alone (what a user says to press it); the quantity sits beside.
+          <View style={styles.row}>
+            <Pressable
+              style={styles.open}
+              onPress={() => onOpen(item)}
+              accessibilityRole="button"
+              accessibilityLabel={nameOf(item)}
+            >
+              <Text style={styles.name}>{nameOf(item)}</Text>
+            </Pressable>
             <Text style={styles.quantity}>{String(quantityOf(item))}</Text>
-          </Pressable>
+          </View>
         )}
       />
     </View>
@@ -62,10 +65,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: palette.grey300,
   },
-  name: { flex: 1, fontSize: 16, color: palette.black },
+  open: { flex: 1, paddingVertical: spacing.md },
+  name: { fontSize: 16, color: palette.black },
   quantity: { fontSize: 16, color: palette.black, marginLeft: spacing.md },
 });
