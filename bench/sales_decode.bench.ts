@@ -5,7 +5,7 @@ import { registerHooks } from 'node:module';
 // The stock records read the session's business unit from the local store, whose device
 // back-ends need a phone; the benchmark never opens the store, so empty stand-ins serve.
 const STAND_INS: Record<string, string> = {
-  '/platform/key_value_file': 'export const keyValueFile = {};',
+  '/platform/key_value_file': 'export const keyValueFile = {}; export const employeesFile = {};',
   '/platform/secure_storage': 'export const secureStorage = {};',
 };
 registerHooks({
