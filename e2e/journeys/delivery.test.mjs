@@ -17,18 +17,11 @@ import {
   photoBytes,
   pickDay,
   pngFile,
+  signOut,
 } from './delivery_steps.mjs';
 
 // 20 December 2026, 10:00 in Yangon: the pickers open on December 2026.
 const NOW = new Date('2026-12-20T10:00:00+06:30');
-
-/** @param {import('playwright-core').Page} page */
-async function signOut(page) {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByText('Log Out').click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByLabel('Employee No or Email').waitFor();
-}
 
 /** @param {import('playwright-core').Page} page */
 const loadedPhotos = (page) =>

@@ -36,8 +36,20 @@ export function pngFile(name, rgb, width = 320, height = 240) {
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 /**
+ * Signs out from the Profile tab and waits for the login screen.
+ * @param {import('playwright-core').Page} page
+ */
+export async function signOut(page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('Log Out').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByLabel('Employee No or Email').waitFor();
+}
+
+/**
  * From the Sales tab to an order's detail.
  * @param {import('playwright-core').Page} page
+ * @param {{ branch: string, customer: string, item: string }} [order]
  */
 export async function openOrder(page, order = ORDER_5008) {
   await page.getByRole('tab', { name: 'Sales' }).click();

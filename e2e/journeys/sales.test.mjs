@@ -4,44 +4,12 @@
 import assert from 'node:assert/strict';
 
 import { closeAlert, journey, openTile, readAlert, services, signIn } from '../harness.mjs';
+import { chooseCustomer, fillOrder, openItem, S1_WHITE, tap, textbox } from './sales_steps.mjs';
 
 const SALES = '/sales/api/mobile';
 
 /** @typedef {import('playwright-core').Page} Page */
 
-/** @param {Page} page @param {string} name */
-const tap = (page, name) => page.getByRole('button', { name, exact: true }).click();
-
-/** @param {Page} page @param {string} label */
-const textbox = (page, label) => page.getByRole('textbox', { name: label, exact: true });
-
-/**
- * From the Sales tab to an item's detail: menu entry, business unit, the category path, the
- * model and the item.
- * @param {Page} page
- * @param {{ entry: string, path: string[], model: string, item: string, filter?: [string, string] }} to
- */
-async function openItem(page, { entry, path, model, item, filter }) {
-  await openTile(page, entry, { tab: 'Sales' });
-  await tap(page, 'Tolo Motors');
-  for (const category of path) await tap(page, category);
-  if (filter) {
-    await tap(page, filter[0]);
-    // Behind the choice list the screen is inert, so its entries are the only buttons.
-    await tap(page, filter[1]);
-    await page.getByRole('button', { name: filter[1], exact: true }).waitFor({ state: 'detached' });
-  }
-  await tap(page, model);
-  await tap(page, item);
-}
-
-const S1_WHITE = {
-  entry: 'Stock & Price',
-  path: ['Vehicles', 'Sedans'],
-  filter: /** @type {[string, string]} */ (['Color', 'White']),
-  model: 'Tolo Sedan S1',
-  item: 'S1 1.5L Petrol White Automatic',
-};
 const X5_HYBRID = {
   entry: 'Purchase-Orders',
   path: ['Vehicles', 'SUVs'],
@@ -50,43 +18,12 @@ const X5_HYBRID = {
 };
 
 /** @param {Page} page */
-async function pickToday(page) {
-  await tap(page, 'Est: Delivery Date');
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
-}
-
-/** @param {Page} page */
 const todayInPage = (page) =>
   page.evaluate(() => {
     const d = new Date();
     const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   });
-
-/**
- * Fills the numbers, the date, broker and remark of an order or inquiry form.
- * @param {Page} page
- */
-async function fillOrder(
-  page,
-  { quantity = '2', dealPrice = '31234567', downPayment = '500000.5' } = {},
-) {
-  await textbox(page, 'Quantity').fill(quantity);
-  await textbox(page, 'Deal Price').fill(dealPrice);
-  await textbox(page, 'Down Payment').fill(downPayment);
-  await pickToday(page);
-  await textbox(page, 'Broker').fill('Ko Min');
-  await textbox(page, 'Remark').fill('Delivery to the showroom.');
-}
-
-/** @param {Page} page @param {string} search @param {string} name */
-async function chooseCustomer(page, search, name) {
-  await tap(page, 'Customer');
-  await textbox(page, 'Search by name').fill(search);
-  await tap(page, name);
-  await page.getByRole('button', { name: 'Customer' }).waitFor();
-}
 
 /** @typedef {{ method: string, path: string, status: number }} LoggedRequest */
 
