@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../common/icons';
+import { type IconName, MaterialIcons } from '../common/icons';
 import type { ReactNode } from 'react';
 import {
   type Control,
@@ -99,13 +99,16 @@ export function FormTextInput<V extends FieldValues>({
 }
 
 /** Marks a web element inert; phones have no such attribute and need none. */
-export function makeInert(node: unknown) {
+function makeInert(node: unknown) {
   const element = node as { setAttribute?: (name: string, value: string) => void } | null;
   element?.setAttribute?.('inert', '');
 }
 
-/** A read-only field that shows a value and does something when tapped (date, drop-down). */
-function TappableField({
+/**
+ * A read-only field that shows a value and does something when tapped (date, drop-down, a value
+ * chosen on another screen), with its icon at the end.
+ */
+export function TappableField({
   label,
   text,
   error,
@@ -116,7 +119,7 @@ function TappableField({
   text: string;
   error?: string;
   onPress: () => void;
-  icon: 'event' | 'arrow-drop-down';
+  icon: IconName;
 }) {
   return (
     <View>
