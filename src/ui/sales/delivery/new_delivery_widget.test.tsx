@@ -255,6 +255,27 @@ describe('step two', () => {
     expect(view.topRoute()).toBe('/home');
   });
 
+  it('sends the photos the form holds at the press, even before the screen has redrawn', async () => {
+    const send = jest
+      .spyOn(repo, 'startDelivery')
+      .mockResolvedValue({ message: 'The delivery has been recorded.' });
+    const { view, gallery } = await toForm();
+    await fill();
+    await addPhoto(gallery, 'Packing list photo', 'blob:packing');
+    // The photo arrives and SUBMIT is pressed before the form has drawn it, as on a slow phone.
+    gallery.picks.push({ path: 'blob:load1', width: 640, height: 480 });
+    const submit = screen.getByText('SUBMIT');
+    await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await act(async () => {
+      void fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      void fireEvent.press(submit);
+    });
+    await view.settle();
+    expect(openDialogMessages()).toEqual(['The delivery has been recorded.']);
+    expect(send.mock.calls.map((c) => [c[6], c[7]])).toEqual([['blob:packing', ['blob:load1']]]);
+  });
+
   it('a recorded delivery is sent once, however its alert is closed', async () => {
     let finish: (v: JsonObject) => void = () => undefined;
     const send = jest

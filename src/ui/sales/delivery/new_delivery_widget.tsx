@@ -1,5 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useWatch } from 'react-hook-form';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Checkbox, Text } from 'react-native-paper';
 
@@ -178,6 +179,8 @@ type Values = {
   deliveryTo: string;
   transporterName: string;
   transporterContact: string;
+  packingList: string | null;
+  photos: readonly string[];
 };
 
 function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonly number[] }) {
@@ -186,12 +189,14 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
     deliveryTo: '',
     transporterName: '',
     transporterContact: '',
+    packingList: null,
+    photos: [],
   });
   const images = useImageUtil();
-  const [packingList, setPackingList] = useState<string | null>(null);
-  const photos = usePhotoList();
+  const packingList = useWatch({ control: form.control, name: 'packingList' });
+  const photos = usePhotoList(form, 'photos');
   const recorded = useRef(false);
-  const send = useServiceAction((v: Values, itemsPhoto: string, loading: readonly string[]) =>
+  const send = useServiceAction((v: Values, itemsPhoto: string) =>
     SalesApiRepository.instance.startDelivery(
       order.id,
       v.deliveryDate as Date,
@@ -200,7 +205,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
       v.transporterContact,
       chosen,
       itemsPhoto,
-      loading,
+      v.photos,
       order.businessSectorId,
     ),
   );
@@ -211,11 +216,12 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
     form.handleSubmit(async (v) => {
       // Once recorded, however its alert was closed, the form sends nothing more.
       if (recorded.current) return;
-      if (!packingList || photos.photos.length === 0) {
+      // What the form holds now, not what an earlier render saw.
+      if (!v.packingList || v.photos.length === 0) {
         void showAlertDialog(ADD_PHOTOS);
         return;
       }
-      const outcome = await send.run(v, packingList, photos.photos);
+      const outcome = await send.run(v, v.packingList);
       if (!outcome.ok) return;
       recorded.current = true;
       void showAlertDialog(deliveredMessageOf(outcome.value), popToHome);
@@ -250,7 +256,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
           style={styles.packingList}
           onPress={() =>
             images.showImageChooserAlert((path) => {
-              if (path) setPackingList(path);
+              if (path) form.setValue('packingList', path);
             })
           }
           accessibilityRole="button"

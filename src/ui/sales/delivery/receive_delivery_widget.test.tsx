@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { GalleryDouble } from '../../../platform/gallery_double';
@@ -88,5 +88,24 @@ it('a failed receipt keeps everything; the next sends it once, an empty remark t
   await view.settle();
   expect(send.mock.calls[1]).toEqual([7001, DAY, ['blob:r1', 'blob:r2'], '']);
   expect(openDialogMessages()).toEqual([]);
+  expect(view.topRoute()).toBe('/home');
+});
+
+it('sends the photos the form holds at the press, even before the screen has redrawn', async () => {
+  jest.spyOn(ui, 'pickDate').mockResolvedValue(DAY);
+  const send = jest.spyOn(repo, 'receiveDelivery').mockResolvedValue(undefined);
+  const { view, gallery } = await open();
+  await fireEvent.press(screen.getByRole('button', { name: 'Receive Date' }));
+  gallery.picks.push({ path: 'blob:r1', width: 640, height: 480 });
+  const submit = screen.getByText('SUBMIT');
+  await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+  // The photo arrives and SUBMIT is pressed before the form has drawn it, as on a slow phone.
+  await act(async () => {
+    void fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    void fireEvent.press(submit);
+  });
+  await view.settle();
+  expect(send.mock.calls).toEqual([[7001, DAY, ['blob:r1'], '']]);
   expect(view.topRoute()).toBe('/home');
 });

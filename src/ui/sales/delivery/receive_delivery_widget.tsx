@@ -20,7 +20,7 @@ import { usePhotoList } from './delivery_photos';
 export const SELECT_RECEIVE_DATE = 'Please select the receive date.';
 export const ADD_RECEIVING_PHOTOS = 'Please add receiving photos.';
 
-type Values = { receiveDate: Date | null; remark: string };
+type Values = { receiveDate: Date | null; remark: string; photos: readonly string[] };
 
 /** Records that a delivery arrived: the day, photos of the goods, a remark. */
 export function ReceiveDeliveryWidget() {
@@ -31,14 +31,14 @@ export function ReceiveDeliveryWidget() {
   const last = lastSelectableDay();
   // A delivery dated ahead opens the picker on its own day, the first that can be chosen.
   const initial = startOfToday() < first ? first : undefined;
-  const form = useToloForm<Values>({ receiveDate: null, remark: '' });
-  const photos = usePhotoList();
+  const form = useToloForm<Values>({ receiveDate: null, remark: '', photos: [] });
+  const photos = usePhotoList(form, 'photos');
   const recorded = useRef(false);
-  const send = useServiceAction((v: Values, unloading: readonly string[]) =>
+  const send = useServiceAction((v: Values) =>
     SalesApiRepository.instance.receiveDelivery(
       deliveryId,
       v.receiveDate as Date,
-      unloading,
+      v.photos,
       v.remark,
     ),
   );
@@ -53,11 +53,12 @@ export function ReceiveDeliveryWidget() {
   const _submitReceive = () =>
     form.handleSubmit(async (v) => {
       if (recorded.current) return;
-      if (photos.photos.length === 0) {
+      // What the form holds now, not what an earlier render saw.
+      if (v.photos.length === 0) {
         void showAlertDialog(ADD_RECEIVING_PHOTOS);
         return;
       }
-      const outcome = await send.run(v, photos.photos);
+      const outcome = await send.run(v);
       if (!outcome.ok) return;
       recorded.current = true;
       setReceived(true);
