@@ -1,7 +1,7 @@
 // The web build's main bundle against what any app on this stack pays (bench/web_bundle/: one
 // text screen with Paper and a stack navigator, from the same installed packages), both exported
 // in this run: gzipped sizes and their ratio, and, where a Chromium is found, the time until each
-// shows its "LOGIN" button.
+// shows its "LOGIN" button and the page's JS heap then. A missed limit fails the run.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -35,8 +35,14 @@ function exportWeb(projectRoot: string, outDir: string) {
   const js = join(outDir, '_expo', 'static', 'js', 'web');
   const files = readdirSync(js).filter((name) => name.endsWith('.js'));
   const main = files.find((name) => name.startsWith('index-')) ?? files[0];
-  const text = readFileSync(join(js, main));
-  return { raw: text.length, gzipped: gzipSync(text).length };
+  const gzipped = (name: string) => gzipSync(readFileSync(join(js, name))).length;
+  const rest = files.filter((name) => name !== main);
+  return {
+    raw: readFileSync(join(js, main)).length,
+    gzipped: gzipped(main),
+    chunks: rest.length,
+    chunksGzipped: rest.reduce((sum, name) => sum + gzipped(name), 0),
+  };
 }
 
 function findChromium(): string | null {
@@ -60,7 +66,10 @@ function findChromium(): string | null {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
-/** Milliseconds from navigation until the "LOGIN" button shows, for each build, interleaved. */
+/**
+ * Milliseconds from navigation until the "LOGIN" button shows, and the JS heap used then (after
+ * a collection), for each build, interleaved.
+ */
 async function startUpTimes(dirs: Record<string, string>, runs: number) {
   const executablePath = findChromium();
   if (!executablePath) return null;
@@ -71,6 +80,7 @@ async function startUpTimes(dirs: Record<string, string>, runs: number) {
     ),
   );
   const times: Record<string, number[]> = Object.fromEntries(Object.keys(dirs).map((n) => [n, []]));
+  const heaps: Record<string, number[]> = Object.fromEntries(Object.keys(dirs).map((n) => [n, []]));
   try {
     for (let r = 0; r < runs + 1; r++) {
       for (const [name, server] of Object.entries(servers)) {
@@ -80,8 +90,14 @@ async function startUpTimes(dirs: Record<string, string>, runs: number) {
         await page.goto(server.url);
         await page.getByText('LOGIN', { exact: true }).first().waitFor({ state: 'visible' });
         const ms = performance.now() - start;
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
         // The first round warms the browser and the servers up.
-        if (r > 0) times[name].push(ms);
+        if (r > 0) {
+          times[name].push(ms);
+          heaps[name].push(usedSize);
+        }
         await context.close();
       }
     }
@@ -89,7 +105,18 @@ async function startUpTimes(dirs: Record<string, string>, runs: number) {
     await browser.close();
     await Promise.all(Object.values(servers).map((s) => s.close()));
   }
-  return Object.fromEntries(Object.entries(times).map(([n, list]) => [n, median(list)]));
+  const medians = (of: Record<string, number[]>) =>
+    Object.fromEntries(Object.entries(of).map(([n, list]) => [n, median(list)]));
+  return { ms: medians(times), heap: medians(heaps) };
+}
+
+const SIZE_LIMIT = 1.1;
+const START_LIMIT = 1.15;
+let held = true;
+function check(what: string, ratio: number, limit: number) {
+  const ok = ratio <= limit;
+  held &&= ok;
+  console.log(`${ok ? 'ok  ' : 'MISS'} ${what}: ${ratio.toFixed(2)} (target <= ${limit})`);
 }
 
 const app = exportWeb(ROOT, join(OUT, 'app'));
@@ -97,17 +124,22 @@ const baseline = exportWeb(join(ROOT, 'bench', 'web_bundle'), join(OUT, 'baselin
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 console.log(`app main bundle:      ${kb(app.gzipped)} gzipped (${kb(app.raw)} raw)`);
 console.log(`baseline main bundle: ${kb(baseline.gzipped)} gzipped (${kb(baseline.raw)} raw)`);
-console.log(
-  `ratio app / baseline (gzipped): ${(app.gzipped / baseline.gzipped).toFixed(2)} (target <= 1.2 now, <= 1.4 with every screen)`,
-);
+console.log(`app chunks loaded on demand: ${app.chunks}, ${kb(app.chunksGzipped)} gzipped`);
+check('main bundle app / baseline (gzipped)', app.gzipped / baseline.gzipped, SIZE_LIMIT);
 
-const times = await startUpTimes({ app: join(OUT, 'app'), baseline: join(OUT, 'baseline') }, 9);
-if (times) {
+// Fifteen paired runs after a warm-up round.
+const measured = await startUpTimes({ app: join(OUT, 'app'), baseline: join(OUT, "baseline") }, 15);
+if (measured) {
+  const { ms, heap } = measured;
   console.log(
-    `time to a visible LOGIN, medians: app ${times.app.toFixed(0)} ms, baseline ${times.baseline.toFixed(0)} ms`,
+    `time to a visible LOGIN, medians: app ${ms.app.toFixed(0)} ms, baseline ${ms.baseline.toFixed(0)} ms`,
   );
-  console.log(`ratio start-up app / baseline: ${(times.app / times.baseline).toFixed(2)}`);
+  check('start-up app / baseline', ms.app / ms.baseline, START_LIMIT);
+  console.log(
+    `JS heap after load, medians: app ${(heap.app / 1e6).toFixed(1)} MB, baseline ${(heap.baseline / 1e6).toFixed(1)} MB, ratio ${(heap.app / heap.baseline).toFixed(2)}`,
+  );
 } else {
   console.log('no Chromium found (CHROMIUM_PATH or the PATH): start-up not measured');
 }
 rmSync(OUT, { recursive: true, force: true });
+process.exitCode = held ? 0 : 1;
