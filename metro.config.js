@@ -40,4 +40,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Leaflet's style sheet is the only CSS: as an asset it is a file the web map links when it first
+// shows, instead of a style sheet that every page loads before its first screen.
+config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+
 module.exports = config;

@@ -32,16 +32,21 @@ function exportWeb(projectRoot: string, outDir: string) {
     console.error(`${run.stdout}\n${run.stderr}`.split('\n').slice(-30).join('\n'));
     throw new Error(`The web export of ${projectRoot} failed (exit code ${run.status})`);
   }
+  // The first screen's bundle is what the page names in its script tags; the rest loads on demand.
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => join(outDir, m[1]));
+  if (scripts.length === 0) throw new Error(`${outDir}/index.html names no script`);
   const js = join(outDir, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(js).filter((name) => name.endsWith('.js'));
-  const main = files.find((name) => name.startsWith('index-')) ?? files[0];
-  const gzipped = (name: string) => gzipSync(readFileSync(join(js, name))).length;
-  const rest = files.filter((name) => name !== main);
+  const chunks = readdirSync(js)
+    .map((name) => join(js, name))
+    .filter((file) => file.endsWith('.js') && !scripts.includes(file));
+  const sum = (files: string[], size: (text: Buffer) => number) =>
+    files.reduce((total, file) => total + size(readFileSync(file)), 0);
   return {
-    raw: readFileSync(join(js, main)).length,
-    gzipped: gzipped(main),
-    chunks: rest.length,
-    chunksGzipped: rest.reduce((sum, name) => sum + gzipped(name), 0),
+    raw: sum(scripts, (text) => text.length),
+    gzipped: sum(scripts, (text) => gzipSync(text).length),
+    chunks: chunks.length,
+    chunksGzipped: sum(chunks, (text) => gzipSync(text).length),
   };
 }
 
@@ -128,7 +133,7 @@ console.log(`app chunks loaded on demand: ${app.chunks}, ${kb(app.chunksGzipped)
 check('main bundle app / baseline (gzipped)', app.gzipped / baseline.gzipped, SIZE_LIMIT);
 
 // Fifteen paired runs after a warm-up round.
-const measured = await startUpTimes({ app: join(OUT, 'app'), baseline: join(OUT, "baseline") }, 15);
+const measured = await startUpTimes({ app: join(OUT, 'app'), baseline: join(OUT, 'baseline') }, 15);
 if (measured) {
   const { ms, heap } = measured;
   console.log(

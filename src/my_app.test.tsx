@@ -77,6 +77,9 @@ test('with remembering off, the login state machine gets no user name', async ()
 });
 
 describe('the home shell', () => {
+  // The screens after sign-in load on demand; a cold transform of them all outlasts `findBy…`.
+  beforeAll(() => import('./ui/signed_in_screens'), 60_000);
+
   async function openShell() {
     await openStore();
     await render(<MyApp />);

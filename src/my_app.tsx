@@ -1,62 +1,94 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperSettings } from './ui/common/icons';
-import { useBloc } from './blocs/bloc';
+import { useBloc, useBlocListener } from './blocs/bloc';
 import { appName } from './settings';
-import { AttendanceHistoryWidget } from './ui/hr/attendance/attendance_history_widget';
-import { AttendanceLocationsWidget } from './ui/hr/attendance/attendance_locations_widget';
-import { AttendanceWidget } from './ui/hr/attendance/attendance_widget';
-import { LeaveHistoryWidget } from './ui/hr/leave/leave_history_widget';
-import { LeaveInformationWidget } from './ui/hr/leave/leave_information_widget';
-import { LeaveRequestWidget } from './ui/hr/leave/leave_request_widget';
-import { AnnouncementPolicyWidget } from './ui/hr/announcement_policy_widget';
-import { EmployeesWidget } from './ui/hr/employees_widget';
-import { HolidayInformationWidget } from './ui/hr/holiday_information_widget';
-import { ResignRequestWidget } from './ui/hr/resign_request_widget';
-import { SalaryInformationWidget } from './ui/hr/salary_information_widget';
 import { createLoginBloc } from './ui/login/login_session';
 import { LoginWidget } from './ui/login/login_widget';
-import { HomeWidget } from './ui/main/home_widget';
-import { MessagesWidget } from './ui/main/messages_widget';
-import { DEV_ENTRIES, DevEntries } from './ui/dev_entries';
-import { PhotoViewer } from './ui/photo_viewer';
-import { BusinessUnitsWidget } from './ui/sales/business_units_widget';
-import { ProductDetailWidget } from './ui/sales/specification/product_detail_widget';
-import { ProductsWidget } from './ui/sales/specification/products_widget';
-import { TermConditionWidget } from './ui/sales/termCondition/term_condition_widget';
-import { TermConditionsWidget } from './ui/sales/termCondition/term_conditions_widget';
-import { NewCcoWidget } from './ui/sales/cco/new_cco_widget';
-import { CustomersWidget } from './ui/sales/customer/customers_widget';
-import { NewCustomerWidget } from './ui/sales/customer/new_customer_widget';
-import { InquiryWidget } from './ui/sales/inquiry_widget';
-import { ProductCategoriesWidget } from './ui/sales/stock/product_categories_widget';
-import { ProductModalsWidget } from './ui/sales/stock/product_modals_widget';
-import { ProductStockDetailWidget } from './ui/sales/stock/product_stock_detail_widget';
-import { ProductsStockWidget } from './ui/sales/stock/products_stock_widget';
-import { BranchCCOsWidget } from './ui/sales/cco/branch_ccos_widget';
-import { CcoDetailWidget } from './ui/sales/cco/cco_detail_widget';
-import { CcoProductsWidget } from './ui/sales/cco/cco_products_widget';
-import { CustomerCCOsWidget } from './ui/sales/cco/customer_ccos_widget';
-import { BranchDeliveriesWidget } from './ui/sales/delivery/branch_deliveries_widget';
-import { CustomerDeliveriesWidget } from './ui/sales/delivery/customer_deliveries_widget';
-import { DeliveryDetailWidget } from './ui/sales/delivery/delivery_detail_widget';
-import { DeliveryProductsWidget } from './ui/sales/delivery/delivery_products_widget';
-import { NewDeliveryWidget } from './ui/sales/delivery/new_delivery_widget';
-import { ReceiveDeliveryWidget } from './ui/sales/delivery/receive_delivery_widget';
-import { CameraWidget } from './util/camera_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
-import { appTheme, navigationTheme } from './ui/theme';
+import { appTheme, navigationTheme, palette } from './ui/theme';
 import { DialogHost, DialogScope } from './util/ui_extension';
 
+// Everything after the login screen comes in one module, loaded on demand: the first screen
+// shows without it, and the sign-in starts loading it while the service answers.
+const signedInScreens = () => import('./ui/signed_in_screens');
+type SignedInScreens = Awaited<ReturnType<typeof signedInScreens>>;
+
+function screen<K extends keyof SignedInScreens>(name: K): ComponentType {
+  return lazy(async () => ({ default: (await signedInScreens())[name] as ComponentType }));
+}
+
+// Only the journeys' build has these (src/ui/dev_entries.tsx); no other build loads them.
+const DEV_ENTRIES = process.env.EXPO_PUBLIC_DEV_ENTRIES === '1';
+const DevEntries = lazy(async () => ({ default: (await import('./ui/dev_entries')).DevEntries }));
+
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.loading}>
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </View>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const HomeWidget = screen('HomeWidget');
+const MessagesWidget = screen('MessagesWidget');
+const PhotoViewer = screen('PhotoViewer');
+const CameraWidget = screen('CameraWidget');
+const AttendanceWidget = screen('AttendanceWidget');
+const AttendanceLocationsWidget = screen('AttendanceLocationsWidget');
+const AttendanceHistoryWidget = screen('AttendanceHistoryWidget');
+const LeaveRequestWidget = screen('LeaveRequestWidget');
+const LeaveHistoryWidget = screen('LeaveHistoryWidget');
+const LeaveInformationWidget = screen('LeaveInformationWidget');
+const SalaryInformationWidget = screen('SalaryInformationWidget');
+const HolidayInformationWidget = screen('HolidayInformationWidget');
+const AnnouncementPolicyWidget = screen('AnnouncementPolicyWidget');
+const EmployeesWidget = screen('EmployeesWidget');
+const ResignRequestWidget = screen('ResignRequestWidget');
+const BusinessUnitsWidget = screen('BusinessUnitsWidget');
+const TermConditionsWidget = screen('TermConditionsWidget');
+const TermConditionWidget = screen('TermConditionWidget');
+const ProductsWidget = screen('ProductsWidget');
+const ProductDetailWidget = screen('ProductDetailWidget');
+const NewCcoWidget = screen('NewCcoWidget');
+const InquiryWidget = screen('InquiryWidget');
+const CustomersWidget = screen('CustomersWidget');
+const NewCustomerWidget = screen('NewCustomerWidget');
+const ProductCategoriesWidget = screen('ProductCategoriesWidget');
+const ProductModalsWidget = screen('ProductModalsWidget');
+const ProductsStockWidget = screen('ProductsStockWidget');
+const ProductStockDetailWidget = screen('ProductStockDetailWidget');
+const BranchCCOsWidget = screen('BranchCCOsWidget');
+const CustomerCCOsWidget = screen('CustomerCCOsWidget');
+const CcoProductsWidget = screen('CcoProductsWidget');
+const CcoDetailWidget = screen('CcoDetailWidget');
+const BranchDeliveriesWidget = screen('BranchDeliveriesWidget');
+const CustomerDeliveriesWidget = screen('CustomerDeliveriesWidget');
+const DeliveryProductsWidget = screen('DeliveryProductsWidget');
+const DeliveryDetailWidget = screen('DeliveryDetailWidget');
+const NewDeliveryWidget = screen('NewDeliveryWidget');
+const ReceiveDeliveryWidget = screen('ReceiveDeliveryWidget');
 
 function LoginRoute() {
   // Each login screen makes its own state machine from the remembered choice, so the route's
   // params stay plain data.
   const bloc = useBloc(() => createLoginBloc());
+  useBlocListener(bloc, (state) => {
+    if (state.kind === 'Submitting') void signedInScreens();
+  });
   return <LoginWidget bloc={bloc} />;
 }
 
@@ -71,7 +103,11 @@ export function MyApp() {
             theme={navigationTheme}
             documentTitle={{ formatter: () => appName }}
           >
-            <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="login"
+              screenOptions={{ headerShown: false }}
+              screenLayout={ScreenLayout}
+            >
               <Stack.Screen name="login" component={LoginRoute} />
               <Stack.Screen name={HOME_ROUTE} component={HomeWidget} />
               <Stack.Screen name="notifications" component={MessagesWidget} />
@@ -116,10 +152,23 @@ export function MyApp() {
               <Stack.Screen name="receiveDelivery" component={ReceiveDeliveryWidget} />
             </Stack.Navigator>
           </NavigationContainer>
-          {DEV_ENTRIES ? <DevEntries /> : null}
+          {DEV_ENTRIES ? (
+            <Suspense>
+              <DevEntries />
+            </Suspense>
+          ) : null}
         </DialogScope>
         <DialogHost />
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
+});

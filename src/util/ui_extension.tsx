@@ -1,8 +1,8 @@
 import React, { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
 import { Button, Dialog, List, Portal, Text, TextInput } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { DatePickerModal } from '../ui/common/date_picker';
 import { palette, spacing } from '../ui/theme';
 
 /**
@@ -49,8 +49,6 @@ type Toast = { id: number; message: string; look: ToastLook };
 
 export const TOAST_SHORT_MS = 2000;
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
-
-registerTranslation('en', en);
 
 let nextId = 1;
 let dialogs: readonly Entry[] = [];

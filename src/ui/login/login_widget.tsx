@@ -20,7 +20,7 @@ import {
 import { showAlertDialog } from '../../util/ui_extension';
 import { MaterialIcons } from '../common/icons';
 import { AutofillGroup } from '../common/autofill_group';
-import { FormTextInput, useToloForm } from '../kit/form_fields';
+import { FormTextField } from '../common/form_text_field';
 import { ToloScreen } from '../kit/tolo_screen';
 import { appName } from '../../settings';
 import { replaceWithHome } from '../navigation';
@@ -31,12 +31,32 @@ export const USER_NAME_REQUIRED = 'Office mail or employee no is required.';
 export const PASSWORD_REQUIRED = 'Password is required.';
 
 type LoginValues = { userName: string; password: string };
+type LoginErrors = { userName?: string; password?: string };
+
+// The two required texts, checked when "LOGIN" is pressed and not again while typing. The login
+// screen keeps its fields itself: the form library is loaded only after sign-in.
+function loginErrors({ userName, password }: LoginValues): LoginErrors | null {
+  const errors: LoginErrors = {
+    ...(userName === '' && { userName: USER_NAME_REQUIRED }),
+    ...(password === '' && { password: PASSWORD_REQUIRED }),
+  };
+  return errors.userName || errors.password ? errors : null;
+}
 
 /** The first screen of every session. */
 export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
   const state = useBlocState(bloc);
   const { push } = useDevices();
-  const form = useToloForm<LoginValues>({ userName: bloc.userName ?? '', password: '' });
+  const [values, setValues] = useState<LoginValues>(() => ({
+    userName: bloc.userName ?? '',
+    password: '',
+  }));
+  const [errors, setErrors] = useState<LoginErrors>({});
+  const valuesNow = useRef(values);
+  const setValue = (name: keyof LoginValues, value: string) => {
+    valuesNow.current = { ...valuesNow.current, [name]: value };
+    setValues(valuesNow.current);
+  };
   const passwordRef = useRef<{ focus(): void } | null>(null);
   const tokenSource = useRef<PushTokenSource | null>(null);
   const sending = useRef(false);
@@ -53,7 +73,7 @@ export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
   useBlocListener(bloc, (next) => {
     // Every new state refills an emptied user-name field with the remembered name.
     const remembered = bloc.userName;
-    if (remembered && form.getValues('userName') === '') form.setValue('userName', remembered);
+    if (remembered && valuesNow.current.userName === '') setValue('userName', remembered);
     switch (next.kind) {
       case 'Success':
         replaceWithHome();
@@ -88,7 +108,9 @@ export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
   };
   const login = () => {
     if (sending.current || bloc.state.isLoading || alertOpen.current) return;
-    void form.handleSubmit(send)();
+    const failed = loginErrors(valuesNow.current);
+    setErrors(failed ?? {});
+    if (!failed) void send(valuesNow.current);
   };
 
   const toggleRemember = () => bloc.add(state.isRemember ? NotRememberUserName : RememberUserName);
@@ -105,10 +127,10 @@ export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
           </View>
           <View style={styles.form}>
             <AutofillGroup>
-              <FormTextInput
-                control={form.control}
-                name="userName"
-                required={USER_NAME_REQUIRED}
+              <FormTextField
+                value={values.userName}
+                onChangeText={(text) => setValue('userName', text)}
+                error={errors.userName}
                 label="Employee No or Email"
                 icon="person"
                 autoComplete="username"
@@ -120,10 +142,10 @@ export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
                 onSubmitEditing={() => passwordRef.current?.focus()}
               />
               <View style={styles.gap} />
-              <FormTextInput
-                control={form.control}
-                name="password"
-                required={PASSWORD_REQUIRED}
+              <FormTextField
+                value={values.password}
+                onChangeText={(text) => setValue('password', text)}
+                error={errors.password}
                 inputRef={(input) => {
                   passwordRef.current = input;
                 }}

@@ -1,0 +1,191 @@
+import L from 'leaflet';
+import leafletStyleSheet from 'leaflet/dist/leaflet.css';
+import { memo, type Ref, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { mapTileUrl } from '../settings';
+import { palette } from '../ui/theme';
+import {
+  type LatLng,
+  type MapController,
+  type MapViewProps,
+  tileAddress,
+  tileTemplateWithToken,
+} from './map_view_common';
+
+const CAMERA_ANIMATION_S = 1;
+
+const fixed = (p: { lat: number; lng: number }) => `${p.lat.toFixed(6)},${p.lng.toFixed(6)}`;
+
+/**
+ * Raster tiles fetched by script and shown from blob addresses: the token stays in the request
+ * and never reaches an attribute of the page.
+ */
+class TokenTileLayer extends L.GridLayer {
+  private readonly aborts = new WeakMap<HTMLElement, AbortController>();
+
+  constructor(
+    private readonly template: string,
+    options: L.GridLayerOptions,
+  ) {
+    super(options);
+    this.on('tileunload', (e) => this.aborts.get((e as L.TileEvent).tile)?.abort());
+  }
+
+  protected createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    const tile = document.createElement('img');
+    tile.alt = '';
+    tile.setAttribute('role', 'presentation');
+    const abort = new AbortController();
+    this.aborts.set(tile, abort);
+    fetch(tileAddress(this.template, coords.z, coords.x, coords.y), {
+      signal: abort.signal,
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+    })
+      .then((response) => {
+        if (!response.ok) throw new Error(`The map service answered ${response.status}.`);
+        return response.blob();
+      })
+      .then((blob) => {
+        const address = URL.createObjectURL(blob);
+        tile.onload = () => {
+          URL.revokeObjectURL(address);
+          done(undefined, tile);
+        };
+        tile.onerror = () => {
+          URL.revokeObjectURL(address);
+          done(new Error('A map tile is no picture.'), tile);
+        };
+        tile.src = address;
+      })
+      .catch((error: Error) => {
+        if (!abort.signal.aborted) done(error, tile);
+      });
+    return tile;
+  }
+}
+
+/**
+ * The map in the browser, on Leaflet (loaded on demand by `map_view.web.tsx`): circles in metres on its SVG layer, camera moves with
+ * `flyTo`. For tests it writes what it shows on its container as data attributes (`data-map-center`,
+ * `data-map-zoom`, `data-circle-count`, `data-circle-center`, `data-circle-radius`,
+ * `data-user-position`), never the token. Memoised like the phone's.
+ */
+const LeafletMap = memo(function LeafletMap({
+  accessToken,
+  initialCamera,
+  onMapCreated,
+  tileUrl = mapTileUrl,
+  style,
+  testID,
+}: MapViewProps) {
+  const container = useRef<HTMLElement>(null);
+  const created = useRef(onMapCreated);
+  const firstCamera = useRef(initialCamera);
+  const tiles = useRef(tileTemplateWithToken(tileUrl, accessToken));
+
+  useEffect(() => {
+    const element = container.current!;
+    const camera = firstCamera.current;
+    const map = L.map(element, {
+      center: [camera.target.latitude, camera.target.longitude],
+      zoom: camera.zoom,
+      preferCanvas: false,
+    });
+    new TokenTileLayer(tiles.current, { tileSize: 256, maxZoom: 19 }).addTo(map);
+    const circles = L.layerGroup().addTo(map);
+    let shown: { center: LatLng; radius: number }[] = [];
+    let dot: L.CircleMarker | null = null;
+
+    const writeCamera = () => {
+      element.dataset.mapCenter = fixed(map.getCenter());
+      element.dataset.mapZoom = String(map.getZoom());
+    };
+    const writeCircles = () => {
+      element.dataset.circleCount = String(shown.length);
+      const first = shown[0];
+      element.dataset.circleCenter = first
+        ? fixed({ lat: first.center.latitude, lng: first.center.longitude })
+        : '';
+      element.dataset.circleRadius = first ? String(first.radius) : '';
+    };
+    map.on('moveend zoomend', writeCamera);
+    writeCamera();
+    writeCircles();
+
+    const resize = new ResizeObserver(() => map.invalidateSize());
+    resize.observe(element);
+
+    const controller: MapController = {
+      clearCircles() {
+        circles.clearLayers();
+        shown = [];
+        writeCircles();
+      },
+      addCircles(added) {
+        for (const c of added) {
+          L.circle([c.center.latitude, c.center.longitude], {
+            radius: c.radius,
+            fillColor: c.fillColor,
+            fillOpacity: c.fillOpacity,
+            color: c.strokeColor ?? c.fillColor,
+            weight: c.strokeWidth,
+          }).addTo(circles);
+          shown.push({ center: c.center, radius: c.radius });
+        }
+        writeCircles();
+      },
+      animateCamera(next) {
+        map.flyTo([next.target.latitude, next.target.longitude], next.zoom, {
+          duration: CAMERA_ANIMATION_S,
+        });
+      },
+      showUserPosition(position) {
+        dot?.remove();
+        dot = null;
+        if (position) {
+          dot = L.circleMarker([position.latitude, position.longitude], {
+            radius: 6,
+            color: palette.white,
+            weight: 2,
+            fillColor: palette.mapPosition,
+            fillOpacity: 1,
+          }).addTo(map);
+        }
+        element.dataset.userPosition = position
+          ? fixed({ lat: position.latitude, lng: position.longitude })
+          : '';
+      },
+    };
+    // Ready once mounted, whether or not a tile ever arrives.
+    created.current(controller);
+    return () => {
+      resize.disconnect();
+      map.remove();
+    };
+  }, []);
+
+  // react-native-web hands its host element to the ref.
+  return (
+    <View ref={container as unknown as Ref<never>} style={[styles.fill, style]} testID={testID} />
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default LeafletMap;
+
+/** Links Leaflet's style sheet into the page (once) and resolves when it has loaded. */
+export function loadStyleSheet(): Promise<void> {
+  styleSheet ??= new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = String(leafletStyleSheet);
+    // A sheet that fails to load leaves the map unstyled, not missing.
+    link.onload = link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+  return styleSheet;
+}
+let styleSheet: Promise<void> | null = null;
