@@ -32,10 +32,13 @@ const config: ExpoConfig = {
       'POST_NOTIFICATIONS',
       'READ_MEDIA_IMAGES',
     ],
+    // React Native's debug manifest asks for the overlay (the developer menu); a release must not.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro' },
   plugins: [
-    'expo-secure-store',
+    // The token store never asks for Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', backgroundColor: '#005198', imageWidth: 160 },
@@ -76,6 +79,8 @@ const config: ExpoConfig = {
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
         motionUsagePermission: false,
+        // The check-in never asks iOS for a one-time precise position.
+        locationFullAccuracyPermission: false,
       },
     ],
   ],
