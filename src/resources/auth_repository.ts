@@ -1,4 +1,5 @@
 import { GlobalData } from '../util/global_data';
+import { sessionLists } from '../util/session_lists';
 import { AuthApiProvider } from './auth_api_provider';
 import { LocalStorageRepository } from './local_storage_repository';
 
@@ -15,6 +16,8 @@ export class AuthRepository {
   }
 
   logoutNew(): Promise<void> {
+    // The next user must not see this one's lists, even for a moment.
+    sessionLists.clear();
     return this.authApiProvider.logoutNew();
   }
 }

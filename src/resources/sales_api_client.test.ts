@@ -364,3 +364,25 @@ describe('the departures', () => {
     );
   });
 });
+
+describe('long lists answered again', () => {
+  const item = (id: number) =>
+    `{"productItemID":${id},"productItemName":"Item ${id}","productName":"Sedan","categoryName":"Sedans","standardPrice":1.0,"currency":"MMK","stock":1}`;
+  test.each([
+    ['getCustomers', (c: SalesApiClient) => c.getCustomers(), (id: number) => `{"customerId":${id},"name":"C ${id}"}`],
+    ['getProductsStockByFilters', (c: SalesApiClient) => c.getProductsStockByFilters(901, []), item],
+    ['getPreOrderProductsStockByFilters', (c: SalesApiClient) => c.getPreOrderProductsStockByFilters(901, []), item],
+  ])('%s: an unchanged reply gives the same records, a changed one new records', async (_name, run, record) => {
+    // A fresh client: what another test read stays out.
+    const fresh = new SalesApiClient({ baseAddress: `${server.origin}/api/mobile` });
+    let body = `[${record(1)},${record(2)}]`;
+    server.handler = () => ({ status: 200, body });
+    const first = await run(fresh);
+    expect(await run(fresh)).toBe(first);
+    body = `[${record(1)},${record(3)}]`;
+    const changed = await run(fresh);
+    expect(changed).not.toBe(first);
+    expect(changed).toHaveLength(2);
+    expect(server.requests).toHaveLength(3);
+  }); // prettier-ignore
+});

@@ -35,6 +35,7 @@ import {
   MultipartForm,
   type Query,
   type Reply,
+  ReplyMemo,
   replyJson,
   requestLog,
   STANDARD_TIMEOUTS,
@@ -96,6 +97,18 @@ export function deliveredMessageOf(reply: JsonObject): string {
 /** The sales service: customers, orders, inquiries, stock, pre-orders, deliveries, catalogue. */
 export class SalesApiClient {
   readonly http: HttpClient;
+  // Long lists that are opened again and again: an unchanged reply keeps its records.
+  private readonly customers = new ReplyMemo((reply) =>
+    listOf(Customer.fromJson)(replyJson(reply)),
+  );
+  private readonly stockItems = new ReplyMemo(
+    (reply) => listOf(ProductStock.fromJson)(replyJson(reply)),
+    4,
+  );
+  private readonly preOrderItems = new ReplyMemo(
+    (reply) => listOf(ProductStock.fromJson)(replyJson(reply)),
+    4,
+  );
 
   constructor(options: ClientOptions = {}) {
     this.http = new HttpClient({
@@ -113,7 +126,7 @@ export class SalesApiClient {
     return this.http.get('/customer', {
       readReply: (reply) => {
         debugLog(`Customers reply: ${logPreview(reply.text)}`);
-        return listOf(Customer.fromJson)(replyJson(reply));
+        return this.customers.read(reply);
       },
     });
   }
@@ -270,7 +283,7 @@ export class SalesApiClient {
   ): Promise<ProductStock[]> {
     return this.http.get(urlPath`/stock/product/itemByProduct/${productId}`, {
       query: filterQuery(null, filters),
-      read: listOf(ProductStock.fromJson),
+      readReply: this.stockItems.read,
       departure: 'loggedGenericOnProgramFailure',
     });
   }
@@ -281,7 +294,7 @@ export class SalesApiClient {
   ): Promise<ProductStock[]> {
     return this.http.get(urlPath`/preOrder/product/itemByProduct/${productId}`, {
       query: filterQuery(['productId', productId], filters),
-      read: listOf(ProductStock.fromJson),
+      readReply: this.preOrderItems.read,
     });
   }
 

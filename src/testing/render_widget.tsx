@@ -20,6 +20,7 @@ import { LocalStorageRepository } from '../resources/local_storage_repository';
 import { navigationRef } from '../ui/navigation';
 import { appTheme } from '../ui/theme';
 import { GlobalData } from '../util/global_data';
+import { sessionLists } from '../util/session_lists';
 import { DialogHost, DialogScope, resetDialogs } from '../util/ui_extension';
 
 export const BASE_ROUTE = 'testBase';
@@ -60,6 +61,8 @@ export async function renderWidget(ui: ReactElement, options: RenderWidgetOption
   });
   options.store?.(store);
   GlobalData.userRole = options.roles ?? [];
+  // Every rendered screen starts a session of its own: no list kept from another test.
+  sessionLists.clear();
   GlobalData.profileSale = options.profile ?? null;
   const devices: Devices = {
     os: Platform.OS,

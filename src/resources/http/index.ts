@@ -30,6 +30,8 @@
  * - Multipart: on a phone the platform's FormData streams each file from its URI; in a browser
  *   (and in Node tests, with `setMultipartEncoder(nodeMultipartEncoder)`) the body is written as
  *   one Blob, which also allows a file part without a file name.
+ * - Long lists: `readReply: memo.read` with a `ReplyMemo` gives the same records for a reply
+ *   whose text has not changed, without decoding it again.
  */
 export {
   BrowserCookieStore,
@@ -63,6 +65,7 @@ export {
   OCTET_STREAM,
   setMultipartEncoder,
 } from './multipart';
+export { ReplyMemo } from './reply_memo';
 export { MASK, maskBodyText, maskHeaders, requestLog } from './request_log';
 export {
   describeFailure,

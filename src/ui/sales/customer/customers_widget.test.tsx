@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Customer } from '../../../model/sales/customer';
+import { AuthRepository } from '../../../resources/auth_repository';
 import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
@@ -111,5 +112,32 @@ describe('CustomersWidget', () => {
     await view.settle();
     expect(view.topRoute()).toBe('testScreen');
     expect(returned).toBeNull();
+  });
+
+  it('opened again, shows the kept list at once while it loads anew; sign-out forgets it', async () => {
+    let answer: (list: Customer[]) => void = () => undefined;
+    const load = jest
+      .spyOn(repo, 'getCustomers')
+      .mockResolvedValueOnce(LIST)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const view = await openChooser();
+    await act(async () => navigationRef.goBack());
+    await fireEvent.press(screen.getByTestId('caller'));
+    await view.settle();
+    // The second load is still out: the kept rows show, searchable, without the overlay.
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Search by name'), 'thida');
+    expect(names()).toEqual(['thida win', 'Mya Thida']);
+    await act(async () => answer([c(3, 'Mya Thida'), c(6, 'Thida Oo')]));
+    expect(names()).toEqual(['Mya Thida', 'Thida Oo']);
+
+    await act(async () => navigationRef.goBack());
+    await new AuthRepository().logoutNew();
+    load.mockImplementationOnce(() => new Promise(() => undefined));
+    await fireEvent.press(screen.getByTestId('caller'));
+    await view.settle();
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(names()).toEqual([]);
   });
 });

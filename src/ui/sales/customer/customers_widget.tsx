@@ -9,7 +9,7 @@ import { customerIndex } from '../../../util/search';
 import { FormTextField } from '../../common/form_text_field';
 import { MaterialIcons } from '../../common/icons';
 import { ToloScreen } from '../../kit/tolo_screen';
-import { useScreenLoad } from '../../kit/use_screen_load';
+import { useKeptLoad } from '../../kit/use_kept_load';
 import { openForResult, useCloseWith } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
@@ -18,13 +18,28 @@ import { palette, spacing } from '../../theme';
 export const CUSTOMER_ROW_HEIGHT = 64;
 const ROW_PITCH = CUSTOMER_ROW_HEIGHT + spacing.sm;
 
-/** The customer chooser: a search over the loaded list, in its order; a tap returns the customer. */
+// The index of each list, kept with the list: 50,000 names are lower-cased once, not per opening.
+const indexes = new WeakMap<readonly Customer[], ReturnType<typeof customerIndex<Customer>>>();
+const NO_CUSTOMERS: readonly Customer[] = [];
+
+function indexOf(list: readonly Customer[]) {
+  let index = indexes.get(list);
+  if (!index) indexes.set(list, (index = customerIndex(list)));
+  return index;
+}
+
+/**
+ * The customer chooser: a search over the loaded list, in its order; a tap returns the customer.
+ * The list is kept for the session: opened again, it shows at once and loads anew behind it.
+ */
 export function CustomersWidget() {
   const { selected } = useRoute<RouteProp<RootStackParamList, 'customers'>>().params;
   const closeWith = useCloseWith<Customer>();
-  const { data, busy, reload } = useScreenLoad(() => SalesApiRepository.instance.getCustomers());
+  const { data, busy, reload } = useKeptLoad('customers', () =>
+    SalesApiRepository.instance.getCustomers(),
+  );
   const [search, setSearch] = useState('');
-  const index = useMemo(() => customerIndex(data ?? []), [data]);
+  const index = useMemo(() => indexOf(data ?? NO_CUSTOMERS), [data]);
   const shown = useMemo(() => index.filter(search), [index, search]);
 
   const _addCustomer = async () => {

@@ -6,7 +6,7 @@ import type { ProductStock } from '../../../model/sales/stock';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { MaterialIcons } from '../../common/icons';
 import { ToloScreen } from '../../kit/tolo_screen';
-import { useScreenLoad } from '../../kit/use_screen_load';
+import { useKeptLoad } from '../../kit/use_kept_load';
 import type { RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
 import { isStockFlow, stockTitle } from './stock_title';
@@ -24,12 +24,21 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** The items of one product model with category, price and stock. */
+/**
+ * The items of one product model with category, price and stock. The list is kept for the
+ * session: opened again for the same model and filters, it shows at once and loads anew behind it.
+ */
 export function ProductsStockWidget() {
   const { navigationType, modelId, filterValues } =
     useRoute<RouteProp<RootStackParamList, 'productsStock'>>().params;
   const navigation = useNavigation();
-  const { data, busy } = useScreenLoad(() =>
+  const key = JSON.stringify([
+    'productsStock',
+    isStockFlow(navigationType),
+    modelId,
+    filterValues.map((f) => [f.attributeId, f.value]),
+  ]);
+  const { data, busy } = useKeptLoad(key, () =>
     isStockFlow(navigationType)
       ? SalesApiRepository.instance.getProductsStockByFilters(modelId, filterValues)
       : SalesApiRepository.instance.getPreOrderProductsStockByFilters(modelId, filterValues),
@@ -53,6 +62,7 @@ export function ProductsStockWidget() {
             onPress={() => _goTo(item)}
             accessibilityRole="button"
             accessibilityLabel={item.productItemName}
+            testID="stock-item"
           >
             <View style={styles.top}>
               <View style={styles.icon}>

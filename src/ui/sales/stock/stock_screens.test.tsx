@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { ProductAttribute, ProductModalStock, ProductStock } from '../../../mode
 import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
+import { navigationRef } from '../../navigation';
 import { openDialogMessages } from '../../../util/ui_extension';
 import { NavigationType } from '../navigation_type';
 import { ProductCategoriesWidget } from './product_categories_widget';
@@ -221,5 +222,46 @@ describe('ProductsStockWidget', () => {
     expect(screen.getByText('1999 MMK')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Phone X red' }));
     expect(probeText()).toBe('productStockDetail {"navigationType":"PreOrder","productItemId":77}');
+  });
+
+  it('opened again for the same model and filters, shows the kept items at once while they load', async () => {
+    const items = [new ProductStock(77, 'Phone X red', 'Phones', 1999.99, 'MMK', 3)];
+    const pending = deferred<ProductStock[]>();
+    const load = jest
+      .spyOn(repo, 'getProductsStockByFilters')
+      .mockResolvedValueOnce(items)
+      .mockReturnValueOnce(pending.promise)
+      .mockReturnValueOnce(new Promise(() => undefined));
+    const view = await renderWidget(<Text>caller</Text>, {
+      screens: { productsStock: ProductsStockWidget },
+    });
+    const open = async (filterValues: ProductAttribute[]) => {
+      await act(async () =>
+        navigationRef.dispatch(
+          StackActions.push('productsStock', {
+            navigationType: NavigationType.StockAndPrice,
+            modelId: 12,
+            filterValues,
+          }),
+        ),
+      );
+      await view.settle();
+    };
+    await open([B2]);
+    await act(async () => navigationRef.goBack());
+    await open([B2]);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Phone X red' })).toBeTruthy();
+    await act(async () => pending.resolve([]));
+    expect(screen.queryByRole('button', { name: 'Phone X red' })).toBeNull();
+    // Other filters are another list: none is kept for them.
+    await act(async () => navigationRef.goBack());
+    await open([B1]);
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(load.mock.calls).toEqual([
+      [12, [B2]],
+      [12, [B2]],
+      [12, [B1]],
+    ]);
   });
 });
