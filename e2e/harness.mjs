@@ -323,6 +323,9 @@ const fileName = (name) =>
  * @property {string} [timeZone]  the phone's time zone (default Asia/Yangon)
  */
 
+/** `E2E_CPU_THROTTLE=6` runs every journey's page on a CPU that many times slower (a phone's). */
+const CPU_THROTTLE = Math.max(1, Number(process.env.E2E_CPU_THROTTLE ?? 1) || 1);
+
 /**
  * A browser journey: local-services back at its seed data, a fresh context and page; on failure
  * a screenshot and the page's console go to e2e/artifacts/.
@@ -343,8 +346,12 @@ export function journey(name, fn, options = {}) {
       permissions: options.permissions ?? ['geolocation', 'camera'],
       ...(options.position === null ? {} : { geolocation: options.position ?? HEAD_OFFICE }),
     });
-    context.setDefaultTimeout(15_000);
+    context.setDefaultTimeout(15_000 * CPU_THROTTLE);
     const page = await context.newPage();
+    if (CPU_THROTTLE > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    }
     /** @type {string[]} */
     const consoleLines = [];
     page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));

@@ -171,7 +171,8 @@ async function main() {
         '--test',
         '--test-reporter=spec',
         '--test-concurrency=1',
-        '--test-timeout=120000',
+        // A throttled CPU (E2E_CPU_THROTTLE, e2e/harness.mjs) gets that many times longer.
+        `--test-timeout=${120000 * Math.max(1, Number(process.env.E2E_CPU_THROTTLE ?? 1) || 1)}`,
         ...testArgs,
         ...files,
       ],

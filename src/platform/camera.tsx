@@ -1,8 +1,5 @@
-import { Camera, CameraView } from 'expo-camera';
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { forwardRef, lazy, Suspense } from 'react';
 
-import { closestPictureSize } from './camera_sizes';
 import { lensList } from './camera_lenses';
 
 export type LensDirection = 'front' | 'back';
@@ -30,47 +27,22 @@ export type CameraDevice = {
   Preview: React.ComponentType<CameraPreviewProps & React.RefAttributes<CameraPreviewHandle>>;
 };
 
-/** The preview through expo-camera, at the picture size nearest the "medium" 1280 × 720. */
-const ExpoPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(function ExpoPreview(
-  { lens, onReady, onError },
-  ref,
-) {
-  const view = useRef<CameraView>(null);
-  const [pictureSize, setPictureSize] = useState<string | undefined>(undefined);
-  const sized = useRef(false);
-  useImperativeHandle(ref, () => ({
-    async takePicture() {
-      const camera = view.current;
-      if (!camera) throw new Error('The camera is not running');
-      // No processing options: the face photo must reach the service as the camera wrote it.
-      const picture = await camera.takePictureAsync();
-      return picture.uri;
-    },
-  }));
-  const ready = useCallback(() => {
-    onReady();
-    if (sized.current) return;
-    sized.current = true;
-    view.current
-      ?.getAvailablePictureSizesAsync()
-      .then((sizes) => setPictureSize(closestPictureSize(sizes) ?? undefined))
-      .catch(() => undefined);
-  }, [onReady]);
+// expo-camera is loaded with the first preview or permission request, not with the first screen.
+const ExpoPreview = lazy(() => import('./expo_camera_preview'));
+
+const Preview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(function Preview(props, ref) {
   return (
-    <CameraView
-      ref={view}
-      style={StyleSheet.absoluteFill}
-      facing={lens}
-      pictureSize={pictureSize}
-      onCameraReady={ready}
-      onMountError={(e) => onError(e.message)}
-    />
+    <Suspense>
+      <ExpoPreview {...props} ref={ref} />
+    </Suspense>
   );
 });
 
 export const cameraDevice: CameraDevice = {
   cameras: lensList,
-  requestPermission: async () =>
-    (await Camera.requestCameraPermissionsAsync()).granted ? 'granted' : 'refused',
-  Preview: ExpoPreview,
+  requestPermission: async () => {
+    const { Camera } = await import('expo-camera');
+    return (await Camera.requestCameraPermissionsAsync()).granted ? 'granted' : 'refused';
+  },
+  Preview,
 };

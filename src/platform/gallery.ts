@@ -1,7 +1,8 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import { boundedSize } from './picture_size';
+
+// Loaded with the first pick or scaling, not with the first screen.
+const picker = () => import('expo-image-picker');
+const manipulator = () => import('expo-image-manipulator');
 
 export type PickedImage = {
   readonly path: string;
@@ -25,15 +26,18 @@ export type Gallery = {
 // The same calls serve the web: the picker is a file input, the scaling a canvas.
 export const gallery: Gallery = {
   async pickImage() {
+    const { launchImageLibraryAsync } = await picker();
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'] });
     const asset = result.canceled ? undefined : result.assets?.[0];
     return asset ? { path: asset.uri, width: asset.width, height: asset.height } : null;
   },
   async resize(path, width, height) {
+    const { ImageManipulator } = await manipulator();
     const image = await ImageManipulator.manipulate(path).resize({ width, height }).renderAsync();
     return (await image.saveAsync()).uri;
   },
   async bound(path, maxSide, quality) {
+    const { ImageManipulator, SaveFormat } = await manipulator();
     const original = await ImageManipulator.manipulate(path).renderAsync();
     const size = boundedSize(original.width, original.height, maxSide);
     const image = size.resize
