@@ -44,6 +44,7 @@ export const webUrl = required(process.env.E2E_WEB_URL, 'E2E_WEB_URL');
 const servicesUrl = required(process.env.E2E_SERVICES_URL, 'E2E_SERVICES_URL');
 const browserEndpoint = required(process.env.E2E_BROWSER_WS, 'E2E_BROWSER_WS');
 const artifacts = process.env.E2E_ARTIFACTS ?? 'e2e/artifacts';
+const cpuThrottle = Math.max(1, Number(process.env.E2E_CPU_THROTTLE) || 1);
 
 /**
  * local-services, as a journey drives it: plain calls, fault rules, face answers, and a look at
@@ -323,9 +324,6 @@ const fileName = (name) =>
  * @property {string} [timeZone]  the phone's time zone (default Asia/Yangon)
  */
 
-/** `E2E_CPU_THROTTLE=6` runs every journey's page on a CPU that many times slower (a phone's). */
-const CPU_THROTTLE = Math.max(1, Number(process.env.E2E_CPU_THROTTLE ?? 1) || 1);
-
 /**
  * A browser journey: local-services back at its seed data, a fresh context and page; on failure
  * a screenshot and the page's console go to e2e/artifacts/.
@@ -346,11 +344,12 @@ export function journey(name, fn, options = {}) {
       permissions: options.permissions ?? ['geolocation', 'camera'],
       ...(options.position === null ? {} : { geolocation: options.position ?? HEAD_OFFICE }),
     });
-    context.setDefaultTimeout(15_000 * CPU_THROTTLE);
+    context.setDefaultTimeout(15_000 * cpuThrottle);
     const page = await context.newPage();
-    if (CPU_THROTTLE > 1) {
+    // A slow phone: E2E_CPU_THROTTLE=6 runs every journey on a CPU six times slower.
+    if (cpuThrottle > 1) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
     }
     /** @type {string[]} */
     const consoleLines = [];
