@@ -28,12 +28,14 @@ const { small, large } = JSON.parse(line.slice(TAG.length + 1)) as {
 
 let held = true;
 for (const step of ['opening', 'keystroke'] as const) {
-  held &&= report(
+  // Reported first, so a miss in one step still prints the other.
+  const stepHeld = report(
     `Colleagues in Chromium, ${step} (medians of 9 in the page)`,
     { [`50 colleagues: ${step}`]: small[step], [`50,000 colleagues: ${step}`]: large[step] },
     `50 colleagues: ${step}`,
     [{ name: `50,000 colleagues: ${step}`, maxRatio: 1.5 }],
   );
+  held &&= stepHeld;
 }
 console.log(`rows in the page at 50,000: ${large.rowsInPage} (target < 100)`);
 held &&= large.rowsInPage < 100;
