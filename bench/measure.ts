@@ -78,6 +78,27 @@ export async function measureAsync(
   return result;
 }
 
+/**
+ * The keystroke of a typed sequence that takes longest, by its mean over repeated typing. Means of
+ * differences of a clock are exact on average even where the clock counts whole milliseconds.
+ */
+export function slowestKeystroke(
+  keystrokes: readonly string[],
+  search: (query: string) => unknown,
+  runs = 101,
+): { query: string; ms: number } {
+  const total = keystrokes.map(() => 0);
+  for (let r = 0; r < runs; r++) {
+    for (let k = 0; k < keystrokes.length; k++) {
+      const start = now();
+      search(keystrokes[k]);
+      total[k] += now() - start;
+    }
+  }
+  const k = total.indexOf(Math.max(...total));
+  return { query: keystrokes[k], ms: total[k] / runs };
+}
+
 /** Prints each case's median and its ratio to the baseline; returns whether every target held. */
 export function report(
   title: string,
