@@ -55,6 +55,8 @@ describe('parseJson keeps the written form of numbers', () => {
     ['a bare number', ' 42.0 '],
     ['nested lists', '[[1,[2.0,[3]]],{"deep":{"er":[4.5e1]}}]'],
     ['empty containers', '{"a":{},"b":[],"c":[{}],"d":1.0}'],
+    ['no numbers, compact', '[{"id":"7","name":null,"tags":["a",""],"on":true,"x":{}},[],{}]'],
+    ['no numbers, spaced or escaped', '[{"id": "7"}, {"n":"say \\"hi\\""}, {"u":"\\u00e9"}]'],
     // Text members are passed over by length; a space before one must not shift the numbers.
     ['a space before an empty text', '{"a": "","n":1.0,"m":2}'],
     [
@@ -90,13 +92,18 @@ describe('parseJson keeps the written form of numbers', () => {
     // The engine keeps the last of duplicate keys; the lossless parser decides for them.
     ['a duplicate key with the same value', '{"a":1.0,"b":2,"a":1.0}'],
     ['a duplicate key after a colon in a text', '{"a":1.0,"t":"x:y","a":1.0}'],
+    // Without numbers the tree is taken as it is only when it accounts for every character.
+    ['a duplicate key and no numbers', '[{"a":"x","b":[null,true,false],"a":"x"}]'],
   ])('falls back to the lossless parser for %s', (_name, text) => {
     expect(written(parseJson(text))).toEqual(written(losslessParse(text) as JsonValue));
   });
 
-  it('rejects a duplicate key with a different value, as the lossless parser does', () => {
-    expect(() => parseJson('{"a":"x","b":1,"a":1.0}')).toThrow(/Duplicate key/);
-  });
+  it.each([['{"a":"x","b":1,"a":1.0}'], ['{"a":"x","b":{},"a":"y"}'], ['[[],{"a":"x","a":""}]']])(
+    'rejects a duplicate key with a different value, as the lossless parser does: %s',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(/Duplicate key/);
+    },
+  );
 
   it.each([[''], ['{"a":'], ['[1.0,]'], ['<html>Bad Gateway</html>']])(
     'rejects text that is not JSON: %j',

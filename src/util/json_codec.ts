@@ -16,15 +16,49 @@ export { LosslessNumber };
  * read in full and its whole part must equal the engine's value, and every closing bracket and
  * brace is checked, so a walk that has lost its place (a space, an escape) falls back to reading
  * every token. Text whose tree disagrees with it (duplicate keys, or keys that are array indices,
- * which engines order first) goes through the slower lossless parser.
+ * which engines order first) goes through the slower lossless parser. A tree without numbers needs
+ * neither: it is checked, and given as it is.
  */
 export function parseJson(text: string): JsonValue {
   const tree: unknown = JSON.parse(text);
   if (tree === null || (typeof tree !== 'object' && typeof tree !== 'number')) {
     return tree as JsonValue;
   }
+  // Without a number (the stored colleague list, say) the tree is lossless as it is, once it is
+  // known to hold all of the text: laid out compactly it is exactly as long, and a duplicate key,
+  // a space or an escape would make the text longer.
+  if (typeof tree === 'object' && compactLength(tree) === text.length) return tree as JsonValue;
   const revived = reviveNumbers(text, tree);
   return revived === undefined ? (parse(text) as JsonValue) : revived;
+}
+
+/** The length of the tree written compactly without escapes; -1 at its first number. */
+function compactLength(v: object): number {
+  let length = 2;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const n = valueLength(v[i]);
+      if (n < 0) return -1;
+      length += n + 1;
+    }
+    return v.length === 0 ? length : length - 1;
+  }
+  const record = v as Record<string, unknown>;
+  let members = 0;
+  for (const key in record) {
+    const n = valueLength(record[key]);
+    if (n < 0) return -1;
+    length += key.length + n + 4;
+    members++;
+  }
+  return members === 0 ? length : length - 1;
+}
+
+function valueLength(e: unknown): number {
+  if (typeof e === 'string') return e.length + 2;
+  if (e === null || e === true) return 4;
+  if (e === false) return 5;
+  return typeof e === 'object' ? compactLength(e) : -1;
 }
 
 // A `LosslessNumber` without the constructor's validation (the engine has already read the text)
