@@ -84,6 +84,9 @@ export async function buildForHermes(benchFile) {
     filename: join(outDir, 'bundle.js'),
     sourceType: 'script',
     compact: true,
+    // The Hermes of the app runs classes natively; lowered, each construction would also pay a
+    // check that a class is not called as a function, which a phone never pays.
+    assumptions: { noClassCalls: true },
     presets: [
       [
         'babel-preset-expo',
