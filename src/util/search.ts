@@ -13,6 +13,9 @@ export class NameIndex<T> {
   /** Where each item's line starts in `text`, and the text's length after the last. */
   private readonly starts: Int32Array;
   private lastQuery = '';
+  /** The indices flagged in the last `first` seen, read once per new one. */
+  private flagsRead: Uint8Array | null = null;
+  private flagged: number[] = [];
   private lastMatches: readonly number[] | null = null;
 
   constructor(
@@ -46,10 +49,20 @@ export class NameIndex<T> {
     // Nothing to filter or group: the list as loaded (a copy, so the caller may keep it).
     if (q === '' && first === null) return items.slice();
     if (q === '') {
-      const ahead: T[] = [];
-      const rest: T[] = [];
-      for (let i = 0; i < items.length; i++) (first![i] === 1 ? ahead : rest).push(items[i]);
-      return ahead.concat(rest);
+      // The few flagged ahead, and the rest as the slices between them, which the engine copies.
+      if (first !== this.flagsRead) {
+        this.flagged = [];
+        for (let i = 0; i < first!.length; i++) if (first![i] === 1) this.flagged.push(i);
+        this.flagsRead = first;
+      }
+      const parts: T[][] = [];
+      let from = 0;
+      for (const i of this.flagged) {
+        parts.push(items.slice(from, i));
+        from = i + 1;
+      }
+      parts.push(items.slice(from));
+      return this.flagged.map((i) => items[i]).concat(...parts);
     }
     const matches = this.matching(q);
     if (matches.length === items.length && first === null) return items.slice();
