@@ -34,31 +34,36 @@ export function parseJson(text: string): JsonValue {
 
 /** The length of the tree written compactly without escapes; -1 at its first number. */
 function compactLength(v: object): number {
-  let length = 2;
+  // One loop per container with the cases inline: a call per value costs an interpreter dearly.
+  let length = 1;
+  let e: unknown;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
-      const n = valueLength(v[i]);
-      if (n < 0) return -1;
-      length += n + 1;
+      e = v[i];
+      if (typeof e === 'string') length += e.length + 3;
+      else if (e === null || e === true) length += 5;
+      else if (e === false) length += 6;
+      else if (typeof e === 'object') {
+        const n = compactLength(e);
+        if (n < 0) return -1;
+        length += n + 1;
+      } else return -1;
     }
-    return v.length === 0 ? length : length - 1;
+    return v.length === 0 ? 2 : length;
   }
   const record = v as Record<string, unknown>;
-  let members = 0;
   for (const key in record) {
-    const n = valueLength(record[key]);
-    if (n < 0) return -1;
-    length += key.length + n + 4;
-    members++;
+    e = record[key];
+    if (typeof e === 'string') length += key.length + e.length + 6;
+    else if (e === null || e === true) length += key.length + 8;
+    else if (e === false) length += key.length + 9;
+    else if (typeof e === 'object') {
+      const n = compactLength(e);
+      if (n < 0) return -1;
+      length += key.length + n + 4;
+    } else return -1;
   }
-  return members === 0 ? length : length - 1;
-}
-
-function valueLength(e: unknown): number {
-  if (typeof e === 'string') return e.length + 2;
-  if (e === null || e === true) return 4;
-  if (e === false) return 5;
-  return typeof e === 'object' ? compactLength(e) : -1;
+  return length === 1 ? 2 : length;
 }
 
 // A `LosslessNumber` without the constructor's validation (the engine has already read the text)
