@@ -95,7 +95,7 @@ export function AttendanceLocationsWidget() {
         keyExtractor={(l) => String(l.id)}
         ItemSeparatorComponent={Divider}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={data ? <EmptyListText text={NO_LOCATION} /> : null}
+        ListEmptyComponent={data ? <EmptyListText text={NO_LOCATION} /> : undefined}
         renderItem={({ item }) => {
           const favorite = favoriteLocationIds.includes(item.id);
           return (

@@ -154,6 +154,7 @@ describe('AttendanceWidget: the geofence', () => {
       CHECK_IN,
       '',
       PHOTO,
+      expect.any(Function),
     );
     expect(openDialogMessages()).toEqual(['Success']);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -227,6 +228,7 @@ describe('AttendanceWidget: at a location marked other', () => {
       CHECK_OUT,
       'Client visit',
       PHOTO,
+      expect.any(Function),
     );
   });
 

@@ -69,7 +69,7 @@ export function CustomersWidget() {
         windowSize={5}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={data ? <EmptyListText text={NO_CUSTOMER} /> : null}
+        ListEmptyComponent={data ? <EmptyListText text={NO_CUSTOMER} /> : undefined}
         renderItem={({ item }) => (
           <Pressable
             style={styles.row}

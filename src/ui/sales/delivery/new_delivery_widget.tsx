@@ -16,6 +16,7 @@ import { ToloScreen } from '../../kit/tolo_screen';
 import { useHoldBack } from '../../kit/use_hold_back';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { useServiceAction } from '../../kit/use_service_action';
+import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
 import type { DeliveryOrder, RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
@@ -196,6 +197,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
   const packingList = useWatch({ control: form.control, name: 'packingList' });
   const photos = usePhotoList(form, 'photos');
   const recorded = useRef(false);
+  const upload = useUploadProgress();
   const send = useServiceAction((v: Values, itemsPhoto: string) =>
     SalesApiRepository.instance.startDelivery(
       order.id,
@@ -207,6 +209,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
       itemsPhoto,
       v.photos,
       order.businessSectorId,
+      upload.track(),
     ),
   );
   useHoldBack(send.busy);
@@ -228,7 +231,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
     })();
 
   return (
-    <ToloScreen title="New Delivery" busy={send.busy}>
+    <ToloScreen title="New Delivery" busy={send.busy} progress={upload.share}>
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
           control={form.control}

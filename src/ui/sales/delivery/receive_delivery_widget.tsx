@@ -12,6 +12,7 @@ import { PhotoGrid } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useHoldBack } from '../../kit/use_hold_back';
 import { useServiceAction } from '../../kit/use_service_action';
+import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
@@ -34,12 +35,14 @@ export function ReceiveDeliveryWidget() {
   const form = useToloForm<Values>({ receiveDate: null, remark: '', photos: [] });
   const photos = usePhotoList(form, 'photos');
   const recorded = useRef(false);
+  const upload = useUploadProgress();
   const send = useServiceAction((v: Values) =>
     SalesApiRepository.instance.receiveDelivery(
       deliveryId,
       v.receiveDate as Date,
       v.photos,
       v.remark,
+      upload.track(),
     ),
   );
   useHoldBack(send.busy);
@@ -65,7 +68,7 @@ export function ReceiveDeliveryWidget() {
     })();
 
   return (
-    <ToloScreen title="Receive Delivery" busy={send.busy}>
+    <ToloScreen title="Receive Delivery" busy={send.busy} progress={upload.share}>
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
           control={form.control}
