@@ -192,20 +192,19 @@ export async function keepSentBodies(page, suffix) {
   await page.addInitScript((end) => {
     const sent = /** @type {{ type: string, bytes: number[] }[]} */ ([]);
     Object.assign(window, { __sentBodies: sent, __sentReading: [] });
-    const proto = XMLHttpRequest.prototype;
+    const proto = /** @type {any} */ (XMLHttpRequest.prototype);
     const { open, setRequestHeader, send } = proto;
-    proto.open = function (/** @type {string} */ method, /** @type {string} */ url, ...rest) {
-      Object.assign(this, { __url: String(url), __type: '' });
-      return open.call(this, method, url, ...rest);
+    proto.open = function (/** @type {unknown[]} */ ...args) {
+      Object.assign(this, { __url: String(args[1]), __type: '' });
+      return open.apply(this, args);
     };
     proto.setRequestHeader = function (/** @type {string} */ name, /** @type {string} */ value) {
       if (name.toLowerCase() === 'content-type') Object.assign(this, { __type: value });
       return setRequestHeader.call(this, name, value);
     };
-    proto.send = function (body) {
-      const self = /** @type {any} */ (this);
-      if (self.__url.endsWith(end) && body instanceof Blob) {
-        const entry = { type: self.__type || body.type, bytes: /** @type {number[]} */ ([]) };
+    proto.send = function (/** @type {unknown} */ body) {
+      if (this.__url.endsWith(end) && body instanceof Blob) {
+        const entry = { type: this.__type || body.type, bytes: /** @type {number[]} */ ([]) };
         sent.push(entry);
         /** @type {any} */ (window).__sentReading.push(
           body.arrayBuffer().then((b) => (entry.bytes = Array.from(new Uint8Array(b)))),

@@ -25,8 +25,19 @@ export function BusyOverlay({
       accessibilityLabel="Busy"
       accessibilityRole="progressbar"
       accessibilityValue={progress ? { min: 0, max: 100, now: percent, text } : undefined}
+      aria-label="Busy"
+      aria-valuemin={progress ? 0 : undefined}
+      aria-valuemax={progress ? 100 : undefined}
+      aria-valuenow={progress ? percent : undefined}
+      aria-valuetext={progress ? text : undefined}
     >
-      <ActivityIndicator size="large" />
+      {/* The cover is the one progress bar a screen reader meets; the spinner only draws. */}
+      <ActivityIndicator
+        size="large"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
       {progress ? (
         <View style={styles.card} testID="upload-progress">
           <Text style={styles.text}>{text}</Text>
