@@ -210,3 +210,21 @@ test('a valid form asks first, with CANCEL before SEND; CANCEL sends nothing and
   expect(submit).toHaveBeenCalledTimes(1);
   expect(openDialogMessages()).toEqual(['Successfully submitted.']);
 });
+
+test('while the signature goes up, the overlay shows the share sent', async () => {
+  let finish: (text: string) => void = () => undefined;
+  submit.mockImplementationOnce((...args) => {
+    const onUploadProgress = args[8];
+    onUploadProgress?.(225_000, 450_000);
+    return new Promise((resolve) => (finish = resolve));
+  });
+  const view = await open();
+  await fireEvent.changeText(screen.getByLabelText('Reason'), 'Moving abroad.');
+  await sign();
+  await submitAndAnswer(view);
+  expect(screen.getByText('Sending photos · 0.2 of 0.5 MB · 50 %')).toBeOnTheScreen();
+  await act(async () => finish('Successfully submitted.'));
+  await view.settle();
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  expect(openDialogMessages()).toEqual(['Successfully submitted.']);
+});
