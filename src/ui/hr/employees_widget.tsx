@@ -11,6 +11,7 @@ import { debugLog } from '../../util/debug_log';
 import { type ColleagueIndex, colleagueIndex } from '../../util/search';
 import { showAlertDialog } from '../../util/ui_extension';
 import { MaterialIcons } from '../common/icons';
+import { EmptyListText } from '../kit/empty_list_text';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';
 import { useCloseScreen, useCloseWith } from '../navigation';
@@ -183,9 +184,7 @@ export function EmployeesWidget() {
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListEmptyComponent={
-          employees !== null ? <Text style={styles.empty}>{NO_COLLEAGUE}</Text> : undefined
-        }
+        ListEmptyComponent={employees !== null ? <EmptyListText text={NO_COLLEAGUE} /> : undefined}
       />
     </ToloScreen>
   );
@@ -268,5 +267,4 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 16 },
   star: { padding: spacing.sm },
-  empty: { textAlign: 'center', padding: spacing.xxl, color: palette.muted },
 });
