@@ -41,6 +41,7 @@ import {
   STANDARD_TIMEOUTS,
   type Timeouts,
   urlPath,
+  type UploadProgress,
 } from './http';
 
 export const SUCCESSFULLY_SUBMITTED = 'Successfully submitted.';
@@ -358,6 +359,7 @@ export class SalesApiClient {
     itemsPhoto: string,
     loadingPhotos: readonly string[],
     source: string,
+    onUploadProgress?: UploadProgress,
   ): Promise<JsonObject> {
     const form = new MultipartForm()
       .text('orderId', orderId)
@@ -373,6 +375,7 @@ export class SalesApiClient {
       form,
       timeouts: UPLOAD_TIMEOUTS,
       readReply: deliveryReply,
+      onUploadProgress,
     });
   }
 
@@ -382,13 +385,18 @@ export class SalesApiClient {
     receiveDate: Date,
     unloadingPhotos: readonly string[],
     remark: string,
+    onUploadProgress?: UploadProgress,
   ): Promise<void> {
     const form = new MultipartForm()
       .text('deliveryId', deliveryId)
       .text('receiveDate', day(receiveDate))
       .text('remark', remark)
       .files('unloadingPhotos', unloadingPhotos);
-    await this.http.post('/delivery/receive', { form, timeouts: UPLOAD_TIMEOUTS });
+    await this.http.post('/delivery/receive', {
+      form,
+      timeouts: UPLOAD_TIMEOUTS,
+      onUploadProgress,
+    });
   }
 
   // --- catalogue ----------------------------------------------------------------------------------
