@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadDatePicker } from './ui/common/date_picker';
 import { paperSettings } from './ui/common/icons';
 import { useBloc, useBlocListener } from './blocs/bloc';
 import { appName } from './settings';
@@ -15,7 +16,8 @@ import { appTheme, navigationTheme, palette } from './ui/theme';
 import { DialogHost, DialogScope } from './util/ui_extension';
 
 // Everything after the login screen comes in one module, loaded on demand: the first screen
-// shows without it, and the sign-in starts loading it while the service answers.
+// shows without it, and the sign-in starts loading it (and the calendar) while the service
+// answers.
 const signedInScreens = () => import('./ui/signed_in_screens');
 type SignedInScreens = Awaited<ReturnType<typeof signedInScreens>>;
 
@@ -87,7 +89,9 @@ function LoginRoute() {
   // params stay plain data.
   const bloc = useBloc(() => createLoginBloc());
   useBlocListener(bloc, (state) => {
-    if (state.kind === 'Submitting') void signedInScreens();
+    if (state.kind !== 'Submitting') return;
+    void signedInScreens();
+    preloadDatePicker();
   });
   return <LoginWidget bloc={bloc} />;
 }
