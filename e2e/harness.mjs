@@ -298,6 +298,24 @@ export async function capturePhoto(page) {
   await shutter.waitFor({ state: 'detached' });
 }
 
+/** The uncaught errors of each page since it opened (or since the last check). */
+const pageErrors = new WeakMap();
+
+/**
+ * Fails with the page's uncaught errors, if it had any, and forgets them: no journey passes with
+ * a page error. `journey` checks at its end; a journey may check earlier.
+ * @param {import('playwright-core').Page} page
+ */
+export function failOnPageErrors(page) {
+  const errors = pageErrors.get(page) ?? [];
+  pageErrors.set(page, []);
+  if (!errors.length) return;
+  const counts = new Map();
+  for (const message of errors) counts.set(message, (counts.get(message) ?? 0) + 1);
+  const lines = [...counts].map(([message, n]) => `  ${n} × ${message}`);
+  throw new Error(`The page had ${errors.length} uncaught error(s):\n${lines.join('\n')}`);
+}
+
 /** @param {string} name */
 const fileName = (name) =>
   name
@@ -348,7 +366,11 @@ export function journey(name, fn, options = {}) {
     /** @type {string[]} */
     const consoleLines = [];
     page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
-    page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
+    pageErrors.set(page, []);
+    page.on('pageerror', (e) => {
+      consoleLines.push(`[pageerror] ${e.message}`);
+      pageErrors.get(page)?.push(e.message);
+    });
     const openApp = async () => {
       await page.goto(webUrl);
       await page.waitForFunction(() => !document.querySelector('[data-testid="launch-screen"]'));
@@ -359,6 +381,7 @@ export function journey(name, fn, options = {}) {
       // Route params are plain data; a function or a state machine in them is a fault.
       const unserializable = consoleLines.filter((l) => l.includes('Non-serializable values'));
       if (unserializable.length) throw new Error(unserializable.join('\n'));
+      failOnPageErrors(page);
     } catch (error) {
       mkdirSync(artifacts, { recursive: true });
       const base = join(artifacts, fileName(name));
