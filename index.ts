@@ -3,7 +3,9 @@ import { registerRootComponent } from 'expo';
 import { checkPage } from './src/platform/check_pages';
 import { main } from './src/main';
 import { Root } from './src/root';
+import { installFocusRing } from './src/ui/focus_ring';
 
+installFocusRing();
 const check = checkPage();
 registerRootComponent(check ?? Root);
 if (!check) void main();
