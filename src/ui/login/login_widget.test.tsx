@@ -162,3 +162,8 @@ test('with its alert open, Enter in the password field sends nothing more', asyn
   expect(calls).toHaveLength(1);
   expect(openDialogMessages()).toEqual(['Wrong password.']);
 });
+
+test('the person and lock icons are pictures, not controls: the only button is LOGIN', async () => {
+  await renderLogin(new LoginBloc({ isRemember: false, authRepository: fakeAuth().auth }));
+  expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: 'LOGIN' })]);
+});

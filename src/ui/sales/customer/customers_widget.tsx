@@ -1,12 +1,12 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TextInput } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import type { Customer } from '../../../model/sales/customer';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { customerIndex } from '../../../util/search';
-import { FormTextField } from '../../common/form_text_field';
+import { fieldIcon, FormTextField } from '../../common/form_text_field';
 import { MaterialIcons } from '../../common/icons';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
@@ -51,11 +51,7 @@ export function CustomersWidget() {
           onChangeText={setSearch}
           autoCorrect={false}
           autoCapitalize="none"
-          right={
-            <TextInput.Icon
-              icon={() => <MaterialIcons name="search" size={24} color={palette.muted} />}
-            />
-          }
+          right={fieldIcon('search')}
         />
       </View>
       <FlatList
