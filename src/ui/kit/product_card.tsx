@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.grey300,
   },
-  label: { color: palette.grey600 },
+  // The label keeps its line; a long value wraps instead.
+  label: { color: palette.grey600, flexShrink: 0 },
   value: { color: palette.black, flexShrink: 1, textAlign: 'right', marginLeft: spacing.md },
 });

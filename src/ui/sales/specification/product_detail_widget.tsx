@@ -188,9 +188,11 @@ function ContactRow({
 const styles = StyleSheet.create({
   column: { paddingBottom: spacing.xxl },
   title: { fontSize: 16, fontWeight: 'bold', padding: spacing.sm },
-  tabs: { gap: 2, paddingVertical: 2 },
+  // The tabs share the width when they fit (390 px and up) and scroll when they do not.
+  tabs: { flexGrow: 1, gap: 2, paddingVertical: 2 },
   tab: {
-    width: 100,
+    flexGrow: 1,
+    paddingHorizontal: 6,
     paddingVertical: spacing.md,
     backgroundColor: palette.primary,
     alignItems: 'center',
