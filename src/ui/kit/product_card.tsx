@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { MaterialIcons } from '../common/icons';
@@ -20,7 +20,13 @@ export function ProductCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      // In the browser the card's name is all it shows (the item's name first), as a name must
+      // hold the visible text; phones read the item's name.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : name}
+    >
       <Card style={styles.card}>
         <View style={styles.head}>
           <View style={styles.icon}>
