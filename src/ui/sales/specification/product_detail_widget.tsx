@@ -62,7 +62,7 @@ export function ProductDetailWidget() {
             {PRODUCT_TABS.map((name, index) => (
               <Pressable
                 key={name}
-                style={styles.tab}
+                style={[styles.tab, tab === index && styles.tabSelected]}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: tab === index }}
                 onPress={() => setTab(index)}
@@ -198,8 +198,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabLabel: { fontWeight: 'bold', color: palette.black },
+  // Light blue on the primary colour, the chosen tab white and underlined.
+  tabLabel: { fontWeight: 'bold', color: palette.primaryContainer },
   tabLabelSelected: { color: palette.white },
+  tabSelected: { borderBottomWidth: 3, borderBottomColor: palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
