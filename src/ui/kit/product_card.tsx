@@ -30,7 +30,7 @@ export function ProductCard({
       <Card style={styles.card}>
         <View style={styles.head}>
           <View style={styles.icon}>
-            <MaterialIcons name="photo-library" size={22} color={palette.white} />
+            <MaterialIcons name="photo-library" size={22} color={palette.white} aria-hidden />
           </View>
           <Text style={styles.name}>{name}</Text>
           {status !== undefined ? <Text style={styles.status}>{status}</Text> : null}

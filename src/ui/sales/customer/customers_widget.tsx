@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import type { Customer } from '../../../model/sales/customer';
@@ -68,10 +68,11 @@ export function CustomersWidget() {
             style={styles.row}
             onPress={() => closeWith(item)}
             accessibilityRole="button"
-            accessibilityLabel={item.name}
+            // In the browser a row's name is all it shows, as a name must hold the visible text.
+            accessibilityLabel={Platform.OS === 'web' ? undefined : item.name}
             testID="customer-row"
           >
-            <MaterialIcons name="person" size={28} color={palette.grey600} />
+            <MaterialIcons name="person" size={28} color={palette.grey600} aria-hidden />
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={1}>
                 {item.name}
