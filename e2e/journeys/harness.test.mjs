@@ -53,15 +53,19 @@ journey(
     await page.setContent(
       '<html lang="en"><title>t</title><body><main>Fixture</main></body></html>',
     );
-    const thrown = page.waitForEvent('pageerror');
+    let seen = 0;
+    const both = new Promise((resolve) => {
+      page.on('pageerror', () => {
+        if (++seen === 2) resolve(undefined);
+      });
+    });
     await page.evaluate(() => {
       for (let i = 0; i < 2; i++)
         setTimeout(() => {
           throw new Error('Invalid thing');
         });
     });
-    await thrown;
-    await page.waitForFunction(() => new Promise((resolve) => setTimeout(() => resolve(true), 0)));
+    await both;
     assert.throws(
       () => failOnPageErrors(page),
       /had 2 uncaught error\(s\):\n {2}2 × Invalid thing/,
