@@ -68,8 +68,8 @@ class TokenTileLayer extends L.GridLayer {
 }
 
 /**
- * The map in the browser, on Leaflet (loaded on demand by `map_view.web.tsx`): circles in metres on its SVG layer, camera moves with
- * `flyTo`. For tests it writes what it shows on its container as data attributes (`data-map-center`,
+ * The map in the browser, on Leaflet (loaded on demand by `map_view.web.tsx`): circles in metres
+ * on its SVG layer, camera moves with `flyTo`. For tests it writes what it shows on its container as data attributes (`data-map-center`,
  * `data-map-zoom`, `data-circle-count`, `data-circle-center`, `data-circle-radius`,
  * `data-user-position`), never the token. Memoised like the phone's.
  */
