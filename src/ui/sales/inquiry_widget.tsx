@@ -14,7 +14,7 @@ import {
   orderNumbers,
   type OrderValues,
 } from './cco/order_form';
-import { useFinalSubmit } from './use_final_submit';
+import { useFinalSubmit } from '../kit/use_final_submit';
 
 /** An inquiry about one product item; it names no customer. */
 export function InquiryWidget() {

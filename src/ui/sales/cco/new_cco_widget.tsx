@@ -16,7 +16,7 @@ import {
   orderNumbers,
   type OrderValues,
 } from './order_form';
-import { useFinalSubmit } from '../use_final_submit';
+import { useFinalSubmit } from '../../kit/use_final_submit';
 
 type Values = OrderValues & { customer: Customer | null };
 

@@ -6,7 +6,7 @@ import { FormTextInput, useToloForm } from '../../kit/form_fields';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useCloseScreen } from '../../navigation';
 import { orderFormStyles as styles } from '../cco/order_form';
-import { useFinalSubmit } from '../use_final_submit';
+import { useFinalSubmit } from '../../kit/use_final_submit';
 
 type Values = { name: string; phoneNo: string; email: string; address: string };
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { showAlertDialog } from '../../util/ui_extension';
-import { useServiceAction } from '../kit/use_service_action';
+import { useServiceAction } from './use_service_action';
 
 /**
  * Submits a form that ends a flow, at most once: a press while it runs does nothing, the back
