@@ -4,6 +4,7 @@ import { EmployeeItem } from '../../model/hr/employee_item';
 import { HrApiRepository } from '../../resources/hr_api_repository';
 import { ServiceException } from '../../resources/http';
 import { renderWidget } from '../../testing/render_widget';
+import { captureSystemBack } from '../../testing/system_back';
 import type { RgbImage } from '../../util/signature_pixels';
 import { openDialogMessages } from '../../util/ui_extension';
 import { popToHome } from '../navigation';
@@ -179,4 +180,22 @@ test('a failed submission keeps every value and the drawing; the next one sends 
   expect(openDialogMessages()).toEqual(['Successfully submitted.']);
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(popToHome).toHaveBeenCalledTimes(1);
+});
+
+test('after a success whose alert was closed with back, "SUBMIT" sends nothing more', async () => {
+  jest.mocked(popToHome).mockClear();
+  const back = captureSystemBack();
+  const view = await open();
+  await fireEvent.changeText(screen.getByLabelText('Reason'), 'Moving abroad.');
+  await sign();
+  await pressSubmit(view);
+  expect(openDialogMessages()).toEqual(['Successfully submitted.']);
+  await back.press();
+  back.restore();
+  await view.settle();
+  expect(popToHome).toHaveBeenCalledTimes(1);
+  // Here the form is still drawn (going home is a stand-in): another press only leaves again.
+  await pressSubmit(view);
+  expect(submit).toHaveBeenCalledTimes(1);
+  expect(popToHome).toHaveBeenCalledTimes(2);
 });

@@ -16,7 +16,7 @@ import { SignaturePad } from '../common/signature_pad';
 import { FormDateField, FormSlot, FormTextInput, useToloForm } from '../kit/form_fields';
 import { FormPickField } from '../kit/form_pick_field';
 import { ToloScreen } from '../kit/tolo_screen';
-import { useServiceAction } from '../kit/use_service_action';
+import { useFinalSubmit } from '../kit/use_final_submit';
 import { openForResult, popToHome } from '../navigation';
 import { spacing } from '../theme';
 
@@ -86,17 +86,19 @@ export function ResignRequestWidget() {
   });
   const appliedDate = form.watch('appliedDate');
 
-  const send = useServiceAction((v: Values, signature: ReturnType<typeof signatureImage>) =>
-    HrApiRepository.instance.submitResignRequest(
-      v.appliedDate as Date,
-      v.effectiveDate as Date,
-      v.reason,
-      signature,
-      v.reportToPerson?.name ?? '',
-      v.reportToPerson?.workEmail ?? '',
-      v.hrPerson?.name ?? '',
-      v.hrPerson?.workEmail ?? '',
-    ),
+  const send = useFinalSubmit(
+    (v: Values, signature: ReturnType<typeof signatureImage>) =>
+      HrApiRepository.instance.submitResignRequest(
+        v.appliedDate as Date,
+        v.effectiveDate as Date,
+        v.reason,
+        signature,
+        v.reportToPerson?.name ?? '',
+        v.reportToPerson?.workEmail ?? '',
+        v.hrPerson?.name ?? '',
+        v.hrPerson?.workEmail ?? '',
+      ),
+    popToHome,
   );
 
   // An effective date before a newly applied one is emptied, so it must be chosen again.
@@ -108,14 +110,15 @@ export function ResignRequestWidget() {
   const _chooseReportToPerson = () => choosePerson(rememberReportTo);
   const _chooseHrPerson = () => choosePerson(rememberHr);
 
-  const _submitReceive = form.handleSubmit(async (v) => {
-    if (!hasStrokes(v.signature)) {
-      void showAlertDialog(SIGNATURE_REQUIRED);
-      return;
-    }
-    const r = await send.run(v, signatureImage(v.signature));
-    if (r.ok) void showAlertDialog(r.value, popToHome);
-  });
+  const _submitReceive = send.onPress(
+    form.handleSubmit(async (v) => {
+      if (!hasStrokes(v.signature)) {
+        void showAlertDialog(SIGNATURE_REQUIRED);
+        return;
+      }
+      await send.submit(v, signatureImage(v.signature));
+    }),
+  );
 
   return (
     <ToloScreen title="Resign Request" busy={send.busy}>
@@ -176,7 +179,7 @@ export function ResignRequestWidget() {
             />
           )}
         />
-        <Button mode="contained" style={styles.submit} onPress={() => void _submitReceive()}>
+        <Button mode="contained" style={styles.submit} onPress={_submitReceive}>
           SUBMIT
         </Button>
       </ScrollView>

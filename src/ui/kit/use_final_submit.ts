@@ -1,41 +1,64 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlertDialog } from '../../util/ui_extension';
 import { useServiceAction } from './use_service_action';
 
+export type FinalSubmit<A extends unknown[]> = {
+  /** Sends once; after a success it only leaves. */
+  submit: (...args: A) => Promise<void>;
+  /**
+   * Wraps a press handler (validation and checks before `submit`): after a success the press
+   * only leaves, so a form that was left filled sends nothing more and shows no checks again.
+   */
+  onPress: (handler: () => unknown) => () => void;
+  busy: boolean;
+};
+
 /**
- * Submits a form that ends a flow, at most once: a press while it runs does nothing, the back
- * action waits for the reply, and after a success (however its alert was closed) a press only
- * calls `after` again.
+ * Submits a form that ends a flow. Back is held while it sends; a success shows `textOf(reply)`
+ * (the reply itself unless told; null shows nothing) and then leaves with `after`, whether the
+ * alert was closed with "OK" or with back; once it has succeeded the form sends nothing more.
  */
-export function useFinalSubmit<A extends unknown[]>(
-  operation: (...args: A) => Promise<string>,
+export function useFinalSubmit<A extends unknown[], T>(
+  operation: (...args: A) => Promise<T>,
   after: () => void,
-) {
+  textOf: (reply: T) => string | null = String,
+): FinalSubmit<A> {
   const action = useServiceAction(operation);
-  const running = useRef(false);
   const done = useRef(false);
-  const navigation = useNavigation();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (running.current) event.preventDefault();
-      }),
-    [navigation],
-  );
+  const latestAfter = useRef(after);
+  useEffect(() => {
+    latestAfter.current = after;
+  });
+  usePreventRemove(action.busy, () => undefined);
+  // The hold on back is let go only on the redraw after the reply, so leaving waits for it.
+  const [leaveAsked, setLeaveAsked] = useState(0);
+  useEffect(() => {
+    if (leaveAsked > 0 && !action.busy) latestAfter.current();
+  }, [leaveAsked, action.busy]);
+  const leave = useCallback(() => setLeaveAsked((n) => n + 1), []);
+
   const submit = async (...args: A) => {
-    if (done.current) return after();
-    if (running.current) return;
-    running.current = true;
-    try {
-      const outcome = await action.run(...args);
-      if (!outcome.ok) return;
-      done.current = true;
-      void showAlertDialog(outcome.value, after);
-    } finally {
-      running.current = false;
-    }
+    if (done.current) return leave();
+    const outcome = await action.run(...args);
+    if (!outcome.ok) return;
+    done.current = true;
+    const text = textOf(outcome.value);
+    if (text === null) return leave();
+    let closed = false;
+    const once = () => {
+      if (closed) return;
+      closed = true;
+      leave();
+    };
+    // "OK" runs `once` at once; the promise settles however the alert went.
+    void showAlertDialog(text, once).then(once);
   };
-  return { submit, busy: action.busy, isDone: () => done.current };
+  const onPress = (handler: () => unknown) => () => {
+    if (done.current) leave();
+    else void handler();
+  };
+
+  return { submit, onPress, busy: action.busy };
 }

@@ -33,8 +33,7 @@ export function InquiryWidget() {
       v.remark,
     );
   }, popToHome);
-  const _validateAndSend = form.handleSubmit((v) => send.submit(v));
-  const _submitInquireConfirm = () => (send.isDone() ? popToHome() : void _validateAndSend());
+  const _submitInquireConfirm = send.onPress(form.handleSubmit((v) => send.submit(v)));
 
   return (
     <ToloScreen title="Inquiry CONFIRM" busy={send.busy}>

@@ -6,6 +6,7 @@ import { LeaveType } from '../../../model/hr/leave_type';
 import { ServiceException } from '../../../resources/http';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
+import { captureSystemBack } from '../../../testing/system_back';
 import { setDebugLogSink } from '../../../util/debug_log';
 import * as ui from '../../../util/ui_extension';
 import { openDialogMessages } from '../../../util/ui_extension';
@@ -170,6 +171,22 @@ describe('LeaveRequestWidget', () => {
     expect(openDialogMessages()).toEqual(['Your leave request has been sent for approval.']);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(view.topRoute()).toBe('/home');
+  });
+
+  it('a success whose alert is closed with back goes home all the same, sent once', async () => {
+    const back = captureSystemBack();
+    const view = await open();
+    await pick('From Date', WED);
+    await pick('To Date', FRI);
+    await fireEvent.changeText(screen.getByLabelText('Reason'), 'Fever');
+    await fireEvent.press(screen.getByText('SUBMIT'));
+    await view.settle();
+    await back.press();
+    back.restore();
+    await view.settle();
+    expect(openDialogMessages()).toEqual([]);
+    expect(view.topRoute()).toBe('/home');
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it('a failed submission keeps the filled form; a second "SUBMIT" sends again', async () => {

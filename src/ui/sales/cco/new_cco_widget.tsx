@@ -39,8 +39,7 @@ export function NewCcoWidget() {
     );
   }, popToHome);
 
-  const _validateAndSend = form.handleSubmit((v) => send.submit(v));
-  const _submitCcoConfirm = () => (send.isDone() ? popToHome() : void _validateAndSend());
+  const _submitCcoConfirm = send.onPress(form.handleSubmit((v) => send.submit(v)));
 
   return (
     <ToloScreen title="CCO CONFIRM" busy={send.busy}>

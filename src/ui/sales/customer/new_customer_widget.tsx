@@ -19,8 +19,7 @@ export function NewCustomerWidget() {
       SalesApiRepository.instance.submitNewCustomer(v.name, v.phoneNo, v.email, v.address),
     close,
   );
-  const _validateAndSend = form.handleSubmit((v) => send.submit(v));
-  const _submit = () => (send.isDone() ? close() : void _validateAndSend());
+  const _submit = send.onPress(form.handleSubmit((v) => send.submit(v)));
   return (
     <ToloScreen title="NEW CUSTOMER" busy={send.busy}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

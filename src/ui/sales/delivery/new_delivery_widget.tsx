@@ -13,9 +13,8 @@ import { lastSelectableDay } from '../../kit/date_limits';
 import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { PhotoGrid, PhotoPicture } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
-import { useHoldBack } from '../../kit/use_hold_back';
+import { useFinalSubmit } from '../../kit/use_final_submit';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import { useServiceAction } from '../../kit/use_service_action';
 import { popToHome } from '../../navigation';
 import type { DeliveryOrder, RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
@@ -195,37 +194,33 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
   const images = useImageUtil();
   const packingList = useWatch({ control: form.control, name: 'packingList' });
   const photos = usePhotoList(form, 'photos');
-  const recorded = useRef(false);
-  const send = useServiceAction((v: Values, itemsPhoto: string) =>
-    SalesApiRepository.instance.startDelivery(
-      order.id,
-      v.deliveryDate as Date,
-      v.deliveryTo,
-      v.transporterName,
-      v.transporterContact,
-      chosen,
-      itemsPhoto,
-      v.photos,
-      order.businessSectorId,
-    ),
+  const send = useFinalSubmit(
+    (v: Values, itemsPhoto: string) =>
+      SalesApiRepository.instance.startDelivery(
+        order.id,
+        v.deliveryDate as Date,
+        v.deliveryTo,
+        v.transporterName,
+        v.transporterContact,
+        chosen,
+        itemsPhoto,
+        v.photos,
+        order.businessSectorId,
+      ),
+    popToHome,
+    deliveredMessageOf,
   );
-  useHoldBack(send.busy);
 
-  // Built at the press, so the handler reads its refs outside rendering.
-  const _submitDelivery = () =>
+  const _submitDelivery = send.onPress(
     form.handleSubmit(async (v) => {
-      // Once recorded, however its alert was closed, the form sends nothing more.
-      if (recorded.current) return;
       // What the form holds now, not what an earlier render saw.
       if (!v.packingList || v.photos.length === 0) {
         void showAlertDialog(ADD_PHOTOS);
         return;
       }
-      const outcome = await send.run(v, v.packingList);
-      if (!outcome.ok) return;
-      recorded.current = true;
-      void showAlertDialog(deliveredMessageOf(outcome.value), popToHome);
-    })();
+      await send.submit(v, v.packingList);
+    }),
+  );
 
   return (
     <ToloScreen title="New Delivery" busy={send.busy}>
@@ -271,7 +266,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
           onAdd={photos.add}
           onRemove={photos.remove}
         />
-        <Button mode="contained" style={styles.submit} onPress={() => void _submitDelivery()}>
+        <Button mode="contained" style={styles.submit} onPress={_submitDelivery}>
           SUBMIT
         </Button>
       </ScrollView>

@@ -1,5 +1,4 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -10,8 +9,7 @@ import { lastSelectableDay, startOfToday } from '../../kit/date_limits';
 import { FormDateField, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { PhotoGrid } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
-import { useHoldBack } from '../../kit/use_hold_back';
-import { useServiceAction } from '../../kit/use_service_action';
+import { useFinalSubmit } from '../../kit/use_final_submit';
 import { popToHome } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
@@ -33,36 +31,29 @@ export function ReceiveDeliveryWidget() {
   const initial = startOfToday() < first ? first : undefined;
   const form = useToloForm<Values>({ receiveDate: null, remark: '', photos: [] });
   const photos = usePhotoList(form, 'photos');
-  const recorded = useRef(false);
-  const send = useServiceAction((v: Values) =>
-    SalesApiRepository.instance.receiveDelivery(
-      deliveryId,
-      v.receiveDate as Date,
-      v.photos,
-      v.remark,
-    ),
+  // A receipt shows nothing once sent: the app goes home.
+  const send = useFinalSubmit(
+    (v: Values) =>
+      SalesApiRepository.instance.receiveDelivery(
+        deliveryId,
+        v.receiveDate as Date,
+        v.photos,
+        v.remark,
+      ),
+    popToHome,
+    () => null,
   );
-  useHoldBack(send.busy);
-  // Home once the hold on back has been let go, which takes a redraw after the reply.
-  const [received, setReceived] = useState(false);
-  useEffect(() => {
-    if (received && !send.busy) popToHome();
-  }, [received, send.busy]);
 
-  // Built at the press, so the handler reads its refs outside rendering.
-  const _submitReceive = () =>
+  const _submitReceive = send.onPress(
     form.handleSubmit(async (v) => {
-      if (recorded.current) return;
       // What the form holds now, not what an earlier render saw.
       if (v.photos.length === 0) {
         void showAlertDialog(ADD_RECEIVING_PHOTOS);
         return;
       }
-      const outcome = await send.run(v);
-      if (!outcome.ok) return;
-      recorded.current = true;
-      setReceived(true);
-    })();
+      await send.submit(v);
+    }),
+  );
 
   return (
     <ToloScreen title="Receive Delivery" busy={send.busy}>
@@ -93,7 +84,7 @@ export function ReceiveDeliveryWidget() {
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
         />
-        <Button mode="contained" style={styles.submit} onPress={() => void _submitReceive()}>
+        <Button mode="contained" style={styles.submit} onPress={_submitReceive}>
           SUBMIT
         </Button>
       </ScrollView>
