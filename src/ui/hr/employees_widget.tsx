@@ -13,6 +13,7 @@ import { showAlertDialog } from '../../util/ui_extension';
 import { MaterialIcons } from '../common/icons';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';
+import { useKeyedLoad } from '../kit/use_keyed_load';
 import { useCloseScreen, useCloseWith } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import { palette, spacing } from '../theme';
@@ -49,75 +50,39 @@ function indexOf(list: readonly EmployeeItem[]): ColleagueIndex<EmployeeItem> {
  */
 export function EmployeesWidget() {
   const pickMode = useRoute<RouteProp<RootStackParamList, 'employees'>>().params?.pickMode === true;
-  const [employees, setEmployees] = useState<EmployeeItem[] | null>(storedEmployees);
+  const [stored] = useState<EmployeeItem[] | null>(storedEmployees);
   const [favoriteIds, setFavoriteIds] = useState<readonly string[]>(
     () => LocalStorageRepository.instance.favoriteEmployees ?? [],
   );
   const [query, setQuery] = useState('');
-  const [busy, setBusy] = useState(employees === null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [refreshFailed, setRefreshFailed] = useState(false);
   const close = useCloseScreen();
   const closeWith = useCloseWith<EmployeeItem>();
-  const live = useRef(true);
-  const running = useRef(false);
 
-  // `_loadJobs`: only when nothing is stored (the stored list may still be on its way in).
-  useEffect(() => {
-    live.current = true;
-    if (employees === null) {
-      running.current = true;
-      const store = LocalStorageRepository.instance;
-      store
-        .employeesLoaded()
-        .then(() => storedEmployees() ?? HrApiRepository.instance.getEmployees())
-        .then(
-          (list) => {
-            if (!live.current) return;
-            setEmployees(list);
-            setBusy(false);
-          },
-          (error: unknown) => {
-            if (!live.current) return;
-            debugLog('Could not load the colleagues:', error);
-            setBusy(false);
-            void showAlertDialog(messageOf(error), close);
-          },
-        )
-        .finally(() => {
-          running.current = false;
-        });
-    }
-    return () => {
-      live.current = false;
-    };
-    // Once on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  // Load 0 is `_loadJobs`, only when nothing is stored (the stored list may still be on its way
+  // in); each pull is the next one, from the service.
+  const [pull, setPull] = useState(0);
+  const load = useKeyedLoad(
+    pull,
+    () =>
+      pull === 0
+        ? LocalStorageRepository.instance
+            .employeesLoaded()
+            .then(() => storedEmployees() ?? HrApiRepository.instance.getEmployees())
+        : HrApiRepository.instance.getEmployees(),
+    {
+      skip: pull === 0 && stored !== null,
+      onFailure: (error) => {
+        if (pull === 0) void showAlertDialog(messageOf(error), close);
+      },
+    },
+  );
+  const employees = load.data ?? stored;
+  const busy = pull === 0 && load.busy;
+  const refreshing = pull > 0 && load.busy;
+  const refreshFailed = pull > 0 && load.failed;
   const refresh = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setRefreshing(true);
-    Promise.resolve()
-      .then(() => HrApiRepository.instance.getEmployees())
-      .then(
-        (list) => {
-          if (!live.current) return;
-          setEmployees(list);
-          setRefreshFailed(false);
-        },
-        (error: unknown) => {
-          if (!live.current) return;
-          debugLog('Could not refresh the colleagues:', error);
-          setRefreshFailed(true);
-        },
-      )
-      .finally(() => {
-        running.current = false;
-        if (live.current) setRefreshing(false);
-      });
-  }, []);
+    if (!load.busy) setPull((n) => n + 1);
+  }, [load.busy]);
 
   // Names are lower-cased once per load; a keystroke is one pass over them.
   const index = useMemo(() => indexOf(employees ?? []), [employees]);
