@@ -46,10 +46,10 @@ import { DeliveryDetailWidget } from './ui/sales/delivery/delivery_detail_widget
 import { DeliveryProductsWidget } from './ui/sales/delivery/delivery_products_widget';
 import { NewDeliveryWidget } from './ui/sales/delivery/new_delivery_widget';
 import { ReceiveDeliveryWidget } from './ui/sales/delivery/receive_delivery_widget';
-import { CameraWidget } from './util/camera_widget';
+import { CameraWidget } from './ui/common/camera_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
 import { appTheme, navigationTheme } from './ui/theme';
-import { DialogHost, DialogScope } from './util/ui_extension';
+import { DialogHost, DialogScope } from './ui/kit/dialogs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

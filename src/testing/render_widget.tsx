@@ -20,7 +20,7 @@ import { LocalStorageRepository } from '../resources/local_storage_repository';
 import { navigationRef } from '../ui/navigation';
 import { appTheme } from '../ui/theme';
 import { GlobalData } from '../util/global_data';
-import { DialogHost, DialogScope, resetDialogs } from '../util/ui_extension';
+import { DialogHost, DialogScope, resetDialogs } from '../ui/kit/dialogs';
 
 export const BASE_ROUTE = 'testBase';
 export const SCREEN_ROUTE = 'testScreen';

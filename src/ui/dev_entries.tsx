@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { deviceServices } from '../platform/devices';
 import { salesPhotoAddress } from '../settings';
-import { ImageUtil } from '../util/image_util';
-import { showAlertDialog } from '../util/ui_extension';
+import { ImageUtil } from './kit/image_util';
+import { showAlertDialog } from './kit/dialogs';
 import { navigationRef } from './navigation';
 
 /**

@@ -1,5 +1,5 @@
 import { GlobalData, runIfPermitted } from './global_data';
-import { openDialogMessages, resetDialogs } from './ui_extension';
+import { openDialogMessages, resetDialogs } from '../ui/kit/dialogs';
 
 const tests = [
   'isPrice',

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { SaleProfile } from '../model/sales/sale_profile';
-import { showAlertDialog } from './ui_extension';
+import { showAlertDialog } from '../ui/kit/dialogs';
 
 export const PERMISSION_DENIED = 'Permission denied.';
 

@@ -7,7 +7,7 @@ import { HrApiRepository } from '../../resources/hr_api_repository';
 import { hrWebBase } from '../../settings';
 import { debugLog } from '../../util/debug_log';
 import { DateFormatting } from '../../util/system_extension';
-import { showAlertDialog } from '../../util/ui_extension';
+import { showAlertDialog } from '../kit/dialogs';
 import { SafeHtmlText } from '../common/safe_html_text';
 import { RefreshableList } from '../kit/refreshable_list';
 import { ToloScreen } from '../kit/tolo_screen';

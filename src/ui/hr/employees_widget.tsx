@@ -9,7 +9,7 @@ import { messageOf } from '../../resources/http';
 import { LocalStorageRepository } from '../../resources/local_storage_repository';
 import { debugLog } from '../../util/debug_log';
 import { type ColleagueIndex, colleagueIndex } from '../../util/search';
-import { showAlertDialog } from '../../util/ui_extension';
+import { showAlertDialog } from '../kit/dialogs';
 import { MaterialIcons } from '../common/icons';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';

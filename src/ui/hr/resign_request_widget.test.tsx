@@ -6,7 +6,7 @@ import { ServiceException } from '../../resources/http';
 import { renderWidget } from '../../testing/render_widget';
 import { captureSystemBack } from '../../testing/system_back';
 import type { RgbImage } from '../../util/signature_pixels';
-import { openDialogMessages } from '../../util/ui_extension';
+import { openDialogMessages } from '../kit/dialogs';
 import { popToHome } from '../navigation';
 import { EmployeesWidget } from './employees_widget';
 import {

@@ -11,7 +11,7 @@ import {
   type SignatureDrawing,
   signatureImage,
 } from '../../util/signature_pixels';
-import { showAlertDialog } from '../../util/ui_extension';
+import { showAlertDialog } from '../kit/dialogs';
 import { SignaturePad } from '../common/signature_pad';
 import { FormDateField, FormSlot, FormTextInput, useToloForm } from '../kit/form_fields';
 import { FormPickField } from '../kit/form_pick_field';

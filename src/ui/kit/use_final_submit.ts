@@ -1,7 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlertDialog } from '../../util/ui_extension';
+import { showAlertDialog } from './dialogs';
 import { useServiceAction } from './use_service_action';
 
 export type FinalSubmit<A extends unknown[]> = {

@@ -7,7 +7,7 @@ import { HrApiRepository } from '../../resources/hr_api_repository';
 import { hrWebBase } from '../../settings';
 import { renderWidget } from '../../testing/render_widget';
 import { setDebugLogSink } from '../../util/debug_log';
-import { openDialogMessages } from '../../util/ui_extension';
+import { openDialogMessages } from '../kit/dialogs';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { REFRESH_ACTION } from '../kit/tolo_screen';
 import { LEAVE_REQUEST_TAB, MessagesWidget, NO_NOTIFICATION, OPEN_FAILED } from './messages_widget';

@@ -9,7 +9,7 @@ import { hrWebBase } from '../../settings';
 import { debugLog } from '../../util/debug_log';
 import { decimalText } from '../../util/day_count';
 import { DateFormatting } from '../../util/system_extension';
-import { showToast } from '../../util/ui_extension';
+import { showToast } from '../kit/dialogs';
 import { RecordCard, RecordRow } from '../kit/record_card';
 import { RefreshableList, type RefreshableListHandle } from '../kit/refreshable_list';
 import { ToloScreen } from '../kit/tolo_screen';

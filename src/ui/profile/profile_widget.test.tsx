@@ -8,7 +8,7 @@ import { ServiceException } from '../../resources/http';
 import { LocalStorageRepository } from '../../resources/local_storage_repository';
 import { BusinessSector, SaleProfile } from '../../model/sales/sale_profile';
 import { GlobalData } from '../../util/global_data';
-import { DialogHost, openDialogMessages, resetDialogs } from '../../util/ui_extension';
+import { DialogHost, openDialogMessages, resetDialogs } from '../kit/dialogs';
 import { createLoginBloc, setAuthRepositoryFactory } from '../login/login_session';
 import { replaceWithLogin } from '../navigation';
 import { initialsOf, ProfileWidget } from './profile_widget';

@@ -6,7 +6,7 @@ import { AttendanceLocation } from '../../../model/hr/attendance_location';
 import { ServiceException } from '../../../resources/http';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
-import { openDialogMessages } from '../../../util/ui_extension';
+import { openDialogMessages } from '../../kit/dialogs';
 import { openForResult } from '../../navigation';
 import {
   AttendanceLocationsWidget,

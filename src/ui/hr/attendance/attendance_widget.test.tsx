@@ -10,7 +10,7 @@ import { ServiceException } from '../../../resources/http';
 import { CHECK_IN, CHECK_OUT, HrApiRepository } from '../../../resources/hr_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
 import { LatLngUtil } from '../../../util/system_extension';
-import { openDialogMessages } from '../../../util/ui_extension';
+import { openDialogMessages } from '../../kit/dialogs';
 import { navigationRef, useCloseScreen, useCloseWith } from '../../navigation';
 import { AttendanceLocationsWidget } from './attendance_locations_widget';
 import {

@@ -16,10 +16,10 @@ import { CHECK_IN, CHECK_OUT, HrApiRepository } from '../../../resources/hr_api_
 import { LocalStorageRepository } from '../../../resources/local_storage_repository';
 import { mapAccessToken } from '../../../settings';
 import { debugLog } from '../../../util/debug_log';
-import { useImageUtil } from '../../../util/image_util';
+import { useImageUtil } from '../../kit/image_util';
 import { monotonicNow, ServiceClock } from '../../../util/service_clock';
 import { DateFormatting, LatLngUtil } from '../../../util/system_extension';
-import { promptText, showAlertDialog } from '../../../util/ui_extension';
+import { promptText, showAlertDialog } from '../../kit/dialogs';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { useServiceAction } from '../../kit/use_service_action';

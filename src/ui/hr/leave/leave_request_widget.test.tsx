@@ -8,8 +8,8 @@ import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
 import { captureSystemBack } from '../../../testing/system_back';
 import { setDebugLogSink } from '../../../util/debug_log';
-import * as ui from '../../../util/ui_extension';
-import { openDialogMessages } from '../../../util/ui_extension';
+import * as ui from '../../kit/dialogs';
+import { openDialogMessages } from '../../kit/dialogs';
 import { FIELD_REQUIRED } from '../../kit/form_fields';
 import { navigationRef } from '../../navigation';
 import {

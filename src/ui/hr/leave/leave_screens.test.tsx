@@ -6,7 +6,7 @@ import { ServiceException } from '../../../resources/http';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
 import { setDebugLogSink } from '../../../util/debug_log';
-import { openDialogMessages } from '../../../util/ui_extension';
+import { openDialogMessages } from '../../kit/dialogs';
 import { REFRESH_FAILED } from '../../kit/refreshable_list';
 import { REFRESH_ACTION } from '../../kit/tolo_screen';
 import { LeaveHistoryWidget, NO_LEAVE_HISTORY } from './leave_history_widget';

@@ -5,7 +5,7 @@ import { Customer } from '../../../model/sales/customer';
 import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
-import { openDialogMessages } from '../../../util/ui_extension';
+import { openDialogMessages } from '../../kit/dialogs';
 import { navigationRef, openForResult } from '../../navigation';
 import { CustomersWidget } from './customers_widget';
 import { NewCustomerWidget } from './new_customer_widget';

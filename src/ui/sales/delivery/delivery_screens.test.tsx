@@ -16,7 +16,7 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { salesPhotoBase } from '../../../settings';
 import { renderWidget } from '../../../testing/render_widget';
 import { setDebugLogSink } from '../../../util/debug_log';
-import { openDialogMessages } from '../../../util/ui_extension';
+import { openDialogMessages } from '../../kit/dialogs';
 import { BranchDeliveriesWidget } from './branch_deliveries_widget';
 import { CustomerDeliveriesWidget } from './customer_deliveries_widget';
 import { DeliveryDetailWidget } from './delivery_detail_widget';

@@ -6,8 +6,8 @@ import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
 import { setDebugLogSink } from '../../../util/debug_log';
-import * as ui from '../../../util/ui_extension';
-import { openDialogMessages } from '../../../util/ui_extension';
+import * as ui from '../../kit/dialogs';
+import { openDialogMessages } from '../../kit/dialogs';
 import { lastSelectableDay } from '../../kit/date_limits';
 import {
   ADD_RECEIVING_PHOTOS,

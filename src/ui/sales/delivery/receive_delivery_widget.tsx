@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { DateParsing } from '../../../util/system_extension';
-import { showAlertDialog } from '../../../util/ui_extension';
+import { showAlertDialog } from '../../kit/dialogs';
 import { lastSelectableDay, startOfToday } from '../../kit/date_limits';
 import { FormDateField, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { PhotoGrid } from '../../kit/photo_grid';

@@ -10,7 +10,7 @@ import { salesDocumentBase, salesPhotoBase } from '../../../settings';
 import { renderWidget } from '../../../testing/render_widget';
 import { setDebugLogSink } from '../../../util/debug_log';
 import { parseJson } from '../../../util/json_codec';
-import { openDialogMessages } from '../../../util/ui_extension';
+import { openDialogMessages } from '../../kit/dialogs';
 import { PICTURE_PLACEHOLDER } from './product_picture';
 import { openDocumentLabel, ProductDetailWidget } from './product_detail_widget';
 import { ProductsWidget } from './products_widget';

@@ -7,7 +7,7 @@ import type { ProductAttribute, ProductModalStock } from '../../../model/sales/s
 import { messageOf } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { GlobalData, runIfPermitted } from '../../../util/global_data';
-import { chooseFrom, showAlertDialog } from '../../../util/ui_extension';
+import { chooseFrom, showAlertDialog } from '../../kit/dialogs';
 import { FormTextField } from '../../common/form_text_field';
 import { MaterialIcons } from '../../common/icons';
 import { ToloScreen } from '../../kit/tolo_screen';

@@ -14,7 +14,7 @@ import {
   pickDate,
   promptText,
   TOAST_SHORT_MS,
-} from './ui_extension';
+} from './dialogs';
 
 function renderHost() {
   return render(

@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text as RNText, View } from 'react-na
 import { Button, Dialog, List, Portal, Text, TextInput } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { palette, spacing } from '../ui/theme';
+import { palette, spacing } from '../theme';
 
 /**
  * The app's dialogs, prompts, date picker and toasts. They are imperative: callers get control
