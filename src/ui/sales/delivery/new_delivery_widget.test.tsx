@@ -11,7 +11,7 @@ import type { JsonObject } from '../../../util/json_codec';
 import { setDebugLogSink } from '../../../util/debug_log';
 import * as ui from '../../kit/dialogs';
 import { openDialogMessages } from '../../kit/dialogs';
-import { lastSelectableDay } from '../../kit/date_limits';
+import { lastSelectableDay } from '../../../util/calendar';
 import { FIELD_REQUIRED } from '../../kit/form_fields';
 import { navigationRef } from '../../navigation';
 import type { DeliveryOrder } from '../../routes';

@@ -9,7 +9,7 @@ import { deliveredMessageOf } from '../../../resources/sales_api_client';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { useImageUtil } from '../../kit/image_util';
 import { showAlertDialog } from '../../kit/dialogs';
-import { lastSelectableDay } from '../../kit/date_limits';
+import { lastSelectableDay } from '../../../util/calendar';
 import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { PhotoGrid, PhotoPicture } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';

@@ -8,7 +8,7 @@ import { renderWidget } from '../../../testing/render_widget';
 import { setDebugLogSink } from '../../../util/debug_log';
 import * as ui from '../../kit/dialogs';
 import { openDialogMessages } from '../../kit/dialogs';
-import { lastSelectableDay } from '../../kit/date_limits';
+import { lastSelectableDay } from '../../../util/calendar';
 import {
   ADD_RECEIVING_PHOTOS,
   ReceiveDeliveryWidget,

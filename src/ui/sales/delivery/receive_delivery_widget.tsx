@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { DateParsing } from '../../../util/system_extension';
 import { showAlertDialog } from '../../kit/dialogs';
-import { lastSelectableDay, startOfToday } from '../../kit/date_limits';
+import { lastSelectableDay, startOfToday } from '../../../util/calendar';
 import { FormDateField, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { PhotoGrid } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
