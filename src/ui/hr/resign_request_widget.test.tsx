@@ -4,13 +4,13 @@ import { EmployeeItem } from '../../model/hr/employee_item';
 import { HrApiRepository } from '../../resources/hr_api_repository';
 import { ServiceException } from '../../resources/http';
 import { renderWidget } from '../../testing/render_widget';
+import { lastSelectableDay } from '../../util/calendar';
 import { captureSystemBack } from '../../testing/system_back';
 import type { RgbImage } from '../../util/signature_pixels';
 import { openDialogMessages } from '../kit/dialogs';
 import { popToHome } from '../navigation';
 import { EmployeesWidget } from './employees_widget';
 import {
-  lastSelectableDay,
   NEEDS_NAME_AND_MAIL,
   ResignRequestWidget,
   SIGNATURE_REQUIRED,

@@ -11,6 +11,7 @@ import {
   type SignatureDrawing,
   signatureImage,
 } from '../../util/signature_pixels';
+import { lastSelectableDay, startOfDay } from '../../util/calendar';
 import { showAlertDialog } from '../kit/dialogs';
 import { SignaturePad } from '../common/signature_pad';
 import { FormDateField, FormSlot, FormTextInput, useToloForm } from '../kit/form_fields';
@@ -36,15 +37,6 @@ type Values = {
   hrPerson: EmployeeItem | null;
   signature: SignatureDrawing;
 };
-
-const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
-/** The pickers end a year from today (never before the first of January 2025). */
-export function lastSelectableDay(today: Date): Date {
-  const yearOn = new Date(today.getFullYear() + 1, today.getMonth(), today.getDate());
-  const floor = new Date(2025, 0, 1);
-  return yearOn > floor ? yearOn : floor;
-}
 
 const nameOf = (person: EmployeeItem) => person.name ?? '';
 
@@ -74,7 +66,7 @@ async function choosePerson(remember: (person: EmployeeItem) => void) {
  */
 export function ResignRequestWidget() {
   const now = useMemo(() => new Date(), []);
-  const today = dayOf(now);
+  const today = startOfDay(now);
   const last = lastSelectableDay(today);
   const form = useToloForm<Values>({
     appliedDate: now,
@@ -104,7 +96,8 @@ export function ResignRequestWidget() {
   // An effective date before a newly applied one is emptied, so it must be chosen again.
   const _appliedPicked = (applied: Date) => {
     const effective = form.getValues('effectiveDate');
-    if (effective && dayOf(effective) < dayOf(applied)) form.setValue('effectiveDate', null);
+    if (effective && startOfDay(effective) < startOfDay(applied))
+      form.setValue('effectiveDate', null);
   };
 
   const _chooseReportToPerson = () => choosePerson(rememberReportTo);
@@ -137,7 +130,7 @@ export function ResignRequestWidget() {
           name="effectiveDate"
           label="Effective Date"
           required={SELECT_DATE}
-          first={appliedDate ? dayOf(appliedDate) : today}
+          first={appliedDate ? startOfDay(appliedDate) : today}
           last={last}
         />
         <FormTextInput
