@@ -16,14 +16,21 @@ export type FinalSubmit<A extends unknown[]> = {
 };
 
 /**
- * Submits a form that ends a flow. Back is held while it sends; a success shows `textOf(reply)`
+ * Submits a form that ends a flow. Back is held while it sends (and while `holdBack`); a success shows `textOf(reply)`
  * (the reply itself unless told; null shows nothing) and then leaves with `after`, whether the
  * alert was closed with "OK" or with back; once it has succeeded the form sends nothing more.
  */
 export function useFinalSubmit<A extends unknown[], T>(
   operation: (...args: A) => Promise<T>,
   after: () => void,
-  textOf: (reply: T) => string | null = String,
+  {
+    textOf = String,
+    holdBack = false,
+  }: {
+    textOf?: (reply: T) => string | null;
+    /** Holds back for another cause too (a photo still being prepared before the send). */
+    holdBack?: boolean;
+  } = {},
 ): FinalSubmit<A> {
   const action = useServiceAction(operation);
   const done = useRef(false);
@@ -31,7 +38,7 @@ export function useFinalSubmit<A extends unknown[], T>(
   useEffect(() => {
     latestAfter.current = after;
   });
-  usePreventRemove(action.busy, () => undefined);
+  usePreventRemove(action.busy || holdBack, () => undefined);
   // The hold on back is let go only on the redraw after the reply, so leaving waits for it.
   const [leaveAsked, setLeaveAsked] = useState(0);
   useEffect(() => {

@@ -10,6 +10,7 @@ import { FormDateField, FormTextInput, useToloForm } from '../../kit/form_fields
 import { PhotoGrid } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useFinalSubmit } from '../../kit/use_final_submit';
+import { usePreparing, useWhenPrepared } from '../../kit/use_preparing';
 import { popToHome } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
@@ -30,7 +31,9 @@ export function ReceiveDeliveryWidget() {
   // A delivery dated ahead opens the picker on its own day, the first that can be chosen.
   const initial = startOfToday() < first ? first : undefined;
   const form = useToloForm<Values>({ receiveDate: null, remark: '', photos: [] });
-  const photos = usePhotoList(form, 'photos');
+  const preparing = usePreparing();
+  const photos = usePhotoList(form, 'photos', preparing);
+  const prepared = useWhenPrepared(preparing);
   // A receipt shows nothing once sent: the app goes home.
   const send = useFinalSubmit(
     (v: Values) =>
@@ -41,22 +44,25 @@ export function ReceiveDeliveryWidget() {
         v.remark,
       ),
     popToHome,
-    () => null,
+    { textOf: () => null, holdBack: prepared.waiting },
   );
 
-  const _submitReceive = send.onPress(
-    form.handleSubmit(async (v) => {
-      // What the form holds now, not what an earlier render saw.
-      if (v.photos.length === 0) {
-        void showAlertDialog(ADD_RECEIVING_PHOTOS);
-        return;
-      }
-      await send.submit(v);
-    }),
+  // A photo still being prepared is waited for, since the user has given it.
+  const _submitReceive = send.onPress(() =>
+    prepared.run(
+      form.handleSubmit(async (v) => {
+        // What the form holds now, not what an earlier render saw.
+        if (v.photos.length === 0) {
+          void showAlertDialog(ADD_RECEIVING_PHOTOS);
+          return;
+        }
+        await send.submit(v);
+      }),
+    ),
   );
 
   return (
-    <ToloScreen title="Receive Delivery" busy={send.busy}>
+    <ToloScreen title="Receive Delivery" busy={send.busy || prepared.waiting}>
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
           control={form.control}
@@ -73,6 +79,7 @@ export function ReceiveDeliveryWidget() {
           name="Received photo"
           onAdd={photos.add}
           onRemove={photos.remove}
+          preparing={preparing.count}
         />
         <FormTextInput
           control={form.control}
