@@ -156,14 +156,14 @@ export class HrApiClient {
    * Sends a leave request; gives the service's "message" (or "Successfully submitted." when it
    * sends none). `numberOfDays` is the form's day count as text ("1.0", "0.5"), sent as text.
    */
-  async submitLeaveRequest(
-    leaveTypeId: string,
-    reason: string,
-    durationType: LeaveDurationType,
-    fromDate: Date,
-    toDate: Date,
-    numberOfDays: string,
-  ): Promise<string> {
+  async submitLeaveRequest({
+    leaveTypeId,
+    reason,
+    durationType,
+    fromDate,
+    toDate,
+    numberOfDays,
+  }: LeaveRequestFields): Promise<string> {
     return this.http.post('/api/leave/request', {
       json: {
         holiday_status_id: decimalInteger(leaveTypeId),
@@ -244,16 +244,16 @@ export class HrApiClient {
 
   // --- resignation ----------------------------------------------------------------------------
 
-  async submitResignRequest(
-    appliedDate: Date,
-    effectiveDate: Date,
-    reason: string,
-    signature: RgbImage,
-    reportToName: string,
-    reportToEmail: string,
-    hrName: string,
-    hrEmail: string,
-  ): Promise<string> {
+  async submitResignRequest({
+    appliedDate,
+    effectiveDate,
+    reason,
+    signature,
+    reportToName,
+    reportToEmail,
+    hrName,
+    hrEmail,
+  }: ResignRequestFields): Promise<string> {
     const form = new MultipartForm()
       .text('empid', LocalStorageRepository.instance.userIdText)
       .text('applieddate', DateFormatting.format(appliedDate, DATE))
@@ -309,3 +309,25 @@ function decimalInteger(text: string): number {
   }
   return Number(text);
 }
+
+/** A leave request; `numberOfDays` is the form's day count as text ("1.0", "0.5"). */
+export type LeaveRequestFields = {
+  leaveTypeId: string;
+  reason: string;
+  durationType: LeaveDurationType;
+  fromDate: Date;
+  toDate: Date;
+  numberOfDays: string;
+};
+
+/** A resignation with its signature and the two persons it goes to. */
+export type ResignRequestFields = {
+  appliedDate: Date;
+  effectiveDate: Date;
+  reason: string;
+  signature: RgbImage;
+  reportToName: string;
+  reportToEmail: string;
+  hrName: string;
+  hrEmail: string;
+};

@@ -147,8 +147,18 @@ test('an order is delivered with its reserved units and photos, then received', 
   const units = (await client.getProductItems(order.productItemId)).filter(
     (u) => u.ccoId === order.id,
   );
-  const reply = await client.startDelivery(order.id, new Date(2027, 0, 4), 'Sanchaung', 'U Ba',
-    '+95 9 1', units.map((u) => u.id), photos[0], photos.slice(1), order.businessSectorId); // prettier-ignore
+  const sent = {
+    orderId: order.id,
+    deliveryDate: new Date(2027, 0, 4),
+    deliveryTo: 'Sanchaung',
+    transporterName: 'U Ba',
+    transporterContact: '+95 9 1',
+    items: units.map((u) => u.id),
+    itemsPhoto: photos[0],
+    loadingPhotos: photos.slice(1),
+    source: order.businessSectorId,
+  };
+  const reply = await client.startDelivery(sent);
   expect(deliveredMessageOf(reply)).toBe('The delivery has been recorded.');
   const id = (reply as { id: unknown }).id as number;
   const delivery = await client.getDeliveryDetail(id);
@@ -163,8 +173,12 @@ test('an order is delivered with its reserved units and photos, then received', 
   ]);
 
   // The units are sold now: a second delivery of the order is refused with the service's words.
-  const again = client.startDelivery(order.id, new Date(2027, 0, 4), 'x', 'y', 'z',
-    units.map((u) => u.id), photos[0], photos.slice(1), order.businessSectorId); // prettier-ignore
+  const again = client.startDelivery({
+    ...sent,
+    deliveryTo: 'x',
+    transporterName: 'y',
+    transporterContact: 'z',
+  });
   await expect(again).rejects.toEqual(new ServiceException('The order 5008 is received already.'));
 });
 

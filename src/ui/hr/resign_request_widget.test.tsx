@@ -164,17 +164,28 @@ test('a failed submission keeps every value and the drawing; the next one sends 
 
   await pressSubmit(view);
   expect(submit).toHaveBeenCalledTimes(2);
-  const [applied, effective, reason, image, ...persons] = submit.mock.calls[1];
-  expect([applied.toDateString(), effective.toDateString(), reason]).toEqual([
+  const {
+    appliedDate,
+    effectiveDate,
+    reason,
+    signature: image,
+    ...persons
+  } = submit.mock.calls[1][0];
+  expect([appliedDate.toDateString(), effectiveDate.toDateString(), reason]).toEqual([
     new Date(2027, 0, 5).toDateString(),
     new Date(2027, 1, 4).toDateString(),
     'Moving abroad.',
   ]);
-  expect(persons).toEqual(['Aung Min', 'agm@tolo.test', 'Thida Win', 'hr@tolo.test']);
+  expect(persons).toEqual({
+    reportToName: 'Aung Min',
+    reportToEmail: 'agm@tolo.test',
+    hrName: 'Thida Win',
+    hrEmail: 'hr@tolo.test',
+  });
   const { width, height, data } = image as RgbImage;
   expect([width, height, data.length]).toEqual([600, 250, 450_000]);
   // The same drawing both times: black strokes on white.
-  expect(submit.mock.calls[0][3]).toEqual(image);
+  expect(submit.mock.calls[0][0].signature).toEqual(image);
   expect(data.includes(0) && data.includes(255)).toBe(true);
 
   expect(openDialogMessages()).toEqual(['Successfully submitted.']);

@@ -80,16 +80,16 @@ export function ResignRequestWidget() {
 
   const send = useFinalSubmit(
     (v: Values, signature: ReturnType<typeof signatureImage>) =>
-      HrApiRepository.instance.submitResignRequest(
-        v.appliedDate as Date,
-        v.effectiveDate as Date,
-        v.reason,
+      HrApiRepository.instance.submitResignRequest({
+        appliedDate: v.appliedDate as Date,
+        effectiveDate: v.effectiveDate as Date,
+        reason: v.reason,
         signature,
-        v.reportToPerson?.name ?? '',
-        v.reportToPerson?.workEmail ?? '',
-        v.hrPerson?.name ?? '',
-        v.hrPerson?.workEmail ?? '',
-      ),
+        reportToName: v.reportToPerson?.name ?? '',
+        reportToEmail: v.reportToPerson?.workEmail ?? '',
+        hrName: v.hrPerson?.name ?? '',
+        hrEmail: v.hrPerson?.workEmail ?? '',
+      }),
     popToHome,
   );
 

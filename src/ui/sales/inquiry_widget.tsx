@@ -22,16 +22,16 @@ export function InquiryWidget() {
   const form = useToloForm<OrderValues>(ORDER_DEFAULTS);
   const send = useFinalSubmit((v: OrderValues) => {
     const n = orderNumbers(v);
-    return SalesApiRepository.instance.submitInquiry(
+    return SalesApiRepository.instance.submitInquiry({
       productItemId,
-      n.quantity,
-      n.dealPrice,
-      n.downPayment,
-      v.currency,
-      v.deliveryDate as Date,
-      v.broker,
-      v.remark,
-    );
+      orderQuantity: n.quantity,
+      dealPrice: n.dealPrice,
+      downPayment: n.downPayment,
+      currency: v.currency,
+      estimateDeliveryDate: v.deliveryDate as Date,
+      broker: v.broker,
+      remark: v.remark,
+    });
   }, popToHome);
   const _submitInquireConfirm = send.onPress(form.handleSubmit((v) => send.submit(v)));
 

@@ -147,14 +147,14 @@ describe('AttendanceWidget: the geofence', () => {
     await press('Shoot');
     await view.settle();
     expect(checkInOut).toHaveBeenCalledTimes(1);
-    expect(checkInOut).toHaveBeenCalledWith(
-      7,
-      moved.latitude,
-      moved.longitude,
-      CHECK_IN,
-      '',
-      PHOTO,
-    );
+    expect(checkInOut).toHaveBeenCalledWith({
+      locationId: 7,
+      latitude: moved.latitude,
+      longitude: moved.longitude,
+      type: CHECK_IN,
+      remark: '',
+      photoPath: PHOTO,
+    });
     expect(openDialogMessages()).toEqual(['Success']);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
@@ -195,7 +195,7 @@ describe('AttendanceWidget: the geofence', () => {
     await view.settle();
     await press('Shoot');
     await view.settle();
-    expect(checkInOut.mock.calls[0][3]).toBe(CHECK_OUT);
+    expect((checkInOut.mock.calls[0][0] as { type: string }).type).toBe(CHECK_OUT);
     expect(openDialogMessages()).toEqual([refused]);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(view.topRoute()).toBe('testScreen');
@@ -220,14 +220,14 @@ describe('AttendanceWidget: at a location marked other', () => {
     await view.settle();
     await press('Shoot');
     await view.settle();
-    expect(checkInOut).toHaveBeenCalledWith(
-      4,
-      far.latitude,
-      far.longitude,
-      CHECK_OUT,
-      'Client visit',
-      PHOTO,
-    );
+    expect(checkInOut).toHaveBeenCalledWith({
+      locationId: 4,
+      latitude: far.latitude,
+      longitude: far.longitude,
+      type: CHECK_OUT,
+      remark: 'Client visit',
+      photoPath: PHOTO,
+    });
   });
 
   test('"Cancel" sends nothing and opens no camera', async () => {

@@ -108,7 +108,15 @@ export function AttendanceWidget() {
       type: AttendanceType,
       remark: string,
       photo: string,
-    ) => HrApiRepository.instance.checkInOut(l.id, p.latitude, p.longitude, type, remark, photo),
+    ) =>
+      HrApiRepository.instance.checkInOut({
+        locationId: l.id,
+        latitude: p.latitude,
+        longitude: p.longitude,
+        type,
+        remark,
+        photoPath: photo,
+      }),
   );
 
   useEffect(() => {

@@ -166,7 +166,16 @@ describe('LeaveRequestWidget', () => {
     await fireEvent.press(screen.getByText('SUBMIT'));
     await view.settle();
     expect(submit.mock.calls).toEqual([
-      ['2', 'Family visit', LeaveDurationType.Morning, MON, WED, '1.5'],
+      [
+        {
+          leaveTypeId: '2',
+          reason: 'Family visit',
+          durationType: LeaveDurationType.Morning,
+          fromDate: MON,
+          toDate: WED,
+          numberOfDays: '1.5',
+        },
+      ],
     ]);
     expect(openDialogMessages()).toEqual(['Your leave request has been sent for approval.']);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));

@@ -78,14 +78,14 @@ export function LeaveRequestWidget() {
 
   const send = useFinalSubmit(
     (v: Values, days: string) =>
-      HrApiRepository.instance.submitLeaveRequest(
-        v.leaveType!.id,
-        v.reason,
-        v.durationType,
-        v.fromDate!,
-        v.toDate!,
-        days,
-      ),
+      HrApiRepository.instance.submitLeaveRequest({
+        leaveTypeId: v.leaveType!.id,
+        reason: v.reason,
+        durationType: v.durationType,
+        fromDate: v.fromDate!,
+        toDate: v.toDate!,
+        numberOfDays: days,
+      }),
     popToHome,
   );
 

@@ -26,17 +26,17 @@ export function NewCcoWidget() {
   const form = useToloForm<Values>({ ...ORDER_DEFAULTS, customer: null });
   const send = useFinalSubmit((v: Values) => {
     const n = orderNumbers(v);
-    return SalesApiRepository.instance.submitNewCco(
+    return SalesApiRepository.instance.submitNewCco({
       productItemId,
-      (v.customer as Customer).customerId,
-      n.quantity,
-      n.dealPrice,
-      n.downPayment,
-      v.currency,
-      v.deliveryDate as Date,
-      v.broker,
-      v.remark,
-    );
+      customerId: (v.customer as Customer).customerId,
+      quantity: n.quantity,
+      dealPrice: n.dealPrice,
+      downPayment: n.downPayment,
+      currency: v.currency,
+      estimateDeliveryDate: v.deliveryDate as Date,
+      broker: v.broker,
+      remark: v.remark,
+    });
   }, popToHome);
 
   const _submitCcoConfirm = send.onPress(form.handleSubmit((v) => send.submit(v)));

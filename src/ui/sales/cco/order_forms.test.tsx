@@ -194,7 +194,19 @@ describe('NewCcoWidget', () => {
     expect(view.topRoute()).toBe('testScreen');
     await act(async () => reply.resolve('Successfully submitted.'));
     expect(send.mock.calls).toEqual([
-      [77, 42, 2, 2500, 100.5, 'MMK', JUNE_1, 'Ko Min', 'Blue case'],
+      [
+        {
+          productItemId: 77,
+          customerId: 42,
+          quantity: 2,
+          dealPrice: 2500,
+          downPayment: 100.5,
+          currency: 'MMK',
+          estimateDeliveryDate: JUNE_1,
+          broker: 'Ko Min',
+          remark: 'Blue case',
+        },
+      ],
     ]);
     expect(openDialogMessages()).toEqual(['Successfully submitted.']);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));

@@ -197,17 +197,17 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
   const prepared = useWhenPrepared(packingPreparing, photosPreparing);
   const send = useFinalSubmit(
     (v: Values, itemsPhoto: string) =>
-      SalesApiRepository.instance.startDelivery(
-        order.id,
-        v.deliveryDate as Date,
-        v.deliveryTo,
-        v.transporterName,
-        v.transporterContact,
-        chosen,
+      SalesApiRepository.instance.startDelivery({
+        orderId: order.id,
+        deliveryDate: v.deliveryDate as Date,
+        deliveryTo: v.deliveryTo,
+        transporterName: v.transporterName,
+        transporterContact: v.transporterContact,
+        items: chosen,
         itemsPhoto,
-        v.photos,
-        order.businessSectorId,
-      ),
+        loadingPhotos: v.photos,
+        source: order.businessSectorId,
+      }),
     popToHome,
     { textOf: deliveredMessageOf, holdBack: prepared.waiting },
   );
