@@ -1,6 +1,6 @@
 import type { PushMessage } from './push';
 import { PushMessagingDouble, type PushStep } from './push_double';
-import { setDebugLogSink } from '../util/debug_log';
+import { setDebugLogSink } from './debug_log';
 import {
   FOREGROUND_NOTIFICATION_DETAILS,
   HIGH_IMPORTANCE_CHANNEL,

@@ -7,7 +7,7 @@ import type {
   PushMessaging,
   PushNotificationPart,
 } from './push';
-import { debugLog } from '../util/debug_log';
+import { debugLog } from './debug_log';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSettings = {
   id: 'high_importance_channel',

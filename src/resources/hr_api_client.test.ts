@@ -11,7 +11,7 @@ import { LeaveDurationType } from '../model/hr/leave_duration_type';
 import { DocumentsDirectoryDouble } from '../platform/documents_directory_double';
 import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
-import { setDebugLogSink } from '../util/debug_log';
+import { setDebugLogSink } from '../platform/debug_log';
 import { type JsonInput } from '../util/json_codec';
 import type { RgbImage } from '../util/signature_pixels';
 import { AuthApiProvider } from './auth_api_provider';

@@ -2,7 +2,7 @@ import { AttendanceLocation } from '../model/hr/attendance_location';
 import { EmployeeItem } from '../model/hr/employee_item';
 import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
-import { setDebugLogSink } from '../util/debug_log';
+import { setDebugLogSink } from '../platform/debug_log';
 import { parseJson } from '../util/json_codec';
 import { LocalStorageRepository } from './local_storage_repository';
 

@@ -2,7 +2,7 @@ import { AttendanceLocation } from '../model/hr/attendance_location';
 import { EmployeeItem } from '../model/hr/employee_item';
 import { employeesFile, keyValueFile, type KeyValueFile } from '../platform/key_value_file';
 import { secureStorage, type SecureStorage } from '../platform/secure_storage';
-import { debugLog } from '../util/debug_log';
+import { debugLog } from '../platform/debug_log';
 import {
   intItem,
   isJsonObject,

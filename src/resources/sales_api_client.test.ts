@@ -15,7 +15,7 @@ import {
   salesPhotoAddress,
   salesPhotoBase,
 } from '../settings';
-import { setDebugLogSink } from '../util/debug_log';
+import { setDebugLogSink } from '../platform/debug_log';
 import { ServiceException, setMultipartEncoder } from './http';
 import { nodeMultipartEncoder } from './http/multipart_encoder_double';
 import { type CannedReply, jsonReply, type RecordedRequest, TestServer } from './http/test_server';

@@ -18,7 +18,7 @@ import {
 } from '../model/sales/stock';
 import { TermCondition } from '../model/sales/term_condition';
 import { salesServiceBase } from '../settings';
-import { debugLog } from '../util/debug_log';
+import { debugLog } from '../platform/debug_log';
 import {
   asDouble,
   asList,

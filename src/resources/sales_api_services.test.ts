@@ -9,7 +9,7 @@ import { startLocalServices } from '../../local-services/server.js';
 import { ProductItemStatus, ProductAttribute } from '../model/sales/stock';
 import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
-import { setDebugLogSink } from '../util/debug_log';
+import { setDebugLogSink } from '../platform/debug_log';
 import { fileAddress, ServiceException, setMultipartEncoder } from './http';
 import { nodeMultipartEncoder } from './http/multipart_encoder_double';
 import { LocalStorageRepository } from './local_storage_repository';

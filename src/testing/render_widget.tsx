@@ -19,7 +19,7 @@ import { UrlLauncherDouble } from '../platform/url_launcher_double';
 import { LocalStorageRepository } from '../resources/local_storage_repository';
 import { navigationRef } from '../ui/navigation';
 import { appTheme } from '../ui/theme';
-import { GlobalData } from '../util/global_data';
+import { GlobalData } from '../resources/global_data';
 import { DialogHost, DialogScope, resetDialogs } from '../ui/kit/dialogs';
 
 export const BASE_ROUTE = 'testBase';

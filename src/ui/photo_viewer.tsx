@@ -5,7 +5,7 @@ import { FAB, Icon, Text } from 'react-native-paper';
 
 import { useDevices } from '../platform/devices';
 import type { PhotoSaver } from '../platform/photo_saver';
-import { debugLog } from '../util/debug_log';
+import { debugLog } from '../platform/debug_log';
 import { failureText } from './kit/image_util';
 import { showToast } from './kit/dialogs';
 import { ZoomableView } from './common/zoomable_view';

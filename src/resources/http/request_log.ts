@@ -1,4 +1,4 @@
-import { debugLog, isSecretName, MASK, MAY_NAME_SECRET } from '../../util/debug_log';
+import { debugLog, isSecretName, MASK, MAY_NAME_SECRET } from '../../platform/debug_log';
 import { isJsonObject, type JsonValue, parseJson, writeJson } from '../../util/json_codec';
 import type { Interceptor, OutgoingRequest, RequestBody } from './interceptor';
 import type { Reply, TransportFailure } from './transport_failure';

@@ -11,7 +11,7 @@ import { faceGuideImageAddress } from '../../settings';
 import { useCloseScreen, useCloseWith } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import { palette, spacing } from '../theme';
-import { debugLog } from '../../util/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../kit/dialogs';
 
 export const FACE_GUIDE_TOAST = 'Look at the camera with wide eyes and place your face in the box';

@@ -5,7 +5,7 @@ import type { PolicyItem } from '../../model/hr/policy_item';
 import { useDevices } from '../../platform/devices';
 import { HrApiRepository } from '../../resources/hr_api_repository';
 import { hrWebBase } from '../../settings';
-import { debugLog } from '../../util/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { DateFormatting } from '../../util/system_extension';
 import { showAlertDialog } from '../kit/dialogs';
 import { SafeHtmlText } from '../common/safe_html_text';

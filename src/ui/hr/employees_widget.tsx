@@ -7,7 +7,7 @@ import type { EmployeeItem } from '../../model/hr/employee_item';
 import { HrApiRepository } from '../../resources/hr_api_repository';
 import { messageOf } from '../../resources/http';
 import { LocalStorageRepository } from '../../resources/local_storage_repository';
-import { debugLog } from '../../util/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { type ColleagueIndex, colleagueIndex } from '../../util/search';
 import { showAlertDialog } from '../kit/dialogs';
 import { MaterialIcons } from '../common/icons';

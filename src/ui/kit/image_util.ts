@@ -5,7 +5,7 @@ import { type Devices, useDevices } from '../../platform/devices';
 import { messageOf, ServiceException } from '../../resources/http';
 import { openForResult } from '../navigation';
 import { boundedSize } from '../../platform/picture_size';
-import { debugLog } from '../../util/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { chooseFrom, showToast } from './dialogs';
 
 // Photos chosen from the gallery are scaled down before they are sent; so are the chooser's

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { setDebugLogSink } from '../../util/debug_log';
+import { setDebugLogSink } from '../../platform/debug_log';
 import { useKeyedLoad } from './use_keyed_load';
 
 function deferred<T>() {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugLog } from '../../util/debug_log';
+import { debugLog } from '../../platform/debug_log';
 
 export type KeyedLoad<T> = {
   /** The newest reply's value; it stays while a later load runs, null until one has come. */

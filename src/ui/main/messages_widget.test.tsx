@@ -6,7 +6,7 @@ import { UrlLauncherDouble } from '../../platform/url_launcher_double';
 import { HrApiRepository } from '../../resources/hr_api_repository';
 import { hrWebBase } from '../../settings';
 import { renderWidget } from '../../testing/render_widget';
-import { setDebugLogSink } from '../../util/debug_log';
+import { setDebugLogSink } from '../../platform/debug_log';
 import { openDialogMessages } from '../kit/dialogs';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { REFRESH_ACTION } from '../kit/tolo_screen';

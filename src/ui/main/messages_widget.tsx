@@ -6,7 +6,7 @@ import type { LeaveRequest } from '../../model/hr/leave_request';
 import { useDevices } from '../../platform/devices';
 import { HrApiRepository } from '../../resources/hr_api_repository';
 import { hrWebBase } from '../../settings';
-import { debugLog } from '../../util/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { decimalText } from '../../util/day_count';
 import { DateFormatting } from '../../util/system_extension';
 import { showToast } from '../kit/dialogs';

@@ -7,7 +7,7 @@ import type { AuthRepository } from '../../resources/auth_repository';
 import { ServiceException } from '../../resources/http';
 import { LocalStorageRepository } from '../../resources/local_storage_repository';
 import { BusinessSector, SaleProfile } from '../../model/sales/sale_profile';
-import { GlobalData } from '../../util/global_data';
+import { GlobalData } from '../../resources/global_data';
 import { DialogHost, openDialogMessages, resetDialogs } from '../kit/dialogs';
 import { createLoginBloc, setAuthRepositoryFactory } from '../login/login_session';
 import { replaceWithLogin } from '../navigation';

@@ -5,7 +5,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 import type { AttendanceLocation } from '../../../model/hr/attendance_location';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { LocalStorageRepository } from '../../../resources/local_storage_repository';
-import { debugLog } from '../../../util/debug_log';
+import { debugLog } from '../../../platform/debug_log';
 import { NameIndex } from '../../../util/search';
 import { FormTextField } from '../../common/form_text_field';
 import { MaterialIcons } from '../../common/icons';

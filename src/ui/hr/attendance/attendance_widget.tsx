@@ -15,7 +15,7 @@ import { messageOf } from '../../../resources/http';
 import { CHECK_IN, CHECK_OUT, HrApiRepository } from '../../../resources/hr_api_repository';
 import { LocalStorageRepository } from '../../../resources/local_storage_repository';
 import { mapAccessToken } from '../../../settings';
-import { debugLog } from '../../../util/debug_log';
+import { debugLog } from '../../../platform/debug_log';
 import { useImageUtil } from '../../kit/image_util';
 import { monotonicNow, ServiceClock } from '../../../util/service_clock';
 import { DateFormatting, LatLngUtil } from '../../../util/system_extension';

@@ -7,7 +7,7 @@ import { ServiceException } from '../../../resources/http';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
 import { captureSystemBack } from '../../../testing/system_back';
-import { setDebugLogSink } from '../../../util/debug_log';
+import { setDebugLogSink } from '../../../platform/debug_log';
 import * as ui from '../../kit/dialogs';
 import { openDialogMessages } from '../../kit/dialogs';
 import { FIELD_REQUIRED } from '../../kit/form_fields';

@@ -5,7 +5,7 @@ import { LeaveItem } from '../../../model/hr/leave_item';
 import { ServiceException } from '../../../resources/http';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
-import { setDebugLogSink } from '../../../util/debug_log';
+import { setDebugLogSink } from '../../../platform/debug_log';
 import { openDialogMessages } from '../../kit/dialogs';
 import { REFRESH_FAILED } from '../../kit/refreshable_list';
 import { REFRESH_ACTION } from '../../kit/tolo_screen';

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { type DeliveryDetail, DeliveryStatus } from '../../../model/sales/delivery';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { salesPhotoAddress } from '../../../settings';
-import { GlobalData, runIfPermitted } from '../../../util/global_data';
+import { GlobalData, runIfPermitted } from '../../../resources/global_data';
 import { DateFormatting } from '../../../util/system_extension';
 import { PhotoGrid, PhotoPicture } from '../../kit/photo_grid';
 import { DetailState, ReadOnlyField } from '../../kit/read_only_field';

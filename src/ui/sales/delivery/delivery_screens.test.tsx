@@ -15,7 +15,7 @@ import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { salesPhotoBase } from '../../../settings';
 import { renderWidget } from '../../../testing/render_widget';
-import { setDebugLogSink } from '../../../util/debug_log';
+import { setDebugLogSink } from '../../../platform/debug_log';
 import { openDialogMessages } from '../../kit/dialogs';
 import { BranchDeliveriesWidget } from './branch_deliveries_widget';
 import { CustomerDeliveriesWidget } from './customer_deliveries_widget';

@@ -5,7 +5,7 @@ import { GalleryDouble } from '../../../platform/gallery_double';
 import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
-import { setDebugLogSink } from '../../../util/debug_log';
+import { setDebugLogSink } from '../../../platform/debug_log';
 import * as ui from '../../kit/dialogs';
 import { openDialogMessages } from '../../kit/dialogs';
 import { lastSelectableDay } from '../../../util/calendar';

@@ -8,7 +8,7 @@ import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { salesDocumentBase, salesPhotoBase } from '../../../settings';
 import { renderWidget } from '../../../testing/render_widget';
-import { setDebugLogSink } from '../../../util/debug_log';
+import { setDebugLogSink } from '../../../platform/debug_log';
 import { parseJson } from '../../../util/json_codec';
 import { openDialogMessages } from '../../kit/dialogs';
 import { PICTURE_PLACEHOLDER } from './product_picture';

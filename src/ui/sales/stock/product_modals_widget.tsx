@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import type { ProductAttribute, ProductModalStock } from '../../../model/sales/stock';
 import { messageOf } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
-import { GlobalData, runIfPermitted } from '../../../util/global_data';
+import { GlobalData, runIfPermitted } from '../../../resources/global_data';
 import { chooseFrom, showAlertDialog } from '../../kit/dialogs';
 import { FormTextField } from '../../common/form_text_field';
 import { MaterialIcons } from '../../common/icons';

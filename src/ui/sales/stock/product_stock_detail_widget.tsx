@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
-import { GlobalData, type PermissionTest, runIfPermitted } from '../../../util/global_data';
+import { GlobalData, type PermissionTest, runIfPermitted } from '../../../resources/global_data';
 import { ReadOnlyField } from '../../common/read_only_field';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';

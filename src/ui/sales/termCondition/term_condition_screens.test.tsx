@@ -6,7 +6,7 @@ import { TermCondition } from '../../../model/sales/term_condition';
 import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
-import { setDebugLogSink } from '../../../util/debug_log';
+import { setDebugLogSink } from '../../../platform/debug_log';
 import { openDialogMessages } from '../../kit/dialogs';
 import { navigationRef } from '../../navigation';
 import { NO_TERM_BODY, TermConditionWidget } from './term_condition_widget';
