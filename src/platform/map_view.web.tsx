@@ -5,7 +5,6 @@ import { memo, type Ref, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapTileUrl } from '../settings';
-import { palette } from '../ui/theme';
 import {
   type LatLng,
   type MapController,
@@ -79,6 +78,7 @@ export const MapView = memo(function MapView({
   accessToken,
   initialCamera,
   onMapCreated,
+  positionColours,
   tileUrl = mapTileUrl,
   style,
   testID,
@@ -86,6 +86,7 @@ export const MapView = memo(function MapView({
   const container = useRef<HTMLElement>(null);
   const created = useRef(onMapCreated);
   const firstCamera = useRef(initialCamera);
+  const dotColours = useRef(positionColours);
   const tiles = useRef(tileTemplateWithToken(tileUrl, accessToken));
 
   useEffect(() => {
@@ -150,9 +151,9 @@ export const MapView = memo(function MapView({
         if (position) {
           dot = L.circleMarker([position.latitude, position.longitude], {
             radius: 6,
-            color: palette.white,
+            color: dotColours.current.outline,
             weight: 2,
-            fillColor: palette.mapPosition,
+            fillColor: dotColours.current.fill,
             fillOpacity: 1,
           }).addTo(map);
         }

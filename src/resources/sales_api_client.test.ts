@@ -9,12 +9,8 @@ import { ProductAttribute, ProductDetail } from '../model/sales/stock';
 import { TermCondition } from '../model/sales/term_condition';
 import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
-import {
-  salesDocumentAddress,
-  salesDocumentBase,
-  salesPhotoAddress,
-  salesPhotoBase,
-} from '../settings';
+import { salesDocumentBase, salesPhotoBase } from '../settings';
+import { salesDocumentAddress, salesPhotoAddress } from './sales_addresses';
 import { setDebugLogSink } from '../platform/debug_log';
 import { ServiceException, setMultipartEncoder } from './http';
 import { nodeMultipartEncoder } from './http/multipart_encoder_double';

@@ -101,7 +101,7 @@ test('a category with a fourth attribute and a null value filters by the bare ke
   const items = await client.getProductsStockByFilters(107, [unset]);
   expect(items.map((i) => i.productItemID)).toEqual([1010]);
   const detail = await client.getProductDetail(1010);
-  expect(detail.getAllAttributes().map((r) => r.attributeName)).not.toContain('Seats');
+  expect(detail.getAllAttributes(null).map((r) => r.attributeName)).not.toContain('Seats');
   expect((await requestedPaths()).slice(-3, -1)).toEqual([
     '/sales/api/mobile/stock/productByFilter?categoryId=14&attributeIds=6&attributeValues',
     '/sales/api/mobile/stock/product/itemByProduct/107?attributeIds=6&attributeValues',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { deviceServices } from '../platform/devices';
-import { salesPhotoAddress } from '../settings';
+import { salesPhotoAddress } from '../resources/sales_addresses';
 import { ImageUtil } from './kit/image_util';
 import { showAlertDialog } from './kit/dialogs';
 import { navigationRef } from './navigation';

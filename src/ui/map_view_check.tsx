@@ -82,6 +82,7 @@ export function MapViewCheck({ query }: { query: URLSearchParams }) {
         accessToken={mapAccessToken}
         initialCamera={initialCamera}
         onMapCreated={onMapCreated}
+        positionColours={POSITION_COLOURS}
         testID="check-map"
       />
       <Text testID="check-permission">{`permission: ${permission}`}</Text>
@@ -92,5 +93,7 @@ export function MapViewCheck({ query }: { query: URLSearchParams }) {
     </View>
   );
 }
+
+const POSITION_COLOURS = { fill: palette.mapPosition, outline: palette.white };
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.white } });

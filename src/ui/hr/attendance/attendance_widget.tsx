@@ -39,6 +39,8 @@ export const REASON = 'Reason';
 export const TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss a';
 export const MAP_TEST_ID = 'attendance-map';
 
+const POSITION_COLOURS = { fill: palette.mapPosition, outline: palette.white };
+
 /** How long the map waits after a location was chosen, so the list has gone before it flies. */
 const AFTER_CHOICE_MS = 200;
 const ZOOM = 17;
@@ -322,6 +324,7 @@ export function AttendanceWidget() {
           accessToken={mapAccessToken}
           initialCamera={initialCamera}
           onMapCreated={onMapCreated}
+          positionColours={POSITION_COLOURS}
           testID={MAP_TEST_ID}
         />
         {currentPosition ? null : (

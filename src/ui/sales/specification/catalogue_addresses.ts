@@ -1,4 +1,4 @@
-import { salesDocumentAddress, salesPhotoAddress } from '../../../settings';
+import { salesDocumentAddress, salesPhotoAddress } from '../../../resources/sales_addresses';
 import { debugLog } from '../../../platform/debug_log';
 
 function addressOrNull(build: (fileName: string) => string, fileName: string): string | null {
