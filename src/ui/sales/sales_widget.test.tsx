@@ -9,7 +9,7 @@ import { renderWidget } from '../../testing/render_widget';
 import { openDialogMessages } from '../kit/dialogs';
 import { navigationRef } from '../navigation';
 import { BusinessUnitsWidget } from './business_units_widget';
-import { NavigationType } from './navigation_type';
+import { NavigationType } from '../navigation_type';
 import { SALES_MENU, SalesWidget } from './sales_widget';
 
 /** Stands for the screen a row opens: shows its route and params. */

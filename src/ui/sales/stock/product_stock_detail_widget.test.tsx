@@ -8,7 +8,7 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
 import { openDialogMessages } from '../../kit/dialogs';
 import { navigationRef } from '../../navigation';
-import { NavigationType } from '../navigation_type';
+import { NavigationType } from '../../navigation_type';
 import { ProductStockDetailWidget } from './product_stock_detail_widget';
 
 const repo = SalesApiRepository.instance;

@@ -8,7 +8,7 @@ import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
 import { openDialogMessages } from '../../kit/dialogs';
-import { NavigationType } from '../navigation_type';
+import { NavigationType } from '../../navigation_type';
 import { ProductCategoriesWidget } from './product_categories_widget';
 import { buildFilterOptions, CHOOSE_ONE } from './product_filters';
 import { ProductModalsWidget } from './product_modals_widget';
