@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { GlobalData } from '../../../resources/global_data';
 import { LocalStorageRepository } from '../../../resources/local_storage_repository';
-import { ReadOnlyField } from '../../common/read_only_field';
+import { ReadOnlyField } from '../../kit/read_only_field';
 import { type PermissionTest, runIfPermitted } from '../../kit/run_if_permitted';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
@@ -38,6 +38,7 @@ export function ProductStockDetailWidget() {
               key={`${row.attributeName}-${index}`}
               label={row.attributeName}
               value={row.value ?? ''}
+              growing
             />
           ))}
           <View style={styles.actions}>
