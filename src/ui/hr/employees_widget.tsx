@@ -10,6 +10,7 @@ import { LocalStorageRepository } from '../../resources/local_storage_repository
 import { debugLog } from '../../platform/debug_log';
 import { type ColleagueIndex, colleagueIndex } from '../../util/search';
 import { showAlertDialog } from '../kit/dialogs';
+import { FavoriteStar } from '../common/favorite_star';
 import { MaterialIcons } from '../common/icons';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';
@@ -194,20 +195,7 @@ const ColleagueRow = memo(function ColleagueRow({
         </Text>
         <Text numberOfLines={1}>{colleague.parentId ?? '-'}</Text>
       </View>
-      <Pressable
-        onPress={() => onStar(colleague.id)}
-        accessibilityRole="checkbox"
-        aria-checked={favorite}
-        accessibilityLabel={`Favourite ${name}`}
-        hitSlop={8}
-        style={styles.star}
-      >
-        <MaterialIcons
-          name={favorite ? 'star' : 'star-border'}
-          size={26}
-          color={favorite ? palette.primary : palette.muted}
-        />
-      </Pressable>
+      <FavoriteStar name={name} favorite={favorite} onToggle={() => onStar(colleague.id)} />
     </Row>
   );
 });
@@ -230,6 +218,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 16 },
-  star: { padding: spacing.sm },
   empty: { textAlign: 'center', padding: spacing.xxl, color: palette.muted },
 });
