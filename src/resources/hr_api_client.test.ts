@@ -413,30 +413,14 @@ const replies: [string, string, unknown, (r: HrApiRepository) => Promise<unknown
     'a leave request answered without "message"',
     '/hr/api/leave/request',
     {},
-    (r) =>
-      r.submitLeaveRequest({
-        leaveTypeId: '1',
-        reason: 'R',
-        durationType: LeaveDurationType.FullDay,
-        fromDate: day(2027, 1, 11),
-        toDate: day(2027, 1, 11),
-        numberOfDays: '1.0',
-      }),
+    oneDayLeave,
     { result: SUCCESSFULLY_SUBMITTED },
   ],
   [
     'a leave request answered "message" null',
     '/hr/api/leave/request',
     { message: null },
-    (r) =>
-      r.submitLeaveRequest({
-        leaveTypeId: '1',
-        reason: 'R',
-        durationType: LeaveDurationType.FullDay,
-        fromDate: day(2027, 1, 11),
-        toDate: day(2027, 1, 11),
-        numberOfDays: '1.0',
-      }),
+    oneDayLeave,
     { result: SUCCESSFULLY_SUBMITTED },
   ],
   [
@@ -496,6 +480,17 @@ const replies: [string, string, unknown, (r: HrApiRepository) => Promise<unknown
     { failure: /"server_datetime" does not read/ },
   ],
 ];
+
+function oneDayLeave(r: HrApiRepository) {
+  return r.submitLeaveRequest({
+    leaveTypeId: '1',
+    reason: 'R',
+    durationType: LeaveDurationType.FullDay,
+    fromDate: day(2027, 1, 11),
+    toDate: day(2027, 1, 11),
+    numberOfDays: '1.0',
+  });
+}
 
 function resign(r: HrApiRepository) {
   const signature = { width: 600, height: 1, data: new Uint8Array(1800) };

@@ -1,17 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setDebugLogSink } from '../../platform/debug_log';
+import { deferred } from '../../testing/deferred';
 import { useKeyedLoad } from './use_keyed_load';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => setDebugLogSink(() => undefined));
 afterEach(() => setDebugLogSink(null));
