@@ -22,7 +22,7 @@ import { LoginWidget } from './ui/login/login_widget';
 import { HomeWidget } from './ui/main/home_widget';
 import { MessagesWidget } from './ui/main/messages_widget';
 import { DEV_ENTRIES, DevEntries } from './ui/dev_entries';
-import { PhotoViewer } from './ui/photo_viewer';
+import { PhotoViewer } from './ui/common/photo_viewer';
 import { BusinessUnitsWidget } from './ui/sales/business_units_widget';
 import { ProductDetailWidget } from './ui/sales/specification/product_detail_widget';
 import { ProductsWidget } from './ui/sales/specification/products_widget';
