@@ -16,9 +16,10 @@ export type FinalSubmit<A extends unknown[]> = {
 };
 
 /**
- * Submits a form that ends a flow. Back is held while it sends (and while `holdBack`); a success shows `textOf(reply)`
- * (the reply itself unless told; null shows nothing) and then leaves with `after`, whether the
- * alert was closed with "OK" or with back; once it has succeeded the form sends nothing more.
+ * Submits a form that ends a flow. Back is held while it sends (and while `holdBack`); a success
+ * shows `textOf(reply)` (the reply itself unless told; null shows nothing) and then leaves with
+ * `after`, whether the alert was closed with "OK" or with back; once it has succeeded the form
+ * sends nothing more.
  */
 export function useFinalSubmit<A extends unknown[], T>(
   operation: (...args: A) => Promise<T>,
