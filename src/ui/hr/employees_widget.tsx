@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
@@ -87,7 +87,9 @@ export function EmployeesWidget() {
 
   // Names are lower-cased once per load; a keystroke is one pass over them.
   const index = useMemo(() => indexOf(employees ?? []), [employees]);
-  const shown = useMemo(() => index.search(query, favoriteIds), [index, query, favoriteIds]);
+  // The field takes the next key at once; the list follows when the screen is free to redraw it.
+  const searched = useDeferredValue(query);
+  const shown = useMemo(() => index.search(searched, favoriteIds), [index, searched, favoriteIds]);
   const favorites = useMemo(() => new Set(favoriteIds), [favoriteIds]);
 
   const favoritesNow = useRef(favoriteIds);

@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
@@ -25,7 +25,9 @@ export function CustomersWidget() {
   const { data, busy, reload } = useScreenLoad(() => SalesApiRepository.instance.getCustomers());
   const [search, setSearch] = useState('');
   const index = useMemo(() => customerIndex(data ?? []), [data]);
-  const shown = useMemo(() => index.filter(search), [index, search]);
+  // The field takes the next key at once; the list follows when the screen is free to redraw it.
+  const searched = useDeferredValue(search);
+  const shown = useMemo(() => index.filter(searched), [index, searched]);
 
   const _addCustomer = async () => {
     await openForResult('newCustomer');
