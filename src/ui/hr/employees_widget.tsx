@@ -12,6 +12,7 @@ import { type ColleagueIndex, colleagueIndex } from '../../util/search';
 import { showAlertDialog } from '../kit/dialogs';
 import { FavoriteStar } from '../common/favorite_star';
 import { MaterialIcons } from '../common/icons';
+import { EmptyListText } from '../kit/empty_list_text';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';
 import { useKeyedLoad } from '../kit/use_keyed_load';
@@ -149,9 +150,7 @@ export function EmployeesWidget() {
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListEmptyComponent={
-          employees !== null ? <Text style={styles.empty}>{NO_COLLEAGUE}</Text> : undefined
-        }
+        ListEmptyComponent={employees !== null ? <EmptyListText text={NO_COLLEAGUE} /> : undefined}
       />
     </ToloScreen>
   );
@@ -220,5 +219,4 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 16 },
-  empty: { textAlign: 'center', padding: spacing.xxl, color: palette.muted },
 });

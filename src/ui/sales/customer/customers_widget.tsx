@@ -8,6 +8,7 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { customerIndex } from '../../../util/search';
 import { FormTextField } from '../../common/form_text_field';
 import { MaterialIcons } from '../../common/icons';
+import { EmptyListText } from '../../kit/empty_list_text';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { openForResult, useCloseWith } from '../../navigation';
@@ -17,6 +18,7 @@ import { palette, spacing } from '../../theme';
 /** Every row has this height (and a gap under it), so only the rows on show are drawn. */
 export const CUSTOMER_ROW_HEIGHT = 64;
 const ROW_PITCH = CUSTOMER_ROW_HEIGHT + spacing.sm;
+export const NO_CUSTOMER = 'No customer found.';
 
 /** The customer chooser: a search over the loaded list, in its order; a tap returns the customer. */
 export function CustomersWidget() {
@@ -69,6 +71,7 @@ export function CustomersWidget() {
         windowSize={5}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={data ? <EmptyListText text={NO_CUSTOMER} /> : undefined}
         renderItem={({ item }) => (
           <Pressable
             style={styles.row}
