@@ -11,7 +11,7 @@ import { debugLog } from '../../platform/debug_log';
 import { type ColleagueIndex, colleagueIndex } from '../../util/search';
 import { showAlertDialog } from '../kit/dialogs';
 import { FavoriteStar } from '../common/favorite_star';
-import { MaterialIcons } from '../common/icons';
+import { fieldIcon } from '../common/form_text_field';
 import { EmptyListText } from '../kit/empty_list_text';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';
@@ -116,11 +116,7 @@ export function EmployeesWidget() {
           outlineColor={palette.grey600}
           autoCorrect={false}
           autoCapitalize="none"
-          right={
-            <TextInput.Icon
-              icon={() => <MaterialIcons name="search" size={24} color={palette.muted} />}
-            />
-          }
+          right={fieldIcon('search')}
         />
       </View>
       {refreshFailed ? (
