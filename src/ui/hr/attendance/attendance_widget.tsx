@@ -61,14 +61,8 @@ function usable(location: AttendanceLocation | null): AttendanceLocation | null 
   return location && (location.other || location.getLatLng()) ? location : null;
 }
 
-function storedLocation(): AttendanceLocation | null {
-  try {
-    return usable(LocalStorageRepository.instance.attendanceLocation);
-  } catch (error) {
-    debugLog('The stored attendance location could not be read:', error);
-    return null;
-  }
-}
+const storedLocation = () =>
+  usable(LocalStorageRepository.instance.readOrAbsent('attendanceLocation'));
 
 type AttendanceType = typeof CHECK_IN | typeof CHECK_OUT;
 
