@@ -47,6 +47,8 @@ type PhotoDevices = Pick<Devices, 'gallery'>;
 export type PhotoOptions = {
   /** A camera photo is sent bounded (`CAMERA_MAX_SIDE`, JPEG at `CAMERA_JPEG_QUALITY`). */
   boundCamera?: boolean;
+  /** Hears when a photo has been taken or picked and is being scaled, before `onPhoto`. */
+  onPreparing?: () => void;
 };
 
 /**
@@ -61,15 +63,16 @@ async function getPhoto(
   onPhoto: OnPhoto,
   source: PhotoSource,
   camera?: LensDirection,
-  { boundCamera = false }: PhotoOptions = {},
+  { boundCamera = false, onPreparing }: PhotoOptions = {},
 ): Promise<void> {
   if (source === 'camera') {
     const path = await openForResult<string, 'camera'>('camera', { camera, showFaceGuide });
-    onPhoto(
-      path && boundCamera
-        ? await devices.gallery.bound(path, CAMERA_MAX_SIDE, CAMERA_JPEG_QUALITY)
-        : path,
-    );
+    if (!path || !boundCamera) {
+      onPhoto(path);
+      return;
+    }
+    onPreparing?.();
+    onPhoto(await devices.gallery.bound(path, CAMERA_MAX_SIDE, CAMERA_JPEG_QUALITY));
     return;
   }
   const picked = await devices.gallery.pickImage();
@@ -78,22 +81,31 @@ async function getPhoto(
     return;
   }
   const size = galleryPickSize(picked.width, picked.height);
-  onPhoto(
-    size.resize ? await devices.gallery.resize(picked.path, size.width, size.height) : picked.path,
-  );
+  if (!size.resize) {
+    onPhoto(picked.path);
+    return;
+  }
+  onPreparing?.();
+  onPhoto(await devices.gallery.resize(picked.path, size.width, size.height));
 }
 
 /**
  * Offers the camera or the gallery and returns at once; `onPhoto` hears later, and never when
- * the chooser was closed without a choice. A failure to get the photo is shown as a toast.
+ * the chooser was closed without a choice. A failure to get the photo is shown as a toast. The
+ * promise settles when it is all over (a photo given, none, or a failure).
  */
-function showImageChooserAlert(devices: PhotoDevices, onPhoto: OnPhoto): void {
-  void chooseFrom(CHOOSER_TITLE, [CAMERA_CHOICE, GALLERY_CHOICE]).then(async (choice) => {
+function showImageChooserAlert(
+  devices: PhotoDevices,
+  onPhoto: OnPhoto,
+  onPreparing?: () => void,
+): Promise<void> {
+  return chooseFrom(CHOOSER_TITLE, [CAMERA_CHOICE, GALLERY_CHOICE]).then(async (choice) => {
     if (choice === null) return;
     try {
       // The chooser serves deliveries and receipts, whose camera photos travel bounded.
       await getPhoto(devices, false, onPhoto, choice === 0 ? 'camera' : 'gallery', undefined, {
         boundCamera: true,
+        onPreparing,
       });
     } catch (error) {
       debugLog('Photo: could not get one', error);
@@ -126,7 +138,8 @@ export function useImageUtil() {
         camera?: LensDirection,
         options?: PhotoOptions,
       ) => getPhoto(devices, showFaceGuide, onPhoto, source, camera, options),
-      showImageChooserAlert: (onPhoto: OnPhoto) => showImageChooserAlert(devices, onPhoto),
+      showImageChooserAlert: (onPhoto: OnPhoto, onPreparing?: () => void) =>
+        showImageChooserAlert(devices, onPhoto, onPreparing),
     }),
     [devices],
   );

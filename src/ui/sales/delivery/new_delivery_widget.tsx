@@ -7,7 +7,6 @@ import { ActivityIndicator, Button, Checkbox, Text } from 'react-native-paper';
 import type { ProductItem } from '../../../model/sales/stock';
 import { deliveredMessageOf } from '../../../resources/sales_api_client';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
-import { useImageUtil } from '../../../util/image_util';
 import { showAlertDialog } from '../../../util/ui_extension';
 import { lastSelectableDay } from '../../kit/date_limits';
 import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
@@ -19,7 +18,7 @@ import { useServiceAction } from '../../kit/use_service_action';
 import { popToHome } from '../../navigation';
 import type { DeliveryOrder, RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
-import { usePhotoList } from './delivery_photos';
+import { usePhotoChooser, usePhotoList } from './delivery_photos';
 import {
   canToggle,
   CANNOT_SELECT,
@@ -192,9 +191,9 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
     packingList: null,
     photos: [],
   });
-  const images = useImageUtil();
+  const chooser = usePhotoChooser();
   const packingList = useWatch({ control: form.control, name: 'packingList' });
-  const photos = usePhotoList(form, 'photos');
+  const photos = usePhotoList(form, 'photos', chooser);
   const recorded = useRef(false);
   const send = useServiceAction((v: Values, itemsPhoto: string) =>
     SalesApiRepository.instance.startDelivery(
@@ -211,9 +210,11 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
   );
   useHoldBack(send.busy);
 
-  // Built at the press, so the handler reads its refs outside rendering.
-  const _submitDelivery = () =>
-    form.handleSubmit(async (v) => {
+  // Built at the press, so the handler reads its refs outside rendering; a photo still being
+  // prepared is waited for, as part of what the user gave.
+  const _submitDelivery = async () => {
+    await chooser.ready();
+    await form.handleSubmit(async (v) => {
       // Once recorded, however its alert was closed, the form sends nothing more.
       if (recorded.current) return;
       // What the form holds now, not what an earlier render saw.
@@ -226,9 +227,10 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
       recorded.current = true;
       void showAlertDialog(deliveredMessageOf(outcome.value), popToHome);
     })();
+  };
 
   return (
-    <ToloScreen title="New Delivery" busy={send.busy}>
+    <ToloScreen title="New Delivery" busy={send.busy || chooser.preparing}>
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
           control={form.control}
@@ -255,7 +257,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
         <Pressable
           style={styles.packingList}
           onPress={() =>
-            images.showImageChooserAlert((path) => {
+            chooser.choose((path) => {
               if (path) form.setValue('packingList', path);
             })
           }
