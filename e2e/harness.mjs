@@ -284,6 +284,36 @@ export async function mapState(page, testId) {
   return page.getByTestId(testId).evaluate((e) => ({ .../** @type {HTMLElement} */ (e).dataset }));
 }
 
+/**
+ * Holds the page's requests of one method and service path (such as
+ * "/sales/api/mobile/delivery/deliver") until `release()`: a journey acts while a reply is
+ * outstanding for as long as it needs, where a fixed delay would race a busy machine.
+ * `arrived` settles when the first request is held; `count()` tells how many were.
+ * @param {import('playwright-core').Page} page
+ * @param {string} method
+ * @param {string} path
+ */
+export async function holdRequests(page, method, path) {
+  /** @type {() => void} */
+  let release = () => {};
+  const released = new Promise((resolve) => (release = () => resolve(undefined)));
+  /** @type {() => void} */
+  let arrive = () => {};
+  const arrived = new Promise((resolve) => (arrive = () => resolve(undefined)));
+  let count = 0;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() !== method) return route.fallback();
+      count += 1;
+      arrive();
+      await released;
+      await route.continue();
+    },
+  );
+  return { arrived, release, count: () => count };
+}
+
 /** The accessible name of the capture screen's shutter button. */
 export const SHUTTER_BUTTON = 'Take photo';
 
@@ -343,7 +373,8 @@ export function journey(name, fn, options = {}) {
       permissions: options.permissions ?? ['geolocation', 'camera'],
       ...(options.position === null ? {} : { geolocation: options.position ?? HEAD_OFFICE }),
     });
-    context.setDefaultTimeout(15_000);
+    // Long enough for a busy machine; journeys wait for states, so a quick one loses nothing.
+    context.setDefaultTimeout(30_000);
     const page = await context.newPage();
     /** @type {string[]} */
     const consoleLines = [];
