@@ -10,8 +10,6 @@ export class GalleryDouble implements Gallery {
   readonly resized: { path: string; width: number; height: number }[] = [];
   readonly sizes = new Map<string, { width: number; height: number }>();
   readonly bounded: { path: string; width: number; height: number; quality: number }[] = [];
-  /** When set, scaling (`resize`, `bound`) waits for it, as a slow phone would. */
-  scaleGate: Promise<void> | null = null;
 
   async pickImage() {
     const next = this.picks.shift() ?? null;
@@ -20,13 +18,11 @@ export class GalleryDouble implements Gallery {
   }
 
   async resize(path: string, width: number, height: number) {
-    if (this.scaleGate) await this.scaleGate;
     this.resized.push({ path, width, height });
     return `${path}.${width}x${height}.jpg`;
   }
 
   async bound(path: string, maxSide: number, quality: number) {
-    if (this.scaleGate) await this.scaleGate;
     const size = this.sizes.get(path) ?? { width: 4000, height: 3000 };
     const { width, height } = boundedSize(size.width, size.height, maxSide);
     this.bounded.push({ path, width, height, quality });

@@ -47,8 +47,6 @@ type PhotoDevices = Pick<Devices, 'gallery'>;
 export type PhotoOptions = {
   /** A camera photo is sent bounded (`CAMERA_MAX_SIDE`, JPEG at `CAMERA_JPEG_QUALITY`). */
   boundCamera?: boolean;
-  /** Hears when a photo has been taken or picked and is being scaled, before `onPhoto`. */
-  onPreparing?: () => void;
 };
 
 /**
@@ -63,16 +61,15 @@ async function getPhoto(
   onPhoto: OnPhoto,
   source: PhotoSource,
   camera?: LensDirection,
-  { boundCamera = false, onPreparing }: PhotoOptions = {},
+  { boundCamera = false }: PhotoOptions = {},
 ): Promise<void> {
   if (source === 'camera') {
     const path = await openForResult<string, 'camera'>('camera', { camera, showFaceGuide });
-    if (!path || !boundCamera) {
-      onPhoto(path);
-      return;
-    }
-    onPreparing?.();
-    onPhoto(await devices.gallery.bound(path, CAMERA_MAX_SIDE, CAMERA_JPEG_QUALITY));
+    onPhoto(
+      path && boundCamera
+        ? await devices.gallery.bound(path, CAMERA_MAX_SIDE, CAMERA_JPEG_QUALITY)
+        : path,
+    );
     return;
   }
   const picked = await devices.gallery.pickImage();
@@ -81,31 +78,22 @@ async function getPhoto(
     return;
   }
   const size = galleryPickSize(picked.width, picked.height);
-  if (!size.resize) {
-    onPhoto(picked.path);
-    return;
-  }
-  onPreparing?.();
-  onPhoto(await devices.gallery.resize(picked.path, size.width, size.height));
+  onPhoto(
+    size.resize ? await devices.gallery.resize(picked.path, size.width, size.height) : picked.path,
+  );
 }
 
 /**
  * Offers the camera or the gallery and returns at once; `onPhoto` hears later, and never when
- * the chooser was closed without a choice. A failure to get the photo is shown as a toast. The
- * promise settles when it is all over (a photo given, none, or a failure).
+ * the chooser was closed without a choice. A failure to get the photo is shown as a toast.
  */
-function showImageChooserAlert(
-  devices: PhotoDevices,
-  onPhoto: OnPhoto,
-  onPreparing?: () => void,
-): Promise<void> {
-  return chooseFrom(CHOOSER_TITLE, [CAMERA_CHOICE, GALLERY_CHOICE]).then(async (choice) => {
+function showImageChooserAlert(devices: PhotoDevices, onPhoto: OnPhoto): void {
+  void chooseFrom(CHOOSER_TITLE, [CAMERA_CHOICE, GALLERY_CHOICE]).then(async (choice) => {
     if (choice === null) return;
     try {
       // The chooser serves deliveries and receipts, whose camera photos travel bounded.
       await getPhoto(devices, false, onPhoto, choice === 0 ? 'camera' : 'gallery', undefined, {
         boundCamera: true,
-        onPreparing,
       });
     } catch (error) {
       debugLog('Photo: could not get one', error);
@@ -138,8 +126,7 @@ export function useImageUtil() {
         camera?: LensDirection,
         options?: PhotoOptions,
       ) => getPhoto(devices, showFaceGuide, onPhoto, source, camera, options),
-      showImageChooserAlert: (onPhoto: OnPhoto, onPreparing?: () => void) =>
-        showImageChooserAlert(devices, onPhoto, onPreparing),
+      showImageChooserAlert: (onPhoto: OnPhoto) => showImageChooserAlert(devices, onPhoto),
     }),
     [devices],
   );

@@ -17,7 +17,7 @@ function Asker({ onPhoto, source }: { onPhoto: OnPhoto; source?: PhotoSource }) 
           ? void images
               .getPhoto(false, onPhoto, source)
               .catch((e: Error) => onPhoto(`failed: ${e.message}`))
-          : void images.showImageChooserAlert(onPhoto)
+          : images.showImageChooserAlert(onPhoto)
       }
     >
       Ask

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import stock from '../../../../local-services/fixtures/stock.json';
@@ -274,30 +274,6 @@ describe('step two', () => {
     await view.settle();
     expect(openDialogMessages()).toEqual(['The delivery has been recorded.']);
     expect(send.mock.calls.map((c) => [c[6], c[7]])).toEqual([['blob:packing', ['blob:load1']]]);
-  });
-
-  it('a photo still being scaled shows busy, and SUBMIT waits for it and sends it', async () => {
-    const send = jest
-      .spyOn(repo, 'startDelivery')
-      .mockResolvedValue({ message: 'The delivery has been recorded.' });
-    const { view, gallery } = await toForm();
-    await fill();
-    let scaled = () => undefined as void;
-    gallery.scaleGate = new Promise<void>((resolve) => (scaled = resolve));
-    gallery.picks.push({ path: 'blob:packing', width: 4000, height: 3000 });
-    await fireEvent.press(screen.getByRole('button', { name: 'Packing list photo' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
-    await view.settle();
-    expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
-    await addPhoto(gallery, 'Add', 'blob:load1');
-    await fireEvent.press(screen.getByText('SUBMIT'));
-    await view.settle();
-    expect([openDialogMessages(), send.mock.calls.length]).toEqual([[], 0]);
-    await act(async () => scaled());
-    await waitFor(() => expect(openDialogMessages()).toEqual(['The delivery has been recorded.']));
-    expect(send.mock.calls.map((c) => [c[6], c[7]])).toEqual([
-      ['blob:packing.800x600.jpg', ['blob:load1']],
-    ]);
   });
 
   it('a recorded delivery is sent once, however its alert is closed', async () => {

@@ -7,6 +7,7 @@ import { ActivityIndicator, Button, Checkbox, Text } from 'react-native-paper';
 import type { ProductItem } from '../../../model/sales/stock';
 import { deliveredMessageOf } from '../../../resources/sales_api_client';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
+import { useImageUtil } from '../../../util/image_util';
 import { showAlertDialog } from '../../../util/ui_extension';
 import { lastSelectableDay } from '../../kit/date_limits';
 import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
@@ -18,7 +19,7 @@ import { useServiceAction } from '../../kit/use_service_action';
 import { popToHome } from '../../navigation';
 import type { DeliveryOrder, RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
-import { usePhotoChooser, usePhotoList } from './delivery_photos';
+import { usePhotoList } from './delivery_photos';
 import {
   canToggle,
   CANNOT_SELECT,
@@ -191,9 +192,9 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
     packingList: null,
     photos: [],
   });
-  const chooser = usePhotoChooser();
+  const images = useImageUtil();
   const packingList = useWatch({ control: form.control, name: 'packingList' });
-  const photos = usePhotoList(form, 'photos', chooser);
+  const photos = usePhotoList(form, 'photos');
   const recorded = useRef(false);
   const send = useServiceAction((v: Values, itemsPhoto: string) =>
     SalesApiRepository.instance.startDelivery(
@@ -210,11 +211,9 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
   );
   useHoldBack(send.busy);
 
-  // Built at the press, so the handler reads its refs outside rendering; a photo still being
-  // prepared is waited for, as part of what the user gave.
-  const _submitDelivery = async () => {
-    await chooser.ready();
-    await form.handleSubmit(async (v) => {
+  // Built at the press, so the handler reads its refs outside rendering.
+  const _submitDelivery = () =>
+    form.handleSubmit(async (v) => {
       // Once recorded, however its alert was closed, the form sends nothing more.
       if (recorded.current) return;
       // What the form holds now, not what an earlier render saw.
@@ -227,10 +226,9 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
       recorded.current = true;
       void showAlertDialog(deliveredMessageOf(outcome.value), popToHome);
     })();
-  };
 
   return (
-    <ToloScreen title="New Delivery" busy={send.busy || chooser.preparing}>
+    <ToloScreen title="New Delivery" busy={send.busy}>
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
           control={form.control}
@@ -257,7 +255,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
         <Pressable
           style={styles.packingList}
           onPress={() =>
-            chooser.choose((path) => {
+            images.showImageChooserAlert((path) => {
               if (path) form.setValue('packingList', path);
             })
           }

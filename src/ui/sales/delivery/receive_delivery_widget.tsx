@@ -15,7 +15,7 @@ import { useServiceAction } from '../../kit/use_service_action';
 import { popToHome } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
-import { usePhotoChooser, usePhotoList } from './delivery_photos';
+import { usePhotoList } from './delivery_photos';
 
 export const SELECT_RECEIVE_DATE = 'Please select the receive date.';
 export const ADD_RECEIVING_PHOTOS = 'Please add receiving photos.';
@@ -32,8 +32,7 @@ export function ReceiveDeliveryWidget() {
   // A delivery dated ahead opens the picker on its own day, the first that can be chosen.
   const initial = startOfToday() < first ? first : undefined;
   const form = useToloForm<Values>({ receiveDate: null, remark: '', photos: [] });
-  const chooser = usePhotoChooser();
-  const photos = usePhotoList(form, 'photos', chooser);
+  const photos = usePhotoList(form, 'photos');
   const recorded = useRef(false);
   const send = useServiceAction((v: Values) =>
     SalesApiRepository.instance.receiveDelivery(
@@ -50,11 +49,9 @@ export function ReceiveDeliveryWidget() {
     if (received && !send.busy) popToHome();
   }, [received, send.busy]);
 
-  // Built at the press, so the handler reads its refs outside rendering; a photo still being
-  // prepared is waited for, as part of what the user gave.
-  const _submitReceive = async () => {
-    await chooser.ready();
-    await form.handleSubmit(async (v) => {
+  // Built at the press, so the handler reads its refs outside rendering.
+  const _submitReceive = () =>
+    form.handleSubmit(async (v) => {
       if (recorded.current) return;
       // What the form holds now, not what an earlier render saw.
       if (v.photos.length === 0) {
@@ -66,10 +63,9 @@ export function ReceiveDeliveryWidget() {
       recorded.current = true;
       setReceived(true);
     })();
-  };
 
   return (
-    <ToloScreen title="Receive Delivery" busy={send.busy || chooser.preparing}>
+    <ToloScreen title="Receive Delivery" busy={send.busy}>
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
           control={form.control}
