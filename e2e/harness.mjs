@@ -44,6 +44,7 @@ export const webUrl = required(process.env.E2E_WEB_URL, 'E2E_WEB_URL');
 const servicesUrl = required(process.env.E2E_SERVICES_URL, 'E2E_SERVICES_URL');
 const browserEndpoint = required(process.env.E2E_BROWSER_WS, 'E2E_BROWSER_WS');
 const artifacts = process.env.E2E_ARTIFACTS ?? 'e2e/artifacts';
+const cpuThrottle = Math.max(1, Number(process.env.E2E_CPU_THROTTLE) || 1);
 
 /**
  * local-services, as a journey drives it: plain calls, fault rules, face answers, and a look at
@@ -374,8 +375,13 @@ export function journey(name, fn, options = {}) {
       ...(options.position === null ? {} : { geolocation: options.position ?? HEAD_OFFICE }),
     });
     // Long enough for a busy machine; journeys wait for states, so a quick one loses nothing.
-    context.setDefaultTimeout(30_000);
+    context.setDefaultTimeout(30_000 * cpuThrottle);
     const page = await context.newPage();
+    // A slow phone: E2E_CPU_THROTTLE=6 runs every journey on a CPU six times slower.
+    if (cpuThrottle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    }
     /** @type {string[]} */
     const consoleLines = [];
     page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));

@@ -121,3 +121,34 @@ journey('a card opens its policy page with its id', async ({ page, context, open
   assert.match(tab.url(), /\/a3a4\/Policy\/PolicyDetailsTolo\?id=P02$/);
   await tab.getByText('Attendance & check-in rules').first().waitFor();
 });
+
+journey('a policy id with a lone surrogate still opens a page', async (kit) => {
+  const { page, context, services, openApp } = kit;
+  /** @type {string[]} */
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp();
+  await signIn(page, 'agm@tolo.test');
+  await services.fault({
+    path: '/hr/GetHandler.php',
+    method: 'POST',
+    kind: 'json',
+    body: {
+      policylist: [
+        {
+          ID: 'P\uD800',
+          Title: 'Odd id',
+          EffectiveDate: '15-06-2026',
+          Department: 'HR',
+          Name: 'Odd',
+        },
+      ],
+    },
+  });
+  await openTile(page, 'Announcement/ Policy');
+  const card = page.getByTestId('policy-card').filter({ hasText: 'Odd id' });
+  const [tab] = await Promise.all([context.waitForEvent('page'), card.click()]);
+  await tab.waitForLoadState();
+  assert.equal(new URL(tab.url()).search, '?id=P%EF%BF%BD');
+  assert.deepEqual(errors, []);
+});

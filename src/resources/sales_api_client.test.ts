@@ -316,6 +316,8 @@ describe('the departures', () => {
       '"stock": expected an integer, found number 5.0'],
     ['getPreOrderDetail', (c: SalesApiClient) => c.getPreOrderDetail(1005), PRODUCT_DETAIL.replace('"remark":null,', ''),
       '"remark": expected a text, found nothing (missing)'],
+    ['getProductDetail', (c: SalesApiClient) => c.getProductDetail(1001), PRODUCT_DETAIL.replace('1500.0', '1e400'),
+      '"standardPrice": expected a decimal, found number 1e400 (out of range)'],
     ['getProductInfo', (c: SalesApiClient) => c.getProductInfo(21), PRODUCT_INFO.replace('{"id":1}', '"Cars"'),
       '"productCategory": expected an object, found text "Cars"'],
   ])('%s raises a reading error as its message, after logging it', async (_name, run, reply, message) => {
@@ -334,6 +336,12 @@ describe('the departures', () => {
     const error = await failureOf(() => client.getDeliveryDetail(7));
     expect(error).not.toBeInstanceOf(ServiceException);
     expect((error as Error).message).toMatch(/^"deliveryDate": expected a date/);
+    server.handler = () => ({ status: 200, body: '[{"customerId":9007199254740993,"name":"A"}]' });
+    expect(await failureOf(() => client.getCustomers())).toEqual(
+      new TypeError(
+        '"customerId": expected an integer, found integer 9007199254740993 (out of range)',
+      ),
+    );
     server.handler = () => jsonReply({ id: 1 });
     expect(await failureOf(() => client.getCustomers())).toEqual(
       new TypeError('"reply": expected a list, found an object'),

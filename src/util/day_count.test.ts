@@ -27,6 +27,10 @@ describe('decimalText', () => {
     [10 - 9.3, '0.7'],
     [7.25, '7.25'],
     [-1, '-1.0'],
+    // Large values are written as they are, never as Infinity.
+    [1e303, '1e+303'],
+    [-1.5e305, '-1.5e+305'],
+    [123456789012.5, '123456789012.5'],
   ])('%p is written %p', (value, text) => expect(decimalText(value)).toBe(text));
 });
 

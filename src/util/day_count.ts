@@ -25,6 +25,7 @@ export function wholeDaysBetween(from: Date, to: Date): number {
  * (10 - 9.3) is rounded away.
  */
 export function decimalText(value: number): string {
-  const rounded = Math.round(value * 1e6) / 1e6;
+  // Past 1e9 a millionth is below the double's precision, and scaling could overflow to Infinity.
+  const rounded = Math.abs(value) < 1e9 ? Math.round(value * 1e6) / 1e6 : value;
   return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
 }

@@ -86,19 +86,28 @@ async function getPhoto(
 /**
  * Offers the camera or the gallery and returns at once; `onPhoto` hears later, and never when
  * the chooser was closed without a choice. A failure to get the photo is shown as a toast.
+ * `onPreparing`, once a source is chosen, gets the work of getting the photo (it never rejects),
+ * so a form can wait for a photo still being prepared.
  */
-function showImageChooserAlert(devices: PhotoDevices, onPhoto: OnPhoto): void {
-  void chooseFrom(CHOOSER_TITLE, [CAMERA_CHOICE, GALLERY_CHOICE]).then(async (choice) => {
+function showImageChooserAlert(
+  devices: PhotoDevices,
+  onPhoto: OnPhoto,
+  onPreparing?: (work: Promise<void>) => void,
+): void {
+  void chooseFrom(CHOOSER_TITLE, [CAMERA_CHOICE, GALLERY_CHOICE]).then((choice) => {
     if (choice === null) return;
-    try {
-      // The chooser serves deliveries and receipts, whose camera photos travel bounded.
-      await getPhoto(devices, false, onPhoto, choice === 0 ? 'camera' : 'gallery', undefined, {
-        boundCamera: true,
-      });
-    } catch (error) {
-      debugLog('Photo: could not get one', error);
-      showToast(failureText(error));
-    }
+    const work = (async () => {
+      try {
+        // The chooser serves deliveries and receipts, whose camera photos travel bounded.
+        await getPhoto(devices, false, onPhoto, choice === 0 ? 'camera' : 'gallery', undefined, {
+          boundCamera: true,
+        });
+      } catch (error) {
+        debugLog('Photo: could not get one', error);
+        showToast(failureText(error));
+      }
+    })();
+    onPreparing?.(work);
   });
 }
 
@@ -126,7 +135,8 @@ export function useImageUtil() {
         camera?: LensDirection,
         options?: PhotoOptions,
       ) => getPhoto(devices, showFaceGuide, onPhoto, source, camera, options),
-      showImageChooserAlert: (onPhoto: OnPhoto) => showImageChooserAlert(devices, onPhoto),
+      showImageChooserAlert: (onPhoto: OnPhoto, onPreparing?: (work: Promise<void>) => void) =>
+        showImageChooserAlert(devices, onPhoto, onPreparing),
     }),
     [devices],
   );

@@ -4,10 +4,12 @@ import {
   asDouble,
   asList,
   asObject,
+  decimalValue,
   isJsonObject,
   type JsonObject,
   type JsonValue,
   LosslessNumber,
+  nullableDecimalValue,
   parseJson,
   readDouble,
   readDoubleOr,
@@ -194,6 +196,53 @@ describe('typed readers', () => {
     expect(() =>
       readList(bad, 'ids', (v, i) => readInt({ [`ids[${i}]`]: v }, `ids[${i}]`)),
     ).toThrow(/"ids\[1\]": expected an integer, found number 5.0/);
+  });
+
+  // Past ±(2^53 − 1) neighbouring integers read as one double, past the double range a number
+  // reads as ±Infinity: either would be a wrong value, so it counts as another type.
+  it.each([
+    ['an integer past 2^53', 'readInt', '9007199254740993', /expected an integer, found integer 9007199254740993 \(out of range\)/],
+    ['2^53 itself', 'readInt', '9007199254740992', /expected an integer/],
+    ['a negative integer past it', 'readInt', '-9007199254740993', /expected an integer/],
+    ['an integer of 400 digits', 'readInt', '9'.repeat(400), /expected an integer/],
+    ['a number past the double range', 'readDouble', '1e400', /expected a number, found number 1e400 \(out of range\)/],
+    ['a negative one', 'readDouble', '-1.5e309', /expected a number/],
+    ['a decimal past it', 'decimalValue', '1e400', /expected a decimal, found number 1e400 \(out of range\)/],
+    ['a decimal of 400 digits', 'decimalValue', '9'.repeat(400), /expected a decimal/],
+    ['a text holding a number past it', 'readNumericText', '"1e400"', /expected a text holding a number, found text "1e400" \(out of range\)/],
+    ['an optional integer', 'readOptionalInt', '9007199254740993', /expected an integer, .*out of range/],
+    ['a defaulted integer', 'readIntOr', '9007199254740993', /expected an integer, .*out of range/],
+    ['an optional number', 'readOptionalDouble', '1e400', /expected a number, .*out of range/],
+  ])('refuse %s', (_name, reader, text, message) => {
+    const read = { readInt, readDouble, readNumericText, readOptionalInt, readIntOr, readOptionalDouble,
+      decimalValue: (json: JsonObject, key: string) => decimalValue(key, json[key]) }[reader]!;
+    for (const parsed of [obj(`{"v":${text}}`), obj(`{"1":0,"v":${text}}`)]) {
+      expect(() => read(parsed, 'v', 0)).toThrow(new RegExp(`^"v": ${message.source}`));
+    }
+  }); // prettier-ignore
+
+  it('read values at the edges of the range', () => {
+    const edges = obj(
+      '{"max":9007199254740991,"min":-9007199254740991,"big":1.7976931348623157e308,"tiny":5e-324,"text":"-1.7976931348623157e308"}',
+    );
+    expect([readInt(edges, 'max'), readInt(edges, 'min')]).toEqual([2 ** 53 - 1, 1 - 2 ** 53]);
+    expect([readDouble(edges, 'big'), readDouble(edges, 'tiny')]).toEqual([
+      Number.MAX_VALUE,
+      5e-324,
+    ]);
+    expect(readNumericText(edges, 'text')).toBe(-Number.MAX_VALUE);
+  });
+
+  it('read a decimal written with or without a fraction', () => {
+    const prices = obj('{"whole":1500,"point":1500.0,"exp":1.5e3,"none":null,"text":"1500"}');
+    expect(['whole', 'point', 'exp'].map((k) => decimalValue(k, prices[k]))).toEqual([
+      1500, 1500, 1500,
+    ]);
+    expect(nullableDecimalValue('none', prices.none)).toBeNull();
+    expect(() => decimalValue('text', prices.text)).toThrow(
+      new TypeError('"text": expected a decimal, found text "1500"'),
+    );
+    expect(() => nullableDecimalValue('missing', prices.missing)).toThrow(/found nothing/);
   });
 
   it('keep big integers exact in their text form', () => {

@@ -368,8 +368,9 @@ export function kindOf(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing (missing)';
   if (value === null) return 'null';
   if (isLosslessNumber(value)) {
-    const text = (value as LosslessNumber).value;
-    return `${isIntegerText(text) ? 'integer' : 'number'} ${text}`;
+    const node = value as LosslessNumber;
+    const kind = `${isIntegerNode(node) ? 'integer' : 'number'} ${node.value}`;
+    return inRange(node) ? kind : `${kind} (out of range)`;
   }
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
@@ -413,14 +414,35 @@ export function asList(value: JsonValue | undefined, name = 'reply'): JsonValue[
   return value;
 }
 
-// Conversions of one value, shared by the required, optional and defaulted readers.
+/**
+ * Whether a number node reads as a double without a wrong value: an integer within ±(2^53 − 1)
+ * (past it, neighbours round to one double) or a number within the double range (past it, ±Infinity).
+ */
+function inRange(v: LosslessNumber): boolean {
+  const n = numberValue(v);
+  return isIntegerNode(v) ? Number.isSafeInteger(n) : Number.isFinite(n);
+}
+
+// Conversions of one value, shared by the required, optional and defaulted readers. A number out
+// of range counts as another type.
 function intOf(key: string, v: JsonValue | undefined): number {
   if (!isNumberNode(v) || !isIntegerNode(v)) fail(key, 'an integer', v);
-  return numberValue(v);
+  const n = numberValue(v);
+  if (!Number.isSafeInteger(n)) fail(key, 'an integer', v);
+  return n;
 }
 function doubleOf(key: string, v: JsonValue | undefined): number {
   if (!isNumberNode(v) || isIntegerNode(v)) fail(key, 'a number', v);
-  return numberValue(v);
+  const n = numberValue(v);
+  if (!Number.isFinite(n)) fail(key, 'a number', v);
+  return n;
+}
+/** A decimal: any JSON number, with or without a fraction, held as a double. */
+function decimalOf(key: string, v: JsonValue | undefined): number {
+  if (!isNumberNode(v)) fail(key, 'a decimal', v);
+  const n = numberValue(v);
+  if (!Number.isFinite(n)) fail(key, 'a decimal', v);
+  return n;
 }
 function textOf(key: string, v: JsonValue | undefined): string {
   if (typeof v !== 'string') fail(key, 'a text', v);
@@ -432,7 +454,13 @@ function boolOf(key: string, v: JsonValue | undefined): boolean {
 }
 function numericTextOf(key: string, v: JsonValue | undefined): number {
   if (typeof v !== 'string' || !isDecimalText(v)) fail(key, 'a text holding a number', v);
-  return Number(v);
+  const n = Number(v);
+  if (!Number.isFinite(n)) {
+    throw new TypeError(
+      `"${key}": expected a text holding a number, found ${kindOf(v)} (out of range)`,
+    );
+  }
+  return n;
 }
 function objectOf(key: string, v: JsonValue | undefined): JsonObject {
   if (!isJsonObject(v)) fail(key, 'an object', v);
@@ -485,6 +513,7 @@ export const readBoolOr = defaulted(boolOf);
 // of the readers above, whose one call site serves every key.
 export const intValue: Conv<number> = intOf;
 export const doubleValue: Conv<number> = doubleOf;
+export const decimalValue: Conv<number> = decimalOf;
 export const textValue: Conv<string> = textOf;
 export const objectValue: Conv<JsonObject> = objectOf;
 export const listValue: Conv<JsonValue[]> = listOf;
@@ -508,6 +537,7 @@ export const optionalTextValue = optionalValue(textOf);
 /** Present, holding null or the type. */
 export const nullableIntValue = nullableValue(intOf);
 export const nullableDoubleValue = nullableValue(doubleOf);
+export const nullableDecimalValue = nullableValue(decimalOf);
 export const nullableTextValue = nullableValue(textOf);
 export const intValueOr = valueOr(intOf);
 export const textValueOr = valueOr(textOf);

@@ -1,5 +1,6 @@
 import { parseJson } from '../../util/json_codec';
 import { AttendanceItem } from './attendance_item';
+import { AttendanceLocation } from './attendance_location';
 import { HolidayItem } from './holiday_item';
 import { LeaveHistory } from './leave_history';
 import { LeaveItem } from './leave_item';
@@ -145,6 +146,54 @@ describe('LeaveItem', () => {
     ['a pair without its counts', '["A"]', /"leave balance\[1\]": expected an object/],
   ])('refuses %s', (_case, text, message) => {
     expect(() => LeaveItem.fromJson(parseJson(text))).toThrow(message);
+  });
+});
+
+// Numbers past the double range read as ±Infinity and integers past 2^53 as a neighbour: either
+// fails the record under its key, in every HR family that reads numbers.
+describe('numbers out of range', () => {
+  const salary = (amount: string, orderBy = '1') =>
+    `{"SalaryItem":"Basic","Amount":${amount},"Currency":"MMK","OrderBy":${orderBy}}`;
+  const balance = (max: string, taken: string) =>
+    `["Annual",{"max_leaves":${max},"leaves_taken":${taken}}]`;
+  const request = (days: string) =>
+    `{"LeaveID":"17","EmployeeName":"H","LeaveTitle":"C","Reason":"F","LeaveDuration":"1 day","LeaveFrom":"2027-01-11 08:00:00.0","LeaveTo":"2027-01-11 17:00:00.0","LeaveOfDays":${days},"ApprovalStatus":"P"}`;
+  const location = (id: string, latitude: string, area = '10') =>
+    `{"id":${id},"name":"B","address":null,"latitude":${latitude},"longitude":96.0,"area":${area},"other":false}`;
+  const service = (json: string) => () => AttendanceLocation.fromJson(parseJson(json));
+  const stored = (json: string) => () => AttendanceLocation.fromStoredJson(parseJson(json));
+  const BIG = '9'.repeat(400);
+
+  test.each([
+    ['a salary amount past the range', () => SalaryItem.fromJson(parseJson(salary('"1e400"'))),
+      '"Amount": expected a text holding a number, found text "1e400" (out of range)'],
+    ['a negative one', () => SalaryItem.fromJson(parseJson(salary(`"-${BIG}"`))), `found text "-${BIG}" (out of range)`],
+    ['a salary line order past 2^53', () => SalaryItem.fromJson(parseJson(salary('"1"', '9007199254740993'))),
+      '"OrderBy": expected an integer, found integer 9007199254740993 (out of range)'],
+    ['a leave allowance past the range', () => LeaveItem.fromJson(parseJson(balance('"1e400"', '"1"'))),
+      '"max_leaves": expected a text holding a number, found text "1e400" (out of range)'],
+    ['leaves taken past it', () => LeaveItem.fromJson(parseJson(balance('"1"', '"-1e309"'))), '"leaves_taken"'],
+    ['a balance past it', () => LeaveItem.fromJson(parseJson(balance('"1.7e308"', '"-1.7e308"'))),
+      '"leave balance[1]": expected counts whose difference is a number'],
+    ['days of a leave request past it', () => LeaveRequest.fromJson(parseJson(request('"1e400"'))),
+      '"LeaveOfDays": expected a text holding a number, found text "1e400" (out of range)'],
+    ['a location id past 2^53', service(location('9007199254740993', '16.5')),
+      '"id": expected an integer, found integer 9007199254740993 (out of range)'],
+    ['a latitude past the range', service(location('3', '1e400')),
+      '"latitude": expected a number, found number 1e400 (out of range)'],
+    ['an area of 400 digits', service(location('3', '16.5', BIG)), '"area": expected an integer'],
+    ['a stored location id past 2^53', stored(location('-9007199254740993', '16.5')), '"id": expected an integer'],
+    ['a stored latitude past the range', stored(location('3', '-1e400')), '"latitude": expected a number'],
+  ])('%s fails the record', (_case, build, message) => {
+    expect(build).toThrow(message);
+  }); // prettier-ignore
+
+  test('values at the edge of the range read', () => {
+    expect(SalaryItem.fromJson(parseJson(salary('"1.7976931348623157e308"'))).amount).toBe(
+      Number.MAX_VALUE,
+    );
+    expect(LeaveItem.fromJson(parseJson(balance('"1e308"', '"-1e307"'))).balance).toBe(1.1e308);
+    expect(service(location('9007199254740991', '-90.0'))().id).toBe(Number.MAX_SAFE_INTEGER);
   });
 });
 

@@ -19,10 +19,17 @@ export class LeaveItem {
       throw new TypeError('"leave balance": expected a text as the first element');
     }
     const counts = asObject(pair[1], 'leave balance[1]');
-    return new LeaveItem(
+    const item = new LeaveItem(
       name,
       readNumericText(counts, 'max_leaves'),
       readNumericText(counts, 'leaves_taken'),
     );
+    // Two counts in range can still have a balance past it, which would show as Infinity.
+    if (!Number.isFinite(item.balance)) {
+      throw new TypeError(
+        `"leave balance[1]": expected counts whose difference is a number, found ${item.maxLeaves} less ${item.leavesTaken}`,
+      );
+    }
+    return item;
   }
 }

@@ -1,7 +1,13 @@
 import { KeyValueFileDouble } from '../../platform/key_value_file_double';
 import { SecureStorageDouble } from '../../platform/secure_storage_double';
 import { LocalStorageRepository } from '../../resources/local_storage_repository';
-import { type JsonObject, type JsonValue, parseJson } from '../../util/json_codec';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  LosslessNumber,
+  parseJson,
+} from '../../util/json_codec';
 import { FormatException } from '../../util/system_extension';
 import { BusinessUnit } from './business_unit';
 import {
@@ -212,8 +218,10 @@ describe('categories, stock and units', () => {
     }],
     ['an item keyed "productItemId" is refused', ProductStock, PRODUCT_STOCK,
       { productItemID: undefined, productItemId: '1001' }, /"productItemID": expected an integer/],
-    ['an item price written 1500 is refused', ProductStock, PRODUCT_STOCK, { standardPrice: '1500' },
-      /"standardPrice": expected a number, found integer 1500/],
+    ['an item price written 1500 is a decimal', ProductStock, PRODUCT_STOCK, { standardPrice: '1500' },
+      (s) => expect(s.standardPrice).toBe(1500)],
+    ['an item price of another type is refused', ProductStock, PRODUCT_STOCK, { standardPrice: '"1500"' },
+      /"standardPrice": expected a decimal, found text "1500"/],
     ['an item needs the product name it does not keep', ProductStock, PRODUCT_STOCK,
       { productName: undefined }, /"productName"/],
     ['a detail reads every key', ProductDetail, PRODUCT_DETAIL, {}, (d) => {
@@ -228,8 +236,9 @@ describe('categories, stock and units', () => {
     ]) as Case[]),
     ['a detail with "publishYear" 2025.0 is refused', ProductDetail, PRODUCT_DETAIL,
       { publishYear: '2025.0' }, /"publishYear": expected an integer/],
-    ['a detail with a minimum price written 1400 is refused', ProductDetail, PRODUCT_DETAIL,
-      { minimumPrice: '1400' }, /"minimumPrice": expected a number, found integer 1400/],
+    ['a detail with prices written 1500 and 1400 opens', ProductDetail, PRODUCT_DETAIL,
+      { standardPrice: '1500', minimumPrice: '1400' },
+      (d) => expect([d.standardPrice, d.minimumPrice]).toEqual([1500, 1400])],
     ['a detail attribute of the wrong shape fails the detail', ProductDetail, PRODUCT_DETAIL,
       { attributeDTOList: '[{"attributeId":"3","attributeName":"Colour","value":"W"}]' },
       /"attributeId": expected an integer, found text "3"/],
@@ -292,6 +301,14 @@ describe('ProductDetail.getAllAttributes', () => {
       'BU01',
       { remark: 'null', notReady: 'null', minimumPrice: 'null', stock: '5', attributeDTOList: '[]' },
       [...head, ['Remark', ''], ['Stock', '5 (5 are ready)'], ['Minimum Price', '']],
+    ],
+    [
+      'prices written without a fraction show with a point; the ready count is exact',
+      'BU01',
+      { standardPrice: '1500', minimumPrice: '1400', stock: '9007199254740991', notReady: '-2',
+        attributeDTOList: '[]' },
+      [...head, ['Remark', 'Floor mats'], ['Stock', '9007199254740991 (9007199254740993 are ready)'],
+        ['Minimum Price', '1400.0']],
     ],
     [
       'no unit in the store shows no minimum price',
@@ -437,7 +454,7 @@ describe('catalogue', () => {
   ]); // prettier-ignore
 });
 
-test.each([
+const FAMILIES: [string, Reader, string][] = [
   ['Customer', Customer, CUSTOMER],
   ['BranchCco', BranchCco, BRANCH_CCO],
   ['CustomerCco', CustomerCco, CUSTOMER_CCO],
@@ -457,7 +474,9 @@ test.each([
   ['DeliveryDetail', DeliveryDetail, DELIVERY_DETAIL],
   ['ProductSummary', ProductSummary, SUMMARY],
   ['ProductInfo', ProductInfo, INFO],
-] as [string, Reader, string][])(
+];
+
+test.each(FAMILIES)(
   '%s names the key that is missing, and reads its value under that key',
   (_name, reader, base) => {
     for (const key of Object.keys(parseJson(base) as JsonObject)) {
@@ -478,3 +497,110 @@ test.each([
     }
   },
 );
+
+/** The keys the stock, pre-order and delivery records call decimals: any JSON number. */
+const DECIMALS = [
+  'ProductStock.standardPrice',
+  'ProductDetail.standardPrice',
+  'ProductDetail.minimumPrice',
+];
+
+type Path = (string | number)[];
+
+/** The path of every number in the tree, nested ones included. */
+function numberPaths(value: JsonValue, path: Path = []): Path[] {
+  if (value instanceof LosslessNumber) return [path];
+  if (Array.isArray(value)) return value.flatMap((v, i) => numberPaths(v, [...path, i]));
+  if (isJsonObject(value)) {
+    return Object.entries(value).flatMap(([k, v]) => numberPaths(v, [...path, k]));
+  }
+  return [];
+}
+
+/** The base record with the number at `path` written as `text`. */
+function withNumber(base: string, path: Path, text: string): JsonValue {
+  const json = parseJson(base);
+  let node = json as any;
+  for (const step of path.slice(0, -1)) node = node[step];
+  node[path.at(-1)!] = parseJson(text);
+  return json;
+}
+
+// Every number of every family, mutated in turn: out of range it fails the record under its key;
+// written without a fraction it reads only where the record calls it a decimal.
+describe('numbers in every family', () => {
+  const reads = (reader: Reader, json: JsonValue) => {
+    try {
+      reader.fromJson(json);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  // The numbers the record reads (members it ignores, such as a photo's id, take anything).
+  const numbers = FAMILIES.flatMap(([family, reader, base]) =>
+    numberPaths(parseJson(base))
+      .filter((path) => !reads(reader, withNumber(base, path, 'true')))
+      .map((path) => {
+        const node = path.reduce((n: any, step) => n[step], parseJson(base)) as LosslessNumber;
+        const key = path.filter((step) => typeof step === 'string').at(-1)!;
+        return {
+          family,
+          reader,
+          base,
+          path,
+          key,
+          integer: /^-?\d+$/.test(node.value),
+          text: node.value,
+        };
+      }),
+  );
+  const BIG = '9'.repeat(400);
+
+  test.each([
+    ['an integer past 2^53', true, '9007199254740993', 'an integer', 'integer 9007199254740993'],
+    ['an integer of 400 digits', true, BIG, 'an integer', `integer ${BIG}`],
+    ['-2^53', true, '-9007199254740992', 'an integer', 'integer -9007199254740992'],
+    ['a number past the double range', false, '1e400', 'a number', 'number 1e400'],
+    ['a negative one', false, '-1.5e309', 'a number', 'number -1.5e309'],
+  ])('%s fails the record, naming the key', (_name, integers, text, due, found) => {
+    const mutated = numbers.filter((n) => n.integer === integers);
+    expect(mutated.length).toBeGreaterThan(integers ? 30 : 4);
+    for (const { family, reader, base, path, key } of mutated) {
+      const decimal = DECIMALS.includes(`${family}.${key}`);
+      const message = `"${key}": expected ${decimal ? 'a decimal' : due}, found ${found} (out of range)`;
+      let failure = 'none';
+      try {
+        reader.fromJson(withNumber(base, path, text));
+      } catch (error) {
+        failure = (error as Error).message;
+      }
+      expect([family, path, failure]).toEqual([family, path, message]);
+    }
+  }); // prettier-ignore
+
+  test('a number written without a fraction reads only as a decimal of the stock records', () => {
+    const taken: string[] = [];
+    for (const { family, reader, base, path, key, text, integer } of numbers) {
+      if (integer) continue;
+      const whole = String(Math.trunc(Number(text)));
+      let read: unknown;
+      try {
+        read = reader.fromJson(withNumber(base, path, whole));
+      } catch (error) {
+        expect([family, key, (error as Error).message]).toEqual([
+          family,
+          key,
+          `"${key}": expected a number, found integer ${whole}`,
+        ]);
+        continue;
+      }
+      expect(read).toEqual(reader.fromJson(withNumber(base, path, `${whole}.0`)));
+      taken.push(`${family}.${key}`);
+    }
+    expect(taken).toEqual(DECIMALS);
+    // Decimals past the range fail as well, however written.
+    const detail = withNumber(PRODUCT_DETAIL, ['minimumPrice'], '9'.repeat(400));
+    expect(() => ProductDetail.fromJson(detail)).toThrow(/"minimumPrice": expected a decimal/);
+  });
+});

@@ -1,12 +1,12 @@
 import { LocalStorageRepository } from '../../resources/local_storage_repository';
 import {
   asObject,
-  doubleValue,
+  decimalValue,
   intValue,
   intValueOr,
   type JsonValue,
   listValue,
-  nullableDoubleValue,
+  nullableDecimalValue,
   nullableIntValue,
   nullableTextValue,
   textValue,
@@ -72,7 +72,7 @@ export class ProductStock {
       id,
       name,
       textValue('categoryName', json.categoryName),
-      doubleValue('standardPrice', json.standardPrice),
+      decimalValue('standardPrice', json.standardPrice),
       textValue('currency', json.currency),
       intValue('stock', json.stock),
     );
@@ -107,8 +107,8 @@ export class ProductDetail {
     const country = textValue('country', json.country);
     nullableIntValue('publishYear', json.publishYear);
     const remark = nullableTextValue('remark', json.remark);
-    const standardPrice = doubleValue('standardPrice', json.standardPrice);
-    const minimumPrice = nullableDoubleValue('minimumPrice', json.minimumPrice);
+    const standardPrice = decimalValue('standardPrice', json.standardPrice);
+    const minimumPrice = nullableDecimalValue('minimumPrice', json.minimumPrice);
     const stock = intValue('stock', json.stock);
     textValue('categoryName', json.categoryName);
     return new ProductDetail(
@@ -142,7 +142,8 @@ export class ProductDetail {
       if (attribute.value !== null) rows.push(attribute);
     }
     if (this.arrivalDate === null) {
-      const ready = this.stock - this.notReady;
+      // Exact even where the difference of two safe integers is not one.
+      const ready = BigInt(this.stock) - BigInt(this.notReady);
       rows.push(row('Stock', `${this.stock} (${ready} are ready)`));
     } else {
       rows.push(row('Quantity', String(this.stock)), row('Arrival Date', this.arrivalDate));

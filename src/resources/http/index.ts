@@ -76,4 +76,12 @@ export {
 } from './service_exception';
 export { isUsableToken } from './bearer';
 export { type Reply, TransportFailure } from './transport_failure';
-export { fileAddress, pathSegment, type Query, queryString, requestAddress, urlPath } from './url';
+export {
+  fileAddress,
+  pathSegment,
+  type Query,
+  queryString,
+  queryValue,
+  requestAddress,
+  urlPath,
+} from './url';

@@ -1,5 +1,5 @@
 import * as settings from '../../settings';
-import { fileAddress, pathSegment, queryString, urlPath } from './url';
+import { fileAddress, pathSegment, queryString, queryValue, urlPath } from './url';
 
 describe('path segments from service data', () => {
   it.each([
@@ -88,4 +88,14 @@ test('a query written from a record keeps its keys in order and leaves undefined
     'productId=9&attributeIds=1&flag=true',
   );
   expect(queryString(undefined)).toBe('');
+});
+
+test.each([
+  ['P 2&x=1#top', 'P%202%26x%3D1%23top'],
+  ['a lone high surrogate \uD83D', 'a%20lone%20high%20surrogate%20%EF%BF%BD'],
+  ['\uDE00 a lone low one', '%EF%BF%BD%20a%20lone%20low%20one'],
+  ['a pair \uD83D\uDE00 stays', 'a%20pair%20%F0%9F%98%80%20stays'],
+  ['reversed \uDE00\uD83D', 'reversed%20%EF%BF%BD%EF%BF%BD'],
+])('the query value %p is written %p', (text, written) => {
+  expect(queryValue(text)).toBe(written);
 });

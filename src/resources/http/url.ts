@@ -29,6 +29,33 @@ export function encodeQueryComponent(value: string): string {
   return value.replace(/[^A-Za-z0-9*\-._ ]/gu, percentEncodeUtf8).replace(/ /g, '+');
 }
 
+/**
+ * One query value of an address built from service text, encoded as `encodeURIComponent` does; a
+ * lone surrogate, which that refuses with "URI malformed", goes as U+FFFD.
+ */
+export function queryValue(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
+// A loop, not a "u" regular expression: transpiled, one that matches a lone low surrogate also
+// takes the character before it.
+function wellFormed(text: string): string {
+  let out = '';
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += `${text.slice(start, i)}\uFFFD`;
+    start = i + 1;
+  }
+  return out + text.slice(start);
+}
+
 /** The query string without its "?"; empty when there is nothing to write. */
 export function queryString(query: Query | undefined): string {
   if (!query) return '';

@@ -4,6 +4,7 @@ import { Card, Text } from 'react-native-paper';
 import type { PolicyItem } from '../../model/hr/policy_item';
 import { useDevices } from '../../platform/devices';
 import { HrApiRepository } from '../../resources/hr_api_repository';
+import { queryValue } from '../../resources/http';
 import { hrWebBase } from '../../settings';
 import { debugLog } from '../../util/debug_log';
 import { DateFormatting } from '../../util/system_extension';
@@ -18,17 +19,19 @@ export const COULD_NOT_OPEN = 'The page could not be opened.';
 
 /** The HR web site's page of one policy; the id is outside input, so it goes encoded. */
 export function policyPageAddress(id: string): string {
-  return `${hrWebBase}/a3a4/Policy/PolicyDetailsTolo?id=${encodeURIComponent(id)}`;
+  return `${hrWebBase}/a3a4/Policy/PolicyDetailsTolo?id=${queryValue(id)}`;
 }
 
 /** The announcements and policies; a card opens its page in the browser. */
 export function AnnouncementPolicyWidget() {
   const { urlLauncher } = useDevices();
-  const _goTo = (policy: PolicyItem) => {
-    urlLauncher.open(policyPageAddress(policy.id)).catch((error: unknown) => {
+  const _goTo = async (policy: PolicyItem) => {
+    try {
+      await urlLauncher.open(policyPageAddress(policy.id));
+    } catch (error) {
       debugLog('Could not open the policy page:', error);
       void showAlertDialog(COULD_NOT_OPEN);
-    });
+    }
   };
   return (
     <ToloScreen title="Announcement & Policy">
@@ -37,7 +40,7 @@ export function AnnouncementPolicyWidget() {
         keyExtractor={(p, i) => `${p.id}-${i}`}
         emptyText={NO_POLICIES}
         testID="policies"
-        renderItem={({ item }) => <PolicyCard policy={item} onPress={() => _goTo(item)} />}
+        renderItem={({ item }) => <PolicyCard policy={item} onPress={() => void _goTo(item)} />}
       />
     </ToloScreen>
   );

@@ -120,6 +120,19 @@ describe('AnnouncementPolicyWidget', () => {
     expect(new URL(policyPageAddress('a&id=b#c')).searchParams.getAll('id')).toEqual(['a&id=b#c']);
   });
 
+  test('a policy id with a lone surrogate still opens a page', async () => {
+    const odd = new PolicyItem('P\uDC00', 'Odd', new Date(2026, 5, 15), 'Admin', 'Odd');
+    jest.spyOn(repo, 'getPolicies').mockResolvedValue([odd]);
+    const view = await renderWidget(<AnnouncementPolicyWidget />);
+    await view.settle();
+    await fireEvent.press(screen.getByTestId('policy-card'));
+    await view.settle();
+    expect((view.devices.urlLauncher as UrlLauncherDouble).opened).toEqual([
+      `${hrWebBase}/a3a4/Policy/PolicyDetailsTolo?id=P%EF%BF%BD`,
+    ]);
+    expect(openDialogMessages()).toEqual([]);
+  });
+
   test('nothing loaded shows the empty text', async () => {
     jest.spyOn(repo, 'getPolicies').mockResolvedValue([]);
     const view = await renderWidget(<AnnouncementPolicyWidget />);

@@ -1,12 +1,13 @@
 import { memo, useState } from 'react';
 import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { MaterialIcons } from '../common/icons';
 import { palette, spacing } from '../theme';
 
 export const MAX_PHOTOS = 9;
 export const ADD_PHOTO = 'Add';
+export const PREPARING_PHOTO = 'Preparing photo';
 const GAP = 5;
 const COLUMNS = 3;
 
@@ -56,6 +57,7 @@ export function PhotoGrid({
   onOpen,
   onRemove,
   onAdd,
+  preparing = 0,
   max = MAX_PHOTOS,
 }: {
   photos: readonly string[];
@@ -64,6 +66,8 @@ export function PhotoGrid({
   onOpen?: (index: number) => void;
   onRemove?: (index: number) => void;
   onAdd?: () => void;
+  /** Photos chosen but still being prepared, each drawn as a cell with a spinner. */
+  preparing?: number;
   max?: number;
 }) {
   const [width, setWidth] = useState(0);
@@ -99,7 +103,16 @@ export function PhotoGrid({
           ) : null}
         </View>
       ))}
-      {onAdd && photos.length < max ? (
+      {Array.from({ length: Math.min(preparing, Math.max(0, max - photos.length)) }, (_, i) => (
+        <View
+          key={`preparing:${i}`}
+          style={[styles.cell, styles.preparing, cell]}
+          accessibilityLabel={PREPARING_PHOTO}
+        >
+          <ActivityIndicator color={palette.primary} />
+        </View>
+      ))}
+      {onAdd && photos.length + preparing < max ? (
         <Pressable
           style={[styles.cell, styles.add, cell]}
           onPress={onAdd}
@@ -126,6 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.scrim,
     borderRadius: 12,
   },
+  preparing: { alignItems: 'center', justifyContent: 'center' },
   add: { backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
   addText: { color: palette.white },
 });

@@ -61,6 +61,7 @@ describe('MessagesWidget', () => {
     ['1234', '1234'],
     ['12&view=all#top', '12%26view%3Dall%23top'],
     ['../7', '..%2F7'],
+    ['L\uD800 1', 'L%EF%BF%BD%201'],
   ])(
     'a tap on request %p opens its approval page and loads the list once more',
     async (id, sent) => {

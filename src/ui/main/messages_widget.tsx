@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import type { LeaveRequest } from '../../model/hr/leave_request';
 import { useDevices } from '../../platform/devices';
 import { HrApiRepository } from '../../resources/hr_api_repository';
+import { queryValue } from '../../resources/http';
 import { hrWebBase } from '../../settings';
 import { debugLog } from '../../util/debug_log';
 import { decimalText } from '../../util/day_count';
@@ -20,7 +21,7 @@ export const LEAVE_REQUEST_TAB = '   Leave Request';
 
 /** The HR web site's approval page of one leave request. */
 export function approvalAddress(leaveId: string): string {
-  return `${hrWebBase}/WEBHR/Employees/Leaf/DHApproved?id=${encodeURIComponent(leaveId)}`;
+  return `${hrWebBase}/WEBHR/Employees/Leaf/DHApproved?id=${queryValue(leaveId)}`;
 }
 
 const day = (d: Date) => DateFormatting.format(d, 'd MMM yyyy');

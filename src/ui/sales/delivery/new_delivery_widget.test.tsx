@@ -13,6 +13,7 @@ import * as ui from '../../../util/ui_extension';
 import { openDialogMessages } from '../../../util/ui_extension';
 import { lastSelectableDay } from '../../kit/date_limits';
 import { FIELD_REQUIRED } from '../../kit/form_fields';
+import { PREPARING_PHOTO } from '../../kit/photo_grid';
 import { navigationRef } from '../../navigation';
 import type { DeliveryOrder } from '../../routes';
 import { NO_STOCK } from './delivery_units';
@@ -274,6 +275,43 @@ describe('step two', () => {
     await view.settle();
     expect(openDialogMessages()).toEqual(['The delivery has been recorded.']);
     expect(send.mock.calls.map((c) => [c[6], c[7]])).toEqual([['blob:packing', ['blob:load1']]]);
+  });
+
+  it('a photo still being prepared is shown as such, and SUBMIT waits for it and sends it', async () => {
+    const send = jest
+      .spyOn(repo, 'startDelivery')
+      .mockResolvedValue({ message: 'The delivery has been recorded.' });
+    const gallery = new GalleryDouble();
+    let scaled: (path: string) => void = () => undefined;
+    const resize = jest
+      .spyOn(gallery, 'resize')
+      .mockImplementationOnce(() => new Promise((done) => (scaled = done)));
+    const { view } = await toForm(gallery);
+    await fill();
+    await addPhoto(gallery, 'Add', 'blob:load1');
+    // A large pick is scaled first; the packing list is that one.
+    gallery.picks.push({ path: 'blob:big', width: 4000, height: 3000 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Packing list photo' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await view.settle();
+    expect(resize).toHaveBeenCalled();
+    expect(screen.getByLabelText(PREPARING_PHOTO)).toBeTruthy();
+    await fireEvent.press(screen.getByText('SUBMIT'));
+    await fireEvent.press(screen.getByText('SUBMIT'));
+    await view.settle();
+    expect(openDialogMessages()).toEqual([]);
+    expect(send).not.toHaveBeenCalled();
+    // Back is held while it waits, as while it sends.
+    await act(async () => navigationRef.goBack());
+    expect(view.topRoute()).toBe('testScreen');
+
+    await act(async () => scaled('blob:big.800x600.jpg'));
+    await view.settle();
+    expect(screen.queryByLabelText(PREPARING_PHOTO)).toBeNull();
+    expect(openDialogMessages()).toEqual(['The delivery has been recorded.']);
+    expect(send.mock.calls.map((c) => [c[6], c[7]])).toEqual([
+      ['blob:big.800x600.jpg', ['blob:load1']],
+    ]);
   });
 
   it('a recorded delivery is sent once, however its alert is closed', async () => {

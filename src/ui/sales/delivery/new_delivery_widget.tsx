@@ -1,25 +1,24 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useWatch } from 'react-hook-form';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Checkbox, Text } from 'react-native-paper';
 
 import type { ProductItem } from '../../../model/sales/stock';
 import { deliveredMessageOf } from '../../../resources/sales_api_client';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
-import { useImageUtil } from '../../../util/image_util';
 import { showAlertDialog } from '../../../util/ui_extension';
 import { lastSelectableDay } from '../../kit/date_limits';
 import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
-import { PhotoGrid, PhotoPicture } from '../../kit/photo_grid';
+import { PhotoGrid, PhotoPicture, PREPARING_PHOTO } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useHoldBack } from '../../kit/use_hold_back';
 import { useScreenLoad } from '../../kit/use_screen_load';
+import { usePreparing, useWhenPrepared } from '../../kit/use_preparing';
 import { useServiceAction } from '../../kit/use_service_action';
 import { popToHome } from '../../navigation';
 import type { DeliveryOrder, RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
-import { usePhotoList } from './delivery_photos';
+import { usePhotoList, usePhotoSlot } from './delivery_photos';
 import {
   canToggle,
   CANNOT_SELECT,
@@ -192,9 +191,11 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
     packingList: null,
     photos: [],
   });
-  const images = useImageUtil();
-  const packingList = useWatch({ control: form.control, name: 'packingList' });
-  const photos = usePhotoList(form, 'photos');
+  const packingPreparing = usePreparing();
+  const photosPreparing = usePreparing();
+  const packingList = usePhotoSlot(form, 'packingList', packingPreparing);
+  const photos = usePhotoList(form, 'photos', photosPreparing);
+  const prepared = useWhenPrepared(packingPreparing, photosPreparing);
   const recorded = useRef(false);
   const send = useServiceAction((v: Values, itemsPhoto: string) =>
     SalesApiRepository.instance.startDelivery(
@@ -209,26 +210,29 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
       order.businessSectorId,
     ),
   );
-  useHoldBack(send.busy);
+  useHoldBack(send.busy || prepared.waiting);
 
-  // Built at the press, so the handler reads its refs outside rendering.
+  // Built at the press, so the handler reads its refs outside rendering; a photo still being
+  // prepared is waited for, since the user has given it.
   const _submitDelivery = () =>
-    form.handleSubmit(async (v) => {
-      // Once recorded, however its alert was closed, the form sends nothing more.
-      if (recorded.current) return;
-      // What the form holds now, not what an earlier render saw.
-      if (!v.packingList || v.photos.length === 0) {
-        void showAlertDialog(ADD_PHOTOS);
-        return;
-      }
-      const outcome = await send.run(v, v.packingList);
-      if (!outcome.ok) return;
-      recorded.current = true;
-      void showAlertDialog(deliveredMessageOf(outcome.value), popToHome);
-    })();
+    prepared.run(
+      form.handleSubmit(async (v) => {
+        // Once recorded, however its alert was closed, the form sends nothing more.
+        if (recorded.current) return;
+        // What the form holds now, not what an earlier render saw.
+        if (!v.packingList || v.photos.length === 0) {
+          void showAlertDialog(ADD_PHOTOS);
+          return;
+        }
+        const outcome = await send.run(v, v.packingList);
+        if (!outcome.ok) return;
+        recorded.current = true;
+        void showAlertDialog(deliveredMessageOf(outcome.value), popToHome);
+      }),
+    );
 
   return (
-    <ToloScreen title="New Delivery" busy={send.busy}>
+    <ToloScreen title="New Delivery" busy={send.busy || prepared.waiting}>
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
           control={form.control}
@@ -254,15 +258,17 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
         <Text style={styles.label}>Packing List Photo</Text>
         <Pressable
           style={styles.packingList}
-          onPress={() =>
-            images.showImageChooserAlert((path) => {
-              if (path) form.setValue('packingList', path);
-            })
-          }
+          onPress={packingList.choose}
           accessibilityRole="button"
           accessibilityLabel="Packing list photo"
         >
-          {packingList ? <PhotoPicture uri={packingList} /> : null}
+          {packingPreparing.count > 0 ? (
+            <View style={styles.centre} accessibilityLabel={PREPARING_PHOTO}>
+              <ActivityIndicator />
+            </View>
+          ) : packingList.photo ? (
+            <PhotoPicture uri={packingList.photo} />
+          ) : null}
         </Pressable>
         <Text style={styles.label}>Delivery Photos</Text>
         <PhotoGrid
@@ -270,6 +276,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
           name="Delivery photo"
           onAdd={photos.add}
           onRemove={photos.remove}
+          preparing={photosPreparing.count}
         />
         <Button mode="contained" style={styles.submit} onPress={() => void _submitDelivery()}>
           SUBMIT

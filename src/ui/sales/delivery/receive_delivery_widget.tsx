@@ -11,6 +11,7 @@ import { FormDateField, FormTextInput, useToloForm } from '../../kit/form_fields
 import { PhotoGrid } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useHoldBack } from '../../kit/use_hold_back';
+import { usePreparing, useWhenPrepared } from '../../kit/use_preparing';
 import { useServiceAction } from '../../kit/use_service_action';
 import { popToHome } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
@@ -32,7 +33,9 @@ export function ReceiveDeliveryWidget() {
   // A delivery dated ahead opens the picker on its own day, the first that can be chosen.
   const initial = startOfToday() < first ? first : undefined;
   const form = useToloForm<Values>({ receiveDate: null, remark: '', photos: [] });
-  const photos = usePhotoList(form, 'photos');
+  const preparing = usePreparing();
+  const photos = usePhotoList(form, 'photos', preparing);
+  const prepared = useWhenPrepared(preparing);
   const recorded = useRef(false);
   const send = useServiceAction((v: Values) =>
     SalesApiRepository.instance.receiveDelivery(
@@ -42,30 +45,33 @@ export function ReceiveDeliveryWidget() {
       v.remark,
     ),
   );
-  useHoldBack(send.busy);
+  useHoldBack(send.busy || prepared.waiting);
   // Home once the hold on back has been let go, which takes a redraw after the reply.
   const [received, setReceived] = useState(false);
   useEffect(() => {
     if (received && !send.busy) popToHome();
   }, [received, send.busy]);
 
-  // Built at the press, so the handler reads its refs outside rendering.
+  // Built at the press, so the handler reads its refs outside rendering; a photo still being
+  // prepared is waited for, since the user has given it.
   const _submitReceive = () =>
-    form.handleSubmit(async (v) => {
-      if (recorded.current) return;
-      // What the form holds now, not what an earlier render saw.
-      if (v.photos.length === 0) {
-        void showAlertDialog(ADD_RECEIVING_PHOTOS);
-        return;
-      }
-      const outcome = await send.run(v);
-      if (!outcome.ok) return;
-      recorded.current = true;
-      setReceived(true);
-    })();
+    prepared.run(
+      form.handleSubmit(async (v) => {
+        if (recorded.current) return;
+        // What the form holds now, not what an earlier render saw.
+        if (v.photos.length === 0) {
+          void showAlertDialog(ADD_RECEIVING_PHOTOS);
+          return;
+        }
+        const outcome = await send.run(v);
+        if (!outcome.ok) return;
+        recorded.current = true;
+        setReceived(true);
+      }),
+    );
 
   return (
-    <ToloScreen title="Receive Delivery" busy={send.busy}>
+    <ToloScreen title="Receive Delivery" busy={send.busy || prepared.waiting}>
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
           control={form.control}
@@ -82,6 +88,7 @@ export function ReceiveDeliveryWidget() {
           name="Received photo"
           onAdd={photos.add}
           onRemove={photos.remove}
+          preparing={preparing.count}
         />
         <FormTextInput
           control={form.control}
