@@ -2,8 +2,10 @@ import { registerRootComponent } from 'expo';
 
 import { checkPage } from './src/platform/check_pages';
 import { main } from './src/main';
+import { registerServiceWorker } from './src/platform/service_worker';
 import { Root } from './src/root';
 
 const check = checkPage();
 registerRootComponent(check ?? Root);
 if (!check) void main();
+registerServiceWorker();

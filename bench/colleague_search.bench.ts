@@ -1,7 +1,7 @@
 // One keystroke in the colleague list: 50,000 colleagues, 50 favourites; the query lower-cased,
 // the name filter, favourites first. Baseline: a bare loop over names lower-cased in advance.
 import { colleagueIndex, searchColleagues } from '../src/util/search';
-import { measure, nameFor, report } from './measure';
+import { measure, nameFor, report, slowestKeystroke } from './measure';
 
 const COUNT = 50_000;
 const colleagues = Array.from({ length: COUNT }, (_, i) => ({
@@ -29,22 +29,21 @@ if (check.length !== bareLoop('kyaw').length || check.length === 0) {
   throw new Error('The search and the baseline disagree');
 }
 
-const cases = (k: number) => ({
-  'bare loop (names lowered once)': () => bareLoop(keystrokes[k].toLowerCase()),
-  'searchColleagues (one keystroke)': () => searchColleagues(index, keystrokes[k], favoriteIds),
-});
-const all: Record<string, number[]> = {};
-for (let k = 0; k < keystrokes.length; k++) measure(3, cases(k));
-for (let k = 0; k < keystrokes.length; k++) {
-  for (const [name, ms] of Object.entries(measure(21, cases(k)))) (all[name] ??= []).push(ms);
-}
-// Median over the keystrokes of each keystroke's median.
+// A sample types the whole sequence, one call per keystroke as the screen makes them (a query that
+// extends the previous one looks only at its matches), and gives the time per keystroke.
+const typing = (search: (query: string) => unknown) => () => {
+  for (const k of keystrokes) search(k);
+};
+const perKey = (ms: number) => ms / keystrokes.length;
+const cases = {
+  'bare loop (names lowered once)': typing((q) => bareLoop(q.toLowerCase())),
+  'searchColleagues (one keystroke)': typing((q) => searchColleagues(index, q, favoriteIds)),
+};
+measure(3, cases);
 const t = Object.fromEntries(
-  Object.entries(all).map(([name, list]) => [
-    name,
-    [...list].sort((a, b) => a - b)[list.length >> 1],
-  ]),
+  Object.entries(measure(21, cases)).map(([name, ms]) => [name, perKey(ms)]),
 );
+const slowest = slowestKeystroke(keystrokes, (q) => searchColleagues(index, q, favoriteIds));
 const indexMs = measure(5, { build: () => colleagueIndex(colleagues) }).build;
 const held = report(
   `${COUNT} colleagues, 50 favourites, ${keystrokes.length} keystrokes`,
@@ -52,6 +51,7 @@ const held = report(
   'bare loop (names lowered once)',
   [{ name: 'searchColleagues (one keystroke)', maxMs: 4, maxRatio: 1.5 }],
 );
+console.log(`slowest keystroke: ${JSON.stringify(slowest.query)}, ${slowest.ms.toFixed(3)} ms`);
 // For comparison: the opening of the screen, with no search text (every colleague, re-ordered).
 const openMs = measure(21, { open: () => searchColleagues(index, '', favoriteIds) }).open;
 console.log(`building the index once per load: ${indexMs.toFixed(2)} ms`);

@@ -1,7 +1,7 @@
 // One keystroke in the customer list: 50,000 customers, the name filter over the loaded list.
 // Baseline: the plain filter that lower-cases every name on every keystroke.
 import { customerIndex } from '../src/util/search';
-import { measure, nameFor, report } from './measure';
+import { measure, nameFor, report, slowestKeystroke } from './measure';
 
 const COUNT = 50_000;
 const customers = Array.from({ length: COUNT }, (_, i) => ({
@@ -21,25 +21,25 @@ if (index.filter('thida w').length !== plainFilter('Thida W').length) {
   throw new Error('The filter and the baseline disagree');
 }
 
-const cases = (k: number) => ({
-  'plain toLowerCase().includes': () => plainFilter(keystrokes[k]),
-  'customer filter (one keystroke)': () => index.filter(keystrokes[k]),
-});
-const all: Record<string, number[]> = {};
-for (let k = 0; k < keystrokes.length; k++) measure(3, cases(k));
-for (let k = 0; k < keystrokes.length; k++) {
-  for (const [name, ms] of Object.entries(measure(21, cases(k)))) (all[name] ??= []).push(ms);
-}
+// A sample types the whole sequence, one call per keystroke as the screen makes them (a query that
+// extends the previous one looks only at its matches), and gives the time per keystroke.
+const typing = (search: (query: string) => unknown) => () => {
+  for (const k of keystrokes) search(k);
+};
+const cases = {
+  'plain toLowerCase().includes': typing(plainFilter),
+  'customer filter (one keystroke)': typing((q) => index.filter(q)),
+};
+measure(3, cases);
 const t = Object.fromEntries(
-  Object.entries(all).map(([name, list]) => [
-    name,
-    [...list].sort((a, b) => a - b)[list.length >> 1],
-  ]),
+  Object.entries(measure(21, cases)).map(([name, ms]) => [name, ms / keystrokes.length]),
 );
+const slowest = slowestKeystroke(keystrokes, (q) => index.filter(q));
 const held = report(
   `${COUNT} customers, ${keystrokes.length} keystrokes`,
   t,
   'plain toLowerCase().includes',
   [{ name: 'customer filter (one keystroke)', maxMs: 4, maxRatio: 0.5 }],
 );
+console.log(`slowest keystroke: ${JSON.stringify(slowest.query)}, ${slowest.ms.toFixed(3)} ms`);
 process.exitCode = held ? 0 : 1;

@@ -1,29 +1,12 @@
 // Step one of a new delivery with the scale control's 20,000 units over 20 locations: a switch of
 // "Stock From" (the location's units, its reserved ones, the emptied choice and every row's
 // tick) against one plain filter pass over all units, measured in the same run.
-import { registerHooks } from 'node:module';
-
 // The stock records read the session's business unit from the local store, whose device
-// back-ends need a phone; the benchmark never opens the store, so empty stand-ins serve.
-const STAND_INS: Record<string, string> = {
-  '/platform/key_value_file': 'export const keyValueFile = {}; export const employeesFile = {};',
-  '/platform/secure_storage': 'export const secureStorage = {};',
-};
-registerHooks({
-  resolve(specifier, context, next) {
-    for (const [suffix, source] of Object.entries(STAND_INS)) {
-      if (specifier.endsWith(suffix)) {
-        return { url: `data:text/javascript,${encodeURIComponent(source)}`, shortCircuit: true };
-      }
-    }
-    return next(specifier, context);
-  },
-});
-
-const { ProductItem, productItemStatusOf } = await import('../src/model/sales/stock');
-const { chooseLocation, indexUnits } = await import('../src/ui/sales/delivery/delivery_units');
-const scale = await import('../local-services/routes/sales_scale.js');
-const { measure, report } = await import('./measure');
+// back-ends need a phone; the benchmark never opens the store, so the runner's stand-ins serve.
+import * as scale from '../local-services/routes/sales_scale.js';
+import { ProductItem, productItemStatusOf } from '../src/model/sales/stock';
+import { chooseLocation, indexUnits } from '../src/ui/sales/delivery/delivery_units';
+import { measure, report } from './measure';
 
 // The scale control's own data, on an otherwise empty service.
 const state = {

@@ -12,6 +12,7 @@ import {
   readOptionalText,
   readText,
 } from '../src/util/json_codec';
+import { measure, report } from './measure';
 
 class CustomerLike {
   constructor(
@@ -58,27 +59,6 @@ function replyText(count: number): string {
 
 const decode = (text: string) => asList(parseJson(text)).map(CustomerLike.fromJson);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function measure(runs: number, cases: Record<string, () => unknown>): Record<string, number> {
-  const times: Record<string, number[]> = {};
-  for (const name of Object.keys(cases)) times[name] = [];
-  for (let r = 0; r < runs; r++) {
-    // Interleaved, so drift in the machine's speed touches every case alike.
-    for (const [name, run] of Object.entries(cases)) {
-      const start = performance.now();
-      run();
-      times[name].push(performance.now() - start);
-    }
-  }
-  const result: Record<string, number> = {};
-  for (const [name, list] of Object.entries(times)) result[name] = median(list);
-  return result;
-}
-
 const text = replyText(20_000);
 const check = decode(text);
 if (check.length !== 20_000 || check[7].creditLimit !== 1675 || check[7].orderCount !== 7) {
@@ -106,11 +86,13 @@ const lossless = measure(5, {
     : {}),
 });
 
-const base = t['JSON.parse'];
-console.log(`reply: ${(text.length / 1e6).toFixed(2)} MB, 20000 records; medians`);
-for (const [name, ms] of Object.entries({ ...t, ...lossless })) {
-  console.log(`${name.padEnd(28)} ${ms.toFixed(1).padStart(7)} ms   ${(ms / base).toFixed(2)}x`);
+const held = report(`reply: ${(text.length / 1e6).toFixed(2)} MB, 20000 records`, t, 'JSON.parse', [
+  { name: 'codec (parse + records)', maxRatio: 2 },
+]);
+console.log('for comparison:');
+for (const [name, ms] of Object.entries(lossless)) {
+  console.log(
+    `${name.padEnd(34)} ${ms.toFixed(3).padStart(8)} ms   ${(ms / t['JSON.parse']).toFixed(2)}x`,
+  );
 }
-console.log(
-  `ratio codec / JSON.parse: ${(t['codec (parse + records)'] / base).toFixed(2)} (target <= 2.0)`,
-);
+process.exitCode = held ? 0 : 1;

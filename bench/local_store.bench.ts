@@ -5,6 +5,7 @@ import { EmployeeItem } from '../src/model/hr/employee_item';
 import { KeyValueFileDouble } from '../src/platform/key_value_file_double';
 import { SecureStorageDouble } from '../src/platform/secure_storage_double';
 import { LocalStorageRepository } from '../src/resources/local_storage_repository';
+import { fineClock, measureAsync, median, now } from './measure';
 
 const COUNT = 50_000;
 const colleagues = Array.from(
@@ -28,83 +29,86 @@ function device(employees: string | null) {
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+async function main(): Promise<boolean> {
+  const writing = await LocalStorageRepository.open(device(null));
+  const saveAll = async () => {
+    writing.employees = colleagues;
+    await writing.flush();
+  };
+  const readAll = async () => {
+    const store = await LocalStorageRepository.open(device(storedText));
+    await store.employeesLoaded();
+    return store.employees;
+  };
+  // Only the opening: the list then loads in the background, awaited outside the timing.
+  let opened: LocalStorageRepository | null = null;
+  const openWith = (text: string | null) => async () => {
+    opened = await LocalStorageRepository.open(device(text));
+  };
 
-async function measure(
-  runs: number,
-  cases: Record<string, () => Promise<unknown> | unknown>,
-): Promise<Record<string, number>> {
-  const times: Record<string, number[]> = {};
-  for (const name of Object.keys(cases)) times[name] = [];
-  for (let r = 0; r < runs; r++) {
-    // Interleaved, so drift in the machine's speed touches every case alike.
-    for (const [name, run] of Object.entries(cases)) {
-      const start = performance.now();
-      await run();
-      times[name].push(performance.now() - start);
+  // A check that the store really keeps and gives back what was written.
+  await saveAll();
+  const back = await readAll();
+  if (back?.length !== COUNT || back[4].workEmail !== null || back[5].name !== 'Daw Khin Khin 5') {
+    throw new Error('The benchmark list did not come back as written');
+  }
+
+  const cases = {
+    'JSON.stringify': () => JSON.stringify(colleagues.map((e) => e.toJson())),
+    'store write + save': saveAll,
+    'JSON.parse': () => JSON.parse(storedText),
+    'store open + load + read': readAll,
+  };
+  await measureAsync(3, cases);
+  const t = await measureAsync(15, cases);
+
+  const openings = { empty: openWith(null), 'with 50,000 colleagues': openWith(storedText) };
+  const settle = async () => opened?.employeesLoaded();
+  // On a coarse clock a sample is a batch of openings, each settled before the next: the load then
+  // falls inside the timing of both cases alike.
+  const batch = fineClock ? 1 : 200;
+  await measureAsync(5, openings);
+  const o: Record<string, number[]> = { empty: [], 'with 50,000 colleagues': [] };
+  for (let r = 0; r < 41; r++) {
+    for (const [name, open] of Object.entries(openings)) {
+      const start = now();
+      for (let k = 0; k < batch; k++) {
+        await open();
+        if (!fineClock) await settle();
+      }
+      o[name].push((now() - start) / batch);
+      if (fineClock) await settle();
     }
   }
-  return Object.fromEntries(Object.entries(times).map(([name, list]) => [name, median(list)]));
-}
+  const openMs = { empty: median(o.empty), full: median(o['with 50,000 colleagues']) };
 
-const writing = await LocalStorageRepository.open(device(null));
-const saveAll = async () => {
-  writing.employees = colleagues;
-  await writing.flush();
-};
-const readAll = async () => {
-  const store = await LocalStorageRepository.open(device(storedText));
-  await store.employeesLoaded();
-  return store.employees;
-};
-// Only the opening: the list then loads in the background, awaited outside the timing.
-let opened: LocalStorageRepository | null = null;
-const openWith = (text: string | null) => async () => {
-  opened = await LocalStorageRepository.open(device(text));
-};
-
-// A check that the store really keeps and gives back what was written.
-await saveAll();
-const back = await readAll();
-if (back?.length !== COUNT || back[4].workEmail !== null || back[5].name !== 'Daw Khin Khin 5') {
-  throw new Error('The benchmark list did not come back as written');
-}
-
-const cases = {
-  'JSON.stringify': () => JSON.stringify(colleagues.map((e) => e.toJson())),
-  'store write + save': saveAll,
-  'JSON.parse': () => JSON.parse(storedText),
-  'store open + load + read': readAll,
-};
-await measure(3, cases);
-const t = await measure(15, cases);
-
-const openings = { empty: openWith(null), 'with 50,000 colleagues': openWith(storedText) };
-const settle = async () => opened?.employeesLoaded();
-await measure(5, openings);
-const o: Record<string, number[]> = { empty: [], 'with 50,000 colleagues': [] };
-for (let r = 0; r < 41; r++) {
-  for (const [name, open] of Object.entries(openings)) {
-    const start = performance.now();
-    await open();
-    o[name].push(performance.now() - start);
-    await settle();
+  console.log(`${COUNT} colleagues, ${(storedText.length / 1e6).toFixed(2)} MB stored; medians`);
+  for (const [name, ms] of Object.entries(t))
+    console.log(`${name.padEnd(28)} ${ms.toFixed(1).padStart(8)} ms`);
+  console.log(`${'open, empty store'.padEnd(28)} ${openMs.empty.toFixed(3).padStart(8)} ms`);
+  console.log(`${'open, with the list'.padEnd(28)} ${openMs.full.toFixed(3).padStart(8)} ms`);
+  const targets: [string, number, number, number][] = [
+    ['write / JSON.stringify', t['store write + save'], t['JSON.stringify'], 3],
+    ['read / JSON.parse', t['store open + load + read'], t['JSON.parse'], 3],
+    ['open with the list / empty', openMs.full, openMs.empty, 1.2],
+  ];
+  let held = true;
+  for (const [name, a, b, limit] of targets) {
+    const ok = a / b <= limit;
+    held &&= ok;
+    console.log(
+      `${ok ? 'ok  ' : 'MISS'} ratio ${name}: ${(a / b).toFixed(2)} (target <= ${limit})`,
+    );
   }
+  return held;
 }
-const openMs = { empty: median(o.empty), full: median(o['with 50,000 colleagues']) };
 
-console.log(`${COUNT} colleagues, ${(storedText.length / 1e6).toFixed(2)} MB stored; medians`);
-for (const [name, ms] of Object.entries(t))
-  console.log(`${name.padEnd(28)} ${ms.toFixed(1).padStart(8)} ms`);
-console.log(`${'open, empty store'.padEnd(28)} ${openMs.empty.toFixed(3).padStart(8)} ms`);
-console.log(`${'open, with the list'.padEnd(28)} ${openMs.full.toFixed(3).padStart(8)} ms`);
-const ratio = (a: number, b: number) => (a / b).toFixed(2);
-console.log(
-  `ratio write / JSON.stringify: ${ratio(t['store write + save'], t['JSON.stringify'])} (target <= 3)`,
-);
-console.log(
-  `ratio read / JSON.parse: ${ratio(t['store open + load + read'], t['JSON.parse'])} (target <= 3)`,
-);
-console.log(
-  `ratio open with the list / empty: ${ratio(openMs.full, openMs.empty)} (target <= 1.2)`,
+main().then(
+  (held) => {
+    process.exitCode = held ? 0 : 1;
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  },
 );

@@ -1,9 +1,28 @@
 // Shared by the benchmarks: medians of cases run interleaved, so drift in the machine's speed
 // touches every case alike.
 
+// The Hermes VM has only `Date.now()`, which counts whole milliseconds: there one sample is as many
+// calls of its case as fill a few milliseconds, and gives their mean.
+const fine = typeof performance !== 'undefined';
+export const fineClock = fine;
+export const now: () => number = fine ? () => performance.now() : Date.now;
+const COARSE_SAMPLE_MS = 50;
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Calls per sample for each case: one on a fine clock, enough to fill a sample on a coarse one. */
+function callsPerSample(run: () => unknown): number {
+  if (fine) return 1;
+  let calls = 0;
+  const start = now();
+  while (now() - start < COARSE_SAMPLE_MS) {
+    run();
+    calls++;
+  }
+  return calls;
 }
 
 export function measure(
@@ -11,17 +30,73 @@ export function measure(
   cases: Record<string, () => unknown>,
 ): Record<string, number> {
   const times: Record<string, number[]> = {};
-  for (const name of Object.keys(cases)) times[name] = [];
+  const calls: Record<string, number> = {};
+  for (const [name, run] of Object.entries(cases)) {
+    times[name] = [];
+    calls[name] = callsPerSample(run);
+  }
   for (let r = 0; r < runs; r++) {
     for (const [name, run] of Object.entries(cases)) {
-      const start = performance.now();
-      run();
-      times[name].push(performance.now() - start);
+      const n = calls[name];
+      const start = now();
+      for (let k = 0; k < n; k++) run();
+      times[name].push((now() - start) / n);
     }
   }
   const result: Record<string, number> = {};
   for (const [name, list] of Object.entries(times)) result[name] = median(list);
   return result;
+}
+
+/** As `measure`, for cases that return a promise. */
+export async function measureAsync(
+  runs: number,
+  cases: Record<string, () => Promise<unknown> | unknown>,
+): Promise<Record<string, number>> {
+  const times: Record<string, number[]> = {};
+  const calls: Record<string, number> = {};
+  for (const [name, run] of Object.entries(cases)) {
+    times[name] = [];
+    let n = 0;
+    const start = now();
+    do {
+      await run();
+      n++;
+    } while (!fine && now() - start < COARSE_SAMPLE_MS);
+    calls[name] = n;
+  }
+  for (let r = 0; r < runs; r++) {
+    for (const [name, run] of Object.entries(cases)) {
+      const n = calls[name];
+      const start = now();
+      for (let k = 0; k < n; k++) await run();
+      times[name].push((now() - start) / n);
+    }
+  }
+  const result: Record<string, number> = {};
+  for (const [name, list] of Object.entries(times)) result[name] = median(list);
+  return result;
+}
+
+/**
+ * The keystroke of a typed sequence that takes longest, by its mean over repeated typing. Means of
+ * differences of a clock are exact on average even where the clock counts whole milliseconds.
+ */
+export function slowestKeystroke(
+  keystrokes: readonly string[],
+  search: (query: string) => unknown,
+  runs = 101,
+): { query: string; ms: number } {
+  const total = keystrokes.map(() => 0);
+  for (let r = 0; r < runs; r++) {
+    for (let k = 0; k < keystrokes.length; k++) {
+      const start = now();
+      search(keystrokes[k]);
+      total[k] += now() - start;
+    }
+  }
+  const k = total.indexOf(Math.max(...total));
+  return { query: keystrokes[k], ms: total[k] / runs };
 }
 
 /** Prints each case's median and its ratio to the baseline; returns whether every target held. */

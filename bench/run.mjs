@@ -1,22 +1,30 @@
-// Runs every benchmark in this folder (files named `*.bench.ts`), one Node process each, and
-// prints their figures. TypeScript sources run through Node's own type transform; the hook below
+// Runs every benchmark in this folder (files named `*.bench.ts`), one process each, and prints
+// their figures. On Node, TypeScript sources run through Node's own type transform; the hook below
 // lets them import the app's modules without file extensions, as the app itself does.
+// `--engine hermes` runs them on the Hermes VM instead (bench/hermes.mjs), `--engine both` on
+// each in turn; the benchmarks that drive a browser run on Node alone.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+const at = args.indexOf('--engine');
+const engine = at < 0 ? 'v8' : args.splice(at, 2)[1];
+if (!['v8', 'hermes', 'both'].includes(engine)) {
+  console.error(`--engine is v8, hermes or both, not ${engine}`);
+  process.exit(2);
+}
+const BROWSER = ['web_bundle.bench.ts', 'colleague_list_web.bench.ts'];
 const benches = readdirSync(here)
   .filter((name) => name.endsWith('.bench.ts'))
-  .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
+  .filter((name) => args.length === 0 || args.some((o) => name.includes(o)))
+  .filter((name) => engine === 'v8' || !BROWSER.includes(name))
   .sort();
 
-let failed = 0;
-for (const name of benches) {
-  console.log(`\n# ${name}`);
-  const run = spawnSync(
+const onV8 = (name) =>
+  spawnSync(
     process.execPath,
     [
       '--no-warnings',
@@ -26,7 +34,19 @@ for (const name of benches) {
       join(here, name),
     ],
     { stdio: 'inherit' },
-  );
-  if (run.status !== 0) failed++;
+  ).status;
+
+const runOnHermes = engine === 'v8' ? null : (await import('./hermes.mjs')).runOnHermes;
+
+let failed = 0;
+for (const name of benches) {
+  if (engine !== 'hermes') {
+    console.log(`\n# ${name}${engine === 'both' ? ' (V8)' : ''}`);
+    if (onV8(name) !== 0) failed++;
+  }
+  if (runOnHermes !== null) {
+    console.log(`\n# ${name} (Hermes)`);
+    if ((await runOnHermes(join(here, name))) !== 0) failed++;
+  }
 }
 process.exit(failed === 0 ? 0 : 1);

@@ -1,28 +1,12 @@
 // Decoding the sales service's largest replies into records (the codec, the typed readers and
 // the record constructors) against the engine's JSON.parse of the same text, in the same run.
-import { registerHooks } from 'node:module';
-
 // The stock records read the session's business unit from the local store, whose device
-// back-ends need a phone; the benchmark never opens the store, so empty stand-ins serve.
-const STAND_INS: Record<string, string> = {
-  '/platform/key_value_file': 'export const keyValueFile = {}; export const employeesFile = {};',
-  '/platform/secure_storage': 'export const secureStorage = {};',
-};
-registerHooks({
-  resolve(specifier, context, next) {
-    for (const [suffix, source] of Object.entries(STAND_INS)) {
-      if (specifier.endsWith(suffix)) {
-        return { url: `data:text/javascript,${encodeURIComponent(source)}`, shortCircuit: true };
-      }
-    }
-    return next(specifier, context);
-  },
-});
-
-const { asList, parseJson } = await import('../src/util/json_codec');
-const { Customer } = await import('../src/model/sales/customer');
-const { ProductStock, ProductItem, ProductDetail } = await import('../src/model/sales/stock');
-const { ProductCategory } = await import('../src/model/sales/product_category');
+// back-ends need a phone; the benchmark never opens the store, so the runner's stand-ins serve.
+import { Customer } from '../src/model/sales/customer';
+import { ProductCategory } from '../src/model/sales/product_category';
+import { ProductDetail, ProductItem, ProductStock } from '../src/model/sales/stock';
+import { asList, parseJson } from '../src/util/json_codec';
+import { fineClock, measure } from './measure';
 
 type JsonValue = ReturnType<typeof parseJson>;
 
@@ -101,8 +85,12 @@ function categoryTreeText(nodes: number): string {
 }
 
 // A reply body arrives as one flat string decoded from bytes; a text built by concatenation is a
-// rope, which the engine reads more slowly, so each text is made the way a reply's is.
-const asReply = (text: string) => new TextDecoder().decode(new TextEncoder().encode(text));
+// rope on V8, which it reads more slowly, so each text is made the way a reply's is. (Hermes has
+// neither the decoder nor ropes.)
+const asReply = (text: string) =>
+  typeof TextDecoder === 'function'
+    ? new TextDecoder().decode(new TextEncoder().encode(text))
+    : text;
 
 const cases = [
   {
@@ -154,36 +142,24 @@ function checkDecoding(): void {
 }
 checkDecoding();
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 /** Median times of JSON.parse and of the decoding, measured by turns. */
-function measure(text: string, decode: (t: string) => unknown, runs: number) {
-  const parse: number[] = [];
-  const codec: number[] = [];
-  for (let r = 0; r < runs; r++) {
-    let start = performance.now();
-    JSON.parse(text);
-    parse.push(performance.now() - start);
-    start = performance.now();
-    decode(text);
-    codec.push(performance.now() - start);
-  }
-  return { parse: median(parse), codec: median(codec) };
-}
+const timeCase = (text: string, decode: (t: string) => unknown, runs: number) => {
+  const t = measure(runs, { parse: () => JSON.parse(text), codec: () => decode(text) });
+  return { parse: t.parse, codec: t.codec };
+};
 
 // Small replies take under a millisecond, where one collection of garbage moves a median, so
-// each case gets about half a second of turns (at least 31).
-const warm = cases.map((c) => measure(c.text, c.decode, 5));
-const runsOf = (i: number) => Math.min(1001, Math.max(31, Math.ceil(250 / warm[i].parse)) | 1);
+// each case gets about half a second of turns (at least 31); on a coarse clock each turn is
+// already a batch of calls.
+const warm = cases.map((c) => timeCase(c.text, c.decode, 5));
+const runsOf = (i: number) =>
+  fineClock ? Math.min(1001, Math.max(31, Math.ceil(250 / warm[i].parse)) | 1) : 31;
 console.log(
   'reply                         size      JSON.parse   records    ratio (target <= 2.0)',
 );
 let worst = 0;
 for (const [i, c] of cases.entries()) {
-  const t = measure(c.text, c.decode, runsOf(i));
+  const t = timeCase(c.text, c.decode, runsOf(i));
   const ratio = t.codec / t.parse;
   worst = Math.max(worst, ratio);
   console.log(
@@ -191,4 +167,8 @@ for (const [i, c] of cases.entries()) {
       `${t.parse.toFixed(1).padStart(9)} ms ${t.codec.toFixed(1).padStart(7)} ms ${ratio.toFixed(2).padStart(8)}`,
   );
 }
-console.log(`worst ratio records / JSON.parse: ${worst.toFixed(2)} (target <= 2.0)`);
+const held = worst <= 2;
+console.log(
+  `${held ? 'ok  ' : 'MISS'} worst ratio records / JSON.parse: ${worst.toFixed(2)} (target <= 2.0)`,
+);
+process.exitCode = held ? 0 : 1;

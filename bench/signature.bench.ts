@@ -44,7 +44,8 @@ const barePass = () => {
 };
 
 const image = signatureImage(drawing);
-if (image.data.length !== 450_000 || !image.data.every((v, i) => v === barePass()[i])) {
+const bare = barePass();
+if (image.data.length !== 450_000 || !image.data.every((v, i) => v === bare[i])) {
   throw new Error('The pipeline and the bare pass disagree');
 }
 

@@ -72,8 +72,9 @@ export const services = {
 
   /**
    * The next calls of a path fail: `{ path, method?, times?, kind?: 'error' | 'html' | 'delay' |
-   * 'json', status?, message?, delayMs?, body? }` (`json` answers `body`; send a JSON text through
-   * `services.call` when a number must keep its ".0").
+   * 'json' | 'slow', status?, message?, delayMs?, body?, bytesPerSecond? }` (`json` answers `body`;
+   * send a JSON text through `services.call` when a number must keep its ".0"; `slow` reads the
+   * body at `bytesPerSecond`, then, given a `status`, answers it).
    * @param {object} rule
    */
   fault: (rule) => services.call('POST', '/__control/faults', rule),

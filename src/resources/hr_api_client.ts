@@ -29,6 +29,7 @@ import {
   MultipartForm,
   ServiceException,
   STANDARD_TIMEOUTS,
+  type UploadProgress,
 } from './http';
 import { LocalStorageRepository } from './local_storage_repository';
 
@@ -253,6 +254,7 @@ export class HrApiClient {
     reportToEmail: string,
     hrName: string,
     hrEmail: string,
+    onUploadProgress?: UploadProgress,
   ): Promise<string> {
     const form = new MultipartForm()
       .text('empid', LocalStorageRepository.instance.userIdText)
@@ -275,6 +277,7 @@ export class HrApiClient {
         return SUCCESSFULLY_SUBMITTED;
       },
       departure: 'logicErrorAsGeneric',
+      onUploadProgress,
     });
   }
 

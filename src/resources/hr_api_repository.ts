@@ -10,6 +10,7 @@ import type { LeaveType } from '../model/hr/leave_type';
 import type { PolicyItem } from '../model/hr/policy_item';
 import type { SalaryItem } from '../model/hr/salary_item';
 import { FaceApiProvider } from './face_api_provider';
+import type { UploadProgress } from './http';
 import type { RgbImage } from '../util/signature_pixels';
 import { HrApiClient } from './hr_api_client';
 import { LocalStorageRepository } from './local_storage_repository';
@@ -48,8 +49,9 @@ export class HrApiRepository {
     type: string,
     remark: string,
     photoPath: string,
+    onUploadProgress?: UploadProgress,
   ): Promise<string> {
-    await this.faceApiProvider.validateFace(photoPath);
+    await this.faceApiProvider.validateFace(photoPath, onUploadProgress);
     return type === CHECK_IN
       ? this.hrApiClient.checkIn(locationId, latitude, longitude, remark)
       : this.hrApiClient.checkOut(locationId, latitude, longitude, remark);
@@ -131,6 +133,7 @@ export class HrApiRepository {
     reportToEmail: string,
     hrName: string,
     hrEmail: string,
+    onUploadProgress?: UploadProgress,
   ): Promise<string> {
     return this.hrApiClient.submitResignRequest(
       appliedDate,
@@ -141,6 +144,7 @@ export class HrApiRepository {
       reportToEmail,
       hrName,
       hrEmail,
+      onUploadProgress,
     );
   }
 }

@@ -40,6 +40,7 @@ import {
   STANDARD_TIMEOUTS,
   type Timeouts,
   urlPath,
+  type UploadProgress,
 } from './http';
 
 export const SUCCESSFULLY_SUBMITTED = 'Successfully submitted.';
@@ -345,6 +346,7 @@ export class SalesApiClient {
     itemsPhoto: string,
     loadingPhotos: readonly string[],
     source: string,
+    onUploadProgress?: UploadProgress,
   ): Promise<JsonObject> {
     const form = new MultipartForm()
       .text('orderId', orderId)
@@ -360,6 +362,7 @@ export class SalesApiClient {
       form,
       timeouts: UPLOAD_TIMEOUTS,
       readReply: deliveryReply,
+      onUploadProgress,
     });
   }
 
@@ -369,13 +372,18 @@ export class SalesApiClient {
     receiveDate: Date,
     unloadingPhotos: readonly string[],
     remark: string,
+    onUploadProgress?: UploadProgress,
   ): Promise<void> {
     const form = new MultipartForm()
       .text('deliveryId', deliveryId)
       .text('receiveDate', day(receiveDate))
       .text('remark', remark)
       .files('unloadingPhotos', unloadingPhotos);
-    await this.http.post('/delivery/receive', { form, timeouts: UPLOAD_TIMEOUTS });
+    await this.http.post('/delivery/receive', {
+      form,
+      timeouts: UPLOAD_TIMEOUTS,
+      onUploadProgress,
+    });
   }
 
   // --- catalogue ----------------------------------------------------------------------------------

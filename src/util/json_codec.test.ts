@@ -6,6 +6,7 @@ import {
   asObject,
   decimalValue,
   isJsonObject,
+  kindOf,
   type JsonObject,
   type JsonValue,
   LosslessNumber,
@@ -27,9 +28,9 @@ import {
 
 const obj = (text: string): JsonObject => asObject(parseJson(text));
 
-/** The tree with every number as its written form, for comparing parses. */
+/** The tree with every number as its written form and what it reads as, for comparing parses. */
 function written(value: JsonValue): unknown {
-  if (value instanceof LosslessNumber) return { n: value.value };
+  if (value instanceof LosslessNumber) return { n: value.value, kind: kindOf(value) };
   if (Array.isArray(value)) return value.map(written);
   if (isJsonObject(value)) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, written(v)]));
@@ -54,6 +55,8 @@ describe('parseJson keeps the written form of numbers', () => {
     ['a bare number', ' 42.0 '],
     ['nested lists', '[[1,[2.0,[3]]],{"deep":{"er":[4.5e1]}}]'],
     ['empty containers', '{"a":{},"b":[],"c":[{}],"d":1.0}'],
+    ['no numbers, compact', '[{"id":"7","name":null,"tags":["a",""],"on":true,"x":{}},[],{}]'],
+    ['no numbers, spaced or escaped', '[{"id": "7"}, {"n":"say \\"hi\\""}, {"u":"\\u00e9"}]'],
     // Text members are passed over by length; a space before one must not shift the numbers.
     ['a space before an empty text', '{"a": "","n":1.0,"m":2}'],
     [
@@ -68,6 +71,16 @@ describe('parseJson keeps the written form of numbers', () => {
     ['nulls among spaces', '{"a": null,"b":1.0,"c":null ,"d":2,"e":[null, 3.0]}'],
     ['digits in texts where a number would be', '{"a":"12","b":"3.0","c":12,"d":3.0}'],
     ['negative and long numbers', '{"a":-0,"b":-12.5,"c":12345678901234567890,"d":-1e-7}'],
+    // Forms as long as the engine's own writing of the value, or starting with it.
+    [
+      'members in every form',
+      '{"a":15e2,"b":1.234567e10,"c":1500.00,"d":2.50,"e":1e21,"f":1000000000000000000000,"g":9007199254740993,"h":1e400,"k":100000000000000000000,"i":1500.0,"j":0.1}',
+    ],
+    // The walk from colon to colon gives up on these, after placing some numbers.
+    ['a colon inside a text', '{"n":1.0,"t":"10:30","m":2,"o":3.0}'],
+    ['a colon inside a key', '{"n":5,"a:b":1.0,"c":2}'],
+    ['a number in a list after members', '{"a":1.0,"b":{"c":2},"d":[1,2.0]}'],
+    ['spaces after colons', '{"a": 1.0,"b":\t2,"c" :\n-3}'],
   ])('%s', (_name, text) => {
     expect(written(parseJson(text))).toEqual(written(losslessParse(text) as JsonValue));
   });
@@ -78,13 +91,19 @@ describe('parseJson keeps the written form of numbers', () => {
     ['a text under a key that is an index', '{"b":"x","1":"y","c":2.0}'],
     // The engine keeps the last of duplicate keys; the lossless parser decides for them.
     ['a duplicate key with the same value', '{"a":1.0,"b":2,"a":1.0}'],
+    ['a duplicate key after a colon in a text', '{"a":1.0,"t":"x:y","a":1.0}'],
+    // Without numbers the tree is taken as it is only when it accounts for every character.
+    ['a duplicate key and no numbers', '[{"a":"x","b":[null,true,false],"a":"x"}]'],
   ])('falls back to the lossless parser for %s', (_name, text) => {
     expect(written(parseJson(text))).toEqual(written(losslessParse(text) as JsonValue));
   });
 
-  it('rejects a duplicate key with a different value, as the lossless parser does', () => {
-    expect(() => parseJson('{"a":"x","b":1,"a":1.0}')).toThrow(/Duplicate key/);
-  });
+  it.each([['{"a":"x","b":1,"a":1.0}'], ['{"a":"x","b":{},"a":"y"}'], ['[[],{"a":"x","a":""}]']])(
+    'rejects a duplicate key with a different value, as the lossless parser does: %s',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(/Duplicate key/);
+    },
+  );
 
   it.each([[''], ['{"a":'], ['[1.0,]'], ['<html>Bad Gateway</html>']])(
     'rejects text that is not JSON: %j',

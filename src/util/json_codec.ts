@@ -16,15 +16,54 @@ export { LosslessNumber };
  * read in full and its whole part must equal the engine's value, and every closing bracket and
  * brace is checked, so a walk that has lost its place (a space, an escape) falls back to reading
  * every token. Text whose tree disagrees with it (duplicate keys, or keys that are array indices,
- * which engines order first) goes through the slower lossless parser.
+ * which engines order first) goes through the slower lossless parser. A tree without numbers needs
+ * neither: it is checked, and given as it is.
  */
 export function parseJson(text: string): JsonValue {
   const tree: unknown = JSON.parse(text);
   if (tree === null || (typeof tree !== 'object' && typeof tree !== 'number')) {
     return tree as JsonValue;
   }
+  // Without a number (the stored colleague list, say) the tree is lossless as it is, once it is
+  // known to hold all of the text: laid out compactly it is exactly as long, and a duplicate key,
+  // a space or an escape would make the text longer.
+  if (typeof tree === 'object' && compactLength(tree) === text.length) return tree as JsonValue;
   const revived = reviveNumbers(text, tree);
   return revived === undefined ? (parse(text) as JsonValue) : revived;
+}
+
+/** The length of the tree written compactly without escapes; -1 at its first number. */
+function compactLength(v: object): number {
+  // One loop per container with the cases inline: a call per value costs an interpreter dearly.
+  let length = 1;
+  let e: unknown;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      e = v[i];
+      if (typeof e === 'string') length += e.length + 3;
+      else if (e === null || e === true) length += 5;
+      else if (e === false) length += 6;
+      else if (typeof e === 'object') {
+        const n = compactLength(e);
+        if (n < 0) return -1;
+        length += n + 1;
+      } else return -1;
+    }
+    return v.length === 0 ? 2 : length;
+  }
+  const record = v as Record<string, unknown>;
+  for (const key in record) {
+    e = record[key];
+    if (typeof e === 'string') length += key.length + e.length + 6;
+    else if (e === null || e === true) length += key.length + 8;
+    else if (e === false) length += key.length + 9;
+    else if (typeof e === 'object') {
+      const n = compactLength(e);
+      if (n < 0) return -1;
+      length += key.length + n + 4;
+    } else return -1;
+  }
+  return length === 1 ? 2 : length;
 }
 
 // A `LosslessNumber` without the constructor's validation (the engine has already read the text)

@@ -77,3 +77,16 @@ test('customers: any letter case, anywhere in the name, in the loaded order', ()
   expect(shown('')).toEqual([1, 2, 3]);
   expect(shown('x')).toEqual([]);
 });
+
+test('typing, deleting and pasting agree with a plain filter at every keystroke', () => {
+  const names = ['Aung Min', 'Kyaw Min Aung', null, 'min', 'Su\nSu', '', 'Ğül Min', 'Hla Hla'];
+  const customers = names.map((name, customerId) => ({ customerId, name }));
+  const index = customerIndex(customers);
+  const plain = (q: string) =>
+    customers
+      .filter((c) => c.name !== null && c.name.toLowerCase().includes(q.toLowerCase()))
+      .map((c) => c.customerId);
+  // Growing, shrinking, a change in the middle, the separator of the index, a name at the end.
+  const typed = ['m', 'mi', 'min', 'Min', ' min', 'mi', 'a', 'aung', 'x', 'u\ns', 'ğü', 'la', 'hla'];
+  for (const q of typed) expect([q, index.filter(q).map((c) => c.customerId)]).toEqual([q, plain(q)]);
+}); // prettier-ignore

@@ -1,15 +1,37 @@
-// Filtering loaded lists by name as the user types. Names are lower-cased once per load, so a
-// keystroke costs one pass of `includes` over the list.
+// Filtering loaded lists by name as the user types. Names are lower-cased once per load and laid
+// end to end in one text, so a keystroke is the engine's own substring search over that text (an
+// interpreter pays for every step of a loop in script, not for the search itself); a query that
+// extends the previous one looks only at the previous matches.
+
+const SEPARATOR = '\n';
 
 /** One load's items with their names lower-cased. Build it when the list arrives. */
 export class NameIndex<T> {
   protected readonly names: (string | null)[];
+  /** The lower-cased names, each followed by the separator; a missing name is an empty line. */
+  private readonly text: string;
+  /** Where each item's line starts in `text`, and the text's length after the last. */
+  private readonly starts: Int32Array;
+  private lastQuery = '';
+  /** The indices flagged in the last `first` seen, read once per new one. */
+  private flagsRead: Uint8Array | null = null;
+  private flagged: number[] = [];
+  private lastMatches: readonly number[] | null = null;
 
   constructor(
     readonly items: readonly T[],
     nameOf: (item: T) => string | null | undefined,
   ) {
     this.names = items.map((item) => nameOf(item)?.toLowerCase() ?? null);
+    this.starts = new Int32Array(items.length + 1);
+    let at = 0;
+    for (let i = 0; i < this.names.length; i++) {
+      const name = this.names[i] ?? '';
+      this.starts[i] = at;
+      at += name.length + 1;
+    }
+    this.starts[items.length] = at;
+    this.text = this.names.map((n) => n ?? '').join(SEPARATOR) + SEPARATOR;
   }
 
   /**
@@ -23,17 +45,100 @@ export class NameIndex<T> {
   /** As `filter`, with the items flagged in `first` ahead of the rest (each group in order). */
   protected filterGrouped(query: string, first: Uint8Array | null): T[] {
     const q = query.toLowerCase();
-    const { names, items } = this;
+    const { items } = this;
     // Nothing to filter or group: the list as loaded (a copy, so the caller may keep it).
     if (q === '' && first === null) return items.slice();
+    if (q === '') {
+      // The few flagged ahead, and the rest as the slices between them, which the engine copies.
+      if (first !== this.flagsRead) {
+        this.flagged = [];
+        for (let i = 0; i < first!.length; i++) if (first![i] === 1) this.flagged.push(i);
+        this.flagsRead = first;
+      }
+      const parts: T[][] = [];
+      let from = 0;
+      for (const i of this.flagged) {
+        parts.push(items.slice(from, i));
+        from = i + 1;
+      }
+      parts.push(items.slice(from));
+      return this.flagged.map((i) => items[i]).concat(...parts);
+    }
+    const matches = this.matching(q);
+    if (matches.length === items.length && first === null) return items.slice();
     const ahead: T[] = [];
     const rest: T[] = [];
-    for (let i = 0; i < names.length; i++) {
-      const name = names[i];
-      if (q !== '' && (name === null || !name.includes(q))) continue;
+    for (let k = 0; k < matches.length; k++) {
+      const i = matches[k];
       (first !== null && first[i] === 1 ? ahead : rest).push(items[i]);
     }
     return ahead.length === 0 ? rest : ahead.concat(rest);
+  }
+
+  /** The indices of the items whose name contains `q` (lower case, not empty), in order. */
+  private matching(q: string): readonly number[] {
+    const previous = this.lastMatches;
+    let matches: number[];
+    // Many previous matches: the engine's scan of the whole text is cheaper than a loop over them.
+    if (
+      previous !== null &&
+      previous.length * 4 < this.items.length &&
+      q.includes(this.lastQuery)
+    ) {
+      // Every name holding the new query holds the previous one.
+      matches = [];
+      const { names } = this;
+      for (let k = 0; k < previous.length; k++) {
+        const i = previous[k];
+        if ((names[i] as string).includes(q)) matches.push(i);
+      }
+    } else {
+      matches = q.includes(SEPARATOR) ? this.scanNames(q) : this.scanText(q);
+    }
+    this.lastQuery = q;
+    this.lastMatches = matches;
+    return matches;
+  }
+
+  private scanText(q: string): number[] {
+    const { text, starts } = this;
+    const count = starts.length - 1;
+    const matches: number[] = [];
+    let line = 0;
+    let at = text.indexOf(q);
+    while (at >= 0) {
+      // The line holding `at`: most often the one searched from; else a gallop, then halving.
+      if (at < starts[line + 1]) {
+        matches.push(line);
+        if (++line >= count) break;
+        at = text.indexOf(q, starts[line]);
+        continue;
+      }
+      let step = 1;
+      while (line + step < count && starts[line + step] <= at) step *= 2;
+      let low = line + (step >> 1);
+      let high = Math.min(line + step, count);
+      while (high - low > 1) {
+        const mid = (low + high) >> 1;
+        if (starts[mid] <= at) low = mid;
+        else high = mid;
+      }
+      line = low;
+      matches.push(line);
+      if (++line >= count) break;
+      at = text.indexOf(q, starts[line]);
+    }
+    return matches;
+  }
+
+  private scanNames(q: string): number[] {
+    const matches: number[] = [];
+    const { names } = this;
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i];
+      if (name !== null && name.includes(q)) matches.push(i);
+    }
+    return matches;
   }
 }
 

@@ -74,17 +74,19 @@ function stampSegment(
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   const lengthSq = dx * dx + dy * dy;
+  // Per pixel, arithmetic instead of Math calls: an interpreter pays for every call.
   for (let y = y0; y <= y1; y++) {
     const py = y + 0.5 - a.y;
     for (let x = x0; x <= x1; x++) {
       const px = x + 0.5 - a.x;
-      const t = lengthSq === 0 ? 0 : Math.min(1, Math.max(0, (px * dx + py * dy) / lengthSq));
+      let t = lengthSq === 0 ? 0 : (px * dx + py * dy) / lengthSq;
+      t = t < 0 ? 0 : t > 1 ? 1 : t;
       const ex = px - t * dx;
       const ey = py - t * dy;
       const dSq = ex * ex + ey * ey;
       if (dSq >= reachSq) continue;
-      // Only the half-pixel fringe needs the root.
-      const alpha = dSq <= coreSq ? 255 : Math.round(255 * (reach - Math.sqrt(dSq)));
+      // Only the half-pixel fringe needs the root (rounded: the value is never negative).
+      const alpha = dSq <= coreSq ? 255 : (255 * (reach - Math.sqrt(dSq)) + 0.5) | 0;
       const i = (y * width + x) * 4 + 3;
       if (alpha > data[i]) data[i] = alpha;
     }
@@ -98,13 +100,16 @@ function stampSegment(
 export function compositeOverWhite(image: RgbaImage): RgbImage {
   const pixels = image.width * image.height;
   const src = image.data;
-  const out = new Uint8Array(pixels * 3);
+  // Most of a signature is bare paper: white from the start, and only inked pixels computed
+  // (rounded by adding a half: the values are never negative).
+  const out = new Uint8Array(pixels * 3).fill(255);
   for (let p = 0, s = 0, o = 0; p < pixels; p++, s += 4, o += 3) {
     const a = src[s + 3];
+    if (a === 0) continue;
     const white = 255 * (255 - a);
-    out[o] = Math.round((src[s] * a + white) / 255);
-    out[o + 1] = Math.round((src[s + 1] * a + white) / 255);
-    out[o + 2] = Math.round((src[s + 2] * a + white) / 255);
+    out[o] = ((src[s] * a + white) / 255 + 0.5) | 0;
+    out[o + 1] = ((src[s + 1] * a + white) / 255 + 0.5) | 0;
+    out[o + 2] = ((src[s + 2] * a + white) / 255 + 0.5) | 0;
   }
   return { width: image.width, height: image.height, data: out };
 }

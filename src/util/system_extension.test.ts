@@ -55,11 +55,23 @@ describe('DateParsing.parseDate', () => {
     ['2023-01-05 14:03:09x', 'yyyy-MM-dd HH:mm:ss'], // trailing text
     ['2023-13-05', 'yyyy-MM-dd'], // no such month
     ['2023-02-30', 'yyyy-MM-dd'], // no such day
+    ['2023-02-29', 'yyyy-MM-dd'], // not a leap year
+    ['1900-02-29', 'yyyy-MM-dd'], // nor a century that is not a fourth one
+    ['2023-04-31', 'yyyy-MM-dd'],
     ['05/01/2023', 'dd-MM-yyyy'], // other separators
     ['', 'yyyy-MM-dd'],
     ['2023-01-05T08:00:00.000', "yyyy-MM-dd'T'HH:mm:ss.SSSZ"], // zone missing
   ])('rejects %j with %s', (text, pattern) => {
     expect(() => DateParsing.parseDate(text, pattern)).toThrow(FormatException);
+  });
+
+  test('reads leap days and years below 100 as written', () => {
+    const read = (text: string) => DateParsing.parseDate(text, 'yyyy-MM-dd');
+    expect([read('2024-02-29'), read('2000-02-29')]).toEqual([
+      new Date(2024, 1, 29),
+      new Date(2000, 1, 29),
+    ]);
+    expect([read('0099-12-31').getFullYear(), read('0099-12-31').getDate()]).toEqual([99, 31]);
   });
 });
 

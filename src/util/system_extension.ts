@@ -224,6 +224,11 @@ function parseText(text: string, pattern: string): Parsed {
   return p;
 }
 
+function daysInMonth(year: number, month: number): number {
+  if (month !== 1) return month === 3 || month === 5 || month === 8 || month === 10 ? 30 : 31;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
 function sameCalendarDay(d: Date, p: Parsed, utc: boolean): boolean {
   return utc
     ? d.getUTCFullYear() === p.year && d.getUTCMonth() === p.month && d.getUTCDate() === p.day
@@ -252,6 +257,15 @@ export const DateParsing = {
   parseDate(text: string, pattern: string): Date {
     const p = parseText(text, pattern);
     if (p.offsetMinutes !== null) return zonedInstant(p, text);
+    if (p.day > daysInMonth(p.year, p.month)) throw new FormatException(`No such date: ${text}`);
+    // Every step in local time looks up the zone, which costs an interpreter's engine dearly: one
+    // step makes the date and one checks it (a day the zone skips). The constructor reads years
+    // below 100 as 19xx, so those take the long way.
+    if (p.year >= 100) {
+      const d = new Date(p.year, p.month, p.day, p.hour, p.minute, p.second, p.millisecond);
+      if (d.getDate() !== p.day) throw new FormatException(`No such date: ${text}`);
+      return d;
+    }
     const d = new Date(1970, 0, 1);
     d.setFullYear(p.year, p.month, p.day);
     d.setHours(p.hour, p.minute, p.second, p.millisecond);

@@ -18,6 +18,7 @@ type Entry =
       message: string;
       confirmText: string;
       cancelText: string;
+      cancelFirst: boolean;
       answer: (confirmed: boolean) => void;
     }
   | {
@@ -94,13 +95,14 @@ export function showAlertDialog(message: string, onClose?: () => void): Promise<
 }
 
 /**
- * Asks `message` with a confirm and a cancel button ("OK"/"Cancel" unless given). "OK" closes it,
- * then runs `onConfirm` without awaiting it; the promise tells which button closed it.
+ * Asks `message` with a confirm and a cancel button ("OK"/"Cancel" unless given; `cancelFirst`
+ * puts the cancel button first). "OK" closes it, then runs `onConfirm` without awaiting it; the
+ * promise tells which button closed it.
  */
 export function showConfirmDialog(
   message: string,
   onConfirm?: () => unknown,
-  buttons: { confirm?: string; cancel?: string } = {},
+  buttons: { confirm?: string; cancel?: string; cancelFirst?: boolean } = {},
 ): Promise<boolean> {
   return new Promise((resolve) =>
     open({
@@ -109,6 +111,7 @@ export function showConfirmDialog(
       message,
       confirmText: buttons.confirm ?? 'OK',
       cancelText: buttons.cancel ?? 'Cancel',
+      cancelFirst: buttons.cancelFirst ?? false,
       answer: (confirmed) => {
         resolve(confirmed);
         if (confirmed && onConfirm) {
@@ -377,7 +380,7 @@ function ConfirmEntry({ entry, onTop }: { entry: Entry & { kind: 'confirm' }; on
         <Button key="cancel" onPress={() => answer(false)}>
           {entry.cancelText}
         </Button>,
-      ]}
+      ][entry.cancelFirst ? 'reverse' : 'slice']()}
     >
       <Dialog.Content style={styles.content}>
         <Text variant="bodyLarge">{entry.message}</Text>

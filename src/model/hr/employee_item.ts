@@ -3,12 +3,12 @@ import {
   type JsonInput,
   type JsonValue,
   kindOf,
+  optionalTextValue,
   readNullableText,
-  readOptionalText,
   readPresent,
-  readText,
-  readTextOr,
   textFormOf,
+  textValue,
+  textValueOr,
 } from '../../util/json_codec';
 
 /** A colleague. The service sends one form; the local store keeps another (`toJson`). */
@@ -37,15 +37,15 @@ export class EmployeeItem {
     );
   }
 
-  /** The stored form written by `toJson`. */
+  /** The stored form written by `toJson`; read by name, as the list runs to 50,000 entries. */
   static fromStoredJson(value: JsonValue): EmployeeItem {
     const json = asObject(value, 'employee');
     return new EmployeeItem(
-      readText(json, 'id'),
-      readOptionalText(json, 'name'),
-      readOptionalText(json, 'work_email'),
-      readTextOr(json, 'Designation', 'unKnown'),
-      readOptionalText(json, 'parent_id'),
+      textValue('id', json.id),
+      optionalTextValue('name', json.name),
+      optionalTextValue('work_email', json.work_email),
+      textValueOr('Designation', json.Designation, 'unKnown'),
+      optionalTextValue('parent_id', json.parent_id),
     );
   }
 

@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { debugLog } from '../../util/debug_log';
 import { type ColleagueIndex, colleagueIndex } from '../../util/search';
 import { showAlertDialog } from '../../util/ui_extension';
 import { MaterialIcons } from '../common/icons';
+import { EmptyListText } from '../kit/empty_list_text';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';
 import { useCloseScreen, useCloseWith } from '../navigation';
@@ -115,7 +116,9 @@ export function EmployeesWidget() {
 
   // Names are lower-cased once per load; a keystroke is one pass over them.
   const index = useMemo(() => indexOf(employees ?? []), [employees]);
-  const shown = useMemo(() => index.search(query, favoriteIds), [index, query, favoriteIds]);
+  // The field takes the next key at once; the list follows when the screen is free to redraw it.
+  const searched = useDeferredValue(query);
+  const shown = useMemo(() => index.search(searched, favoriteIds), [index, searched, favoriteIds]);
   const favorites = useMemo(() => new Set(favoriteIds), [favoriteIds]);
 
   const favoritesNow = useRef(favoriteIds);
@@ -175,9 +178,7 @@ export function EmployeesWidget() {
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListEmptyComponent={
-          employees !== null ? <Text style={styles.empty}>{NO_COLLEAGUE}</Text> : undefined
-        }
+        ListEmptyComponent={employees !== null ? <EmptyListText text={NO_COLLEAGUE} /> : undefined}
       />
     </ToloScreen>
   );
@@ -260,5 +261,4 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 16 },
   star: { padding: spacing.sm },
-  empty: { textAlign: 'center', padding: spacing.xxl, color: palette.muted },
 });

@@ -80,6 +80,16 @@ const pressSubmit = async (view: { settle: () => Promise<void> }) => {
   await view.settle();
 };
 
+const QUESTION = 'Send your resignation, effective 4 Feb 2027, to Aung Min?';
+
+/** SUBMIT, then the answer to the question before sending. */
+const submitAndAnswer = async (view: { settle: () => Promise<void> }, answer = 'SEND') => {
+  await pressSubmit(view);
+  expect(openDialogMessages()).toEqual([QUESTION]);
+  await fireEvent.press(screen.getByRole('button', { name: answer }));
+  await view.settle();
+};
+
 test('opens with today, thirty days on and the remembered persons', async () => {
   await open();
   expect(fieldText('Applied Date')).toBe('5 Jan 2027');
@@ -154,14 +164,14 @@ test('a failed submission keeps every value and the drawing; the next one sends 
   await fireEvent.changeText(screen.getByLabelText('Reason'), 'Moving abroad.');
   await sign();
   submit.mockRejectedValueOnce(new ServiceException('Something went wrong'));
-  await pressSubmit(view);
+  await submitAndAnswer(view);
   expect(openDialogMessages()).toEqual(['Something went wrong']);
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.getByLabelText('Reason').props.value).toBe('Moving abroad.');
   expect(fieldText('Report To')).toBe('Aung Min');
   expect(popToHome).not.toHaveBeenCalled();
 
-  await pressSubmit(view);
+  await submitAndAnswer(view);
   expect(submit).toHaveBeenCalledTimes(2);
   const [applied, effective, reason, image, ...persons] = submit.mock.calls[1];
   expect([applied.toDateString(), effective.toDateString(), reason]).toEqual([
@@ -169,7 +179,7 @@ test('a failed submission keeps every value and the drawing; the next one sends 
     new Date(2027, 1, 4).toDateString(),
     'Moving abroad.',
   ]);
-  expect(persons).toEqual(['Aung Min', 'agm@tolo.test', 'Thida Win', 'hr@tolo.test']);
+  expect(persons.slice(0, 4)).toEqual(['Aung Min', 'agm@tolo.test', 'Thida Win', 'hr@tolo.test']);
   const { width, height, data } = image as RgbImage;
   expect([width, height, data.length]).toEqual([600, 250, 450_000]);
   // The same drawing both times: black strokes on white.
@@ -179,4 +189,42 @@ test('a failed submission keeps every value and the drawing; the next one sends 
   expect(openDialogMessages()).toEqual(['Successfully submitted.']);
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(popToHome).toHaveBeenCalledTimes(1);
+});
+
+test('a valid form asks first, with CANCEL before SEND; CANCEL sends nothing and keeps the form', async () => {
+  const view = await open();
+  await fireEvent.changeText(screen.getByLabelText('Reason'), 'Moving abroad.');
+  await sign();
+  await pressSubmit(view);
+  expect(openDialogMessages()).toEqual([QUESTION]);
+  const buttons = screen.getAllByText(/^(SEND|CANCEL)$/).map((t) => t.props.children);
+  expect(buttons).toEqual(['CANCEL', 'SEND']);
+  await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  await view.settle();
+  expect(openDialogMessages()).toEqual([]);
+  expect(submit).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Reason').props.value).toBe('Moving abroad.');
+  expect(screen.getByLabelText('Signature pad')).toBeOnTheScreen();
+
+  await submitAndAnswer(view);
+  expect(submit).toHaveBeenCalledTimes(1);
+  expect(openDialogMessages()).toEqual(['Successfully submitted.']);
+});
+
+test('while the signature goes up, the overlay shows the share sent', async () => {
+  let finish: (text: string) => void = () => undefined;
+  submit.mockImplementationOnce((...args) => {
+    const onUploadProgress = args[8];
+    onUploadProgress?.(225_000, 450_000);
+    return new Promise((resolve) => (finish = resolve));
+  });
+  const view = await open();
+  await fireEvent.changeText(screen.getByLabelText('Reason'), 'Moving abroad.');
+  await sign();
+  await submitAndAnswer(view);
+  expect(screen.getByText('Sending photos · 0.2 of 0.5 MB · 50 %')).toBeOnTheScreen();
+  await act(async () => finish('Successfully submitted.'));
+  await view.settle();
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  expect(openDialogMessages()).toEqual(['Successfully submitted.']);
 });

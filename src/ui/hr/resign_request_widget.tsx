@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,12 +11,14 @@ import {
   type SignatureDrawing,
   signatureImage,
 } from '../../util/signature_pixels';
-import { showAlertDialog } from '../../util/ui_extension';
+import { DateFormatting } from '../../util/system_extension';
+import { showAlertDialog, showConfirmDialog } from '../../util/ui_extension';
 import { SignaturePad } from '../common/signature_pad';
 import { FormDateField, FormSlot, FormTextInput, useToloForm } from '../kit/form_fields';
 import { FormPickField } from '../kit/form_pick_field';
 import { ToloScreen } from '../kit/tolo_screen';
 import { useServiceAction } from '../kit/use_service_action';
+import { useUploadProgress } from '../kit/use_upload_progress';
 import { openForResult, popToHome } from '../navigation';
 import { spacing } from '../theme';
 
@@ -24,6 +26,11 @@ export const SELECT_DATE = 'Please select the date.';
 export const SIGNATURE_REQUIRED = 'Your signature is required. Please sign first.';
 export const NEEDS_NAME_AND_MAIL =
   'Please choose a colleague with a name and an office mail address.';
+
+/** Asked before anything is sent: a resignation cannot be taken back from the app. */
+export const resignQuestion = (effectiveDate: Date, reportTo: string) =>
+  `Send your resignation, effective ${DateFormatting.format(effectiveDate, 'd MMM yyyy')}, to ${reportTo}?`;
+const CONFIRM_BUTTONS = { confirm: 'SEND', cancel: 'CANCEL', cancelFirst: true };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const NOTICE_DAYS = 30;
@@ -93,6 +100,7 @@ export function ResignRequestWidget() {
   });
   const appliedDate = form.watch('appliedDate');
 
+  const upload = useUploadProgress();
   const send = useServiceAction((v: Values, signature: ReturnType<typeof signatureImage>) =>
     HrApiRepository.instance.submitResignRequest(
       v.appliedDate as Date,
@@ -103,6 +111,7 @@ export function ResignRequestWidget() {
       v.reportToPerson?.workEmail ?? '',
       v.hrPerson?.name ?? '',
       v.hrPerson?.workEmail ?? '',
+      upload.track(),
     ),
   );
 
@@ -115,17 +124,33 @@ export function ResignRequestWidget() {
   const _chooseReportToPerson = () => choosePerson(rememberReportTo);
   const _chooseHrPerson = () => choosePerson(rememberHr);
 
-  const _submitReceive = form.handleSubmit(async (v) => {
-    if (!hasStrokes(v.signature)) {
-      void showAlertDialog(SIGNATURE_REQUIRED);
-      return;
+  const asking = useRef(false);
+  const _confirmed = async (v: Values) => {
+    // One question at a time, however often SUBMIT is pressed before it shows.
+    if (asking.current) return false;
+    asking.current = true;
+    try {
+      const question = resignQuestion(v.effectiveDate as Date, v.reportToPerson?.name ?? '');
+      return await showConfirmDialog(question, undefined, CONFIRM_BUTTONS);
+    } finally {
+      asking.current = false;
     }
-    const r = await send.run(v, signatureImage(v.signature));
-    if (r.ok) void showAlertDialog(r.value, popToHome);
-  });
+  };
+
+  // Built at the press, so the handler reads its refs outside rendering.
+  const _submitReceive = () =>
+    form.handleSubmit(async (v) => {
+      if (!hasStrokes(v.signature)) {
+        void showAlertDialog(SIGNATURE_REQUIRED);
+        return;
+      }
+      if (!(await _confirmed(v))) return;
+      const r = await send.run(v, signatureImage(v.signature));
+      if (r.ok) void showAlertDialog(r.value, popToHome);
+    })();
 
   return (
-    <ToloScreen title="Resign Request" busy={send.busy}>
+    <ToloScreen title="Resign Request" busy={send.busy} progress={upload.share}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <FormDateField
           control={form.control}

@@ -23,6 +23,7 @@ import { promptText, showAlertDialog } from '../../../util/ui_extension';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { useServiceAction } from '../../kit/use_service_action';
+import { useUploadProgress } from '../../kit/use_upload_progress';
 import { useStoredValue } from '../../kit/use_stored_value';
 import { openForResult, useCloseScreen } from '../../navigation';
 import { palette, spacing } from '../../theme';
@@ -95,6 +96,7 @@ export function AttendanceWidget() {
     return new ServiceClock(serverTime, monotonicNow);
   });
   const serverTime = time.data;
+  const upload = useUploadProgress();
   const send = useServiceAction(
     (
       l: AttendanceLocation,
@@ -102,7 +104,16 @@ export function AttendanceWidget() {
       type: AttendanceType,
       remark: string,
       photo: string,
-    ) => HrApiRepository.instance.checkInOut(l.id, p.latitude, p.longitude, type, remark, photo),
+    ) =>
+      HrApiRepository.instance.checkInOut(
+        l.id,
+        p.latitude,
+        p.longitude,
+        type,
+        remark,
+        photo,
+        upload.track(),
+      ),
   );
 
   useEffect(() => {
@@ -286,6 +297,7 @@ export function AttendanceWidget() {
     <ToloScreen
       title="Attendance"
       busy={time.busy || send.busy}
+      progress={send.busy ? upload.share : null}
       actions={
         <>
           <Appbar.Action

@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { customerIndex } from '../../../util/search';
 import { FormTextField } from '../../common/form_text_field';
 import { MaterialIcons } from '../../common/icons';
+import { EmptyListText } from '../../kit/empty_list_text';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { openForResult, useCloseWith } from '../../navigation';
@@ -17,6 +18,7 @@ import { palette, spacing } from '../../theme';
 /** Every row has this height (and a gap under it), so only the rows on show are drawn. */
 export const CUSTOMER_ROW_HEIGHT = 64;
 const ROW_PITCH = CUSTOMER_ROW_HEIGHT + spacing.sm;
+export const NO_CUSTOMER = 'No customer found.';
 
 /** The customer chooser: a search over the loaded list, in its order; a tap returns the customer. */
 export function CustomersWidget() {
@@ -25,7 +27,9 @@ export function CustomersWidget() {
   const { data, busy, reload } = useScreenLoad(() => SalesApiRepository.instance.getCustomers());
   const [search, setSearch] = useState('');
   const index = useMemo(() => customerIndex(data ?? []), [data]);
-  const shown = useMemo(() => index.filter(search), [index, search]);
+  // The field takes the next key at once; the list follows when the screen is free to redraw it.
+  const searched = useDeferredValue(search);
+  const shown = useMemo(() => index.filter(searched), [index, searched]);
 
   const _addCustomer = async () => {
     await openForResult('newCustomer');
@@ -67,6 +71,7 @@ export function CustomersWidget() {
         windowSize={5}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={data ? <EmptyListText text={NO_CUSTOMER} /> : undefined}
         renderItem={({ item }) => (
           <Pressable
             style={styles.row}

@@ -250,6 +250,7 @@ describe('step two', () => {
       'blob:packing',
       ['blob:load1', 'blob:load2'],
       'BU01',
+      expect.any(Function),
     ]);
     expect(openDialogMessages()).toEqual(['The delivery has been recorded.']);
     await closeAlert();

@@ -15,6 +15,7 @@ import { useHoldBack } from '../../kit/use_hold_back';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { usePreparing, useWhenPrepared } from '../../kit/use_preparing';
 import { useServiceAction } from '../../kit/use_service_action';
+import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
 import type { DeliveryOrder, RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
@@ -197,6 +198,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
   const photos = usePhotoList(form, 'photos', photosPreparing);
   const prepared = useWhenPrepared(packingPreparing, photosPreparing);
   const recorded = useRef(false);
+  const upload = useUploadProgress();
   const send = useServiceAction((v: Values, itemsPhoto: string) =>
     SalesApiRepository.instance.startDelivery(
       order.id,
@@ -208,6 +210,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
       itemsPhoto,
       v.photos,
       order.businessSectorId,
+      upload.track(),
     ),
   );
   useHoldBack(send.busy || prepared.waiting);
@@ -232,7 +235,11 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
     );
 
   return (
-    <ToloScreen title="New Delivery" busy={send.busy || prepared.waiting}>
+    <ToloScreen
+      title="New Delivery"
+      busy={send.busy || prepared.waiting}
+      progress={send.busy ? upload.share : null}
+    >
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
           control={form.control}

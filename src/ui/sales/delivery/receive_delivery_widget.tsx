@@ -13,6 +13,7 @@ import { ToloScreen } from '../../kit/tolo_screen';
 import { useHoldBack } from '../../kit/use_hold_back';
 import { usePreparing, useWhenPrepared } from '../../kit/use_preparing';
 import { useServiceAction } from '../../kit/use_service_action';
+import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
@@ -37,12 +38,14 @@ export function ReceiveDeliveryWidget() {
   const photos = usePhotoList(form, 'photos', preparing);
   const prepared = useWhenPrepared(preparing);
   const recorded = useRef(false);
+  const upload = useUploadProgress();
   const send = useServiceAction((v: Values) =>
     SalesApiRepository.instance.receiveDelivery(
       deliveryId,
       v.receiveDate as Date,
       v.photos,
       v.remark,
+      upload.track(),
     ),
   );
   useHoldBack(send.busy || prepared.waiting);
@@ -71,7 +74,11 @@ export function ReceiveDeliveryWidget() {
     );
 
   return (
-    <ToloScreen title="Receive Delivery" busy={send.busy || prepared.waiting}>
+    <ToloScreen
+      title="Receive Delivery"
+      busy={send.busy || prepared.waiting}
+      progress={send.busy ? upload.share : null}
+    >
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
           control={form.control}
