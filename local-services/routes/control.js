@@ -88,7 +88,17 @@ function controlBody(request, members) {
   return value;
 }
 
-const FAULT_MEMBERS = ['path', 'method', 'times', 'kind', 'status', 'message', 'delayMs', 'body'];
+const FAULT_MEMBERS = [
+  'path',
+  'method',
+  'times',
+  'kind',
+  'status',
+  'message',
+  'delayMs',
+  'bytesPerSecond',
+  'body',
+];
 
 /**
  * @param {Record<string, unknown>} body
