@@ -24,9 +24,8 @@ journey(
     await audit(page, 'customer list without results');
 
     await textbox(page, 'Search by name').fill('lotus');
-    await page
-      .getByRole('button', { name: 'Golden Lotus Trading Co., Ltd.', exact: true })
-      .waitFor();
+    // A row's name is all it shows: the customer's name, then the phone number.
+    await page.getByRole('button', { name: /^Golden Lotus Trading Co\., Ltd\./ }).waitFor();
     assert.equal(await page.getByText('No customer found.', { exact: true }).count(), 0);
   },
 );

@@ -10,6 +10,7 @@ import { LocalStorageRepository } from '../../resources/local_storage_repository
 import { debugLog } from '../../util/debug_log';
 import { type ColleagueIndex, colleagueIndex } from '../../util/search';
 import { showAlertDialog } from '../../util/ui_extension';
+import { fieldIcon } from '../common/form_text_field';
 import { MaterialIcons } from '../common/icons';
 import { EmptyListText } from '../kit/empty_list_text';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
@@ -144,11 +145,7 @@ export function EmployeesWidget() {
           outlineColor={palette.grey600}
           autoCorrect={false}
           autoCapitalize="none"
-          right={
-            <TextInput.Icon
-              icon={() => <MaterialIcons name="search" size={24} color={palette.muted} />}
-            />
-          }
+          right={fieldIcon('search')}
         />
       </View>
       {refreshFailed ? (

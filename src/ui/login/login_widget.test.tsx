@@ -164,6 +164,11 @@ test('with its alert open, Enter in the password field sends nothing more', asyn
   expect(openDialogMessages()).toEqual(['Wrong password.']);
 });
 
+test('the person and lock icons are pictures, not controls: the only button is LOGIN', async () => {
+  await renderLogin(new LoginBloc({ isRemember: false, authRepository: fakeAuth().auth }));
+  expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: 'LOGIN' })]);
+});
+
 test('"You are offline." stands above the form while the browser has no network', async () => {
   const connectivity = new ConnectivityDouble();
   const bloc = new LoginBloc({

@@ -1,12 +1,12 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TextInput } from 'react-native-paper';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
 import type { Customer } from '../../../model/sales/customer';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { customerIndex } from '../../../util/search';
-import { FormTextField } from '../../common/form_text_field';
+import { fieldIcon, FormTextField } from '../../common/form_text_field';
 import { MaterialIcons } from '../../common/icons';
 import { EmptyListText } from '../../kit/empty_list_text';
 import { ToloScreen } from '../../kit/tolo_screen';
@@ -55,11 +55,7 @@ export function CustomersWidget() {
           onChangeText={setSearch}
           autoCorrect={false}
           autoCapitalize="none"
-          right={
-            <TextInput.Icon
-              icon={() => <MaterialIcons name="search" size={24} color={palette.muted} />}
-            />
-          }
+          right={fieldIcon('search')}
         />
       </View>
       <FlatList
@@ -77,10 +73,11 @@ export function CustomersWidget() {
             style={styles.row}
             onPress={() => closeWith(item)}
             accessibilityRole="button"
-            accessibilityLabel={item.name}
+            // In the browser a row's name is all it shows, as a name must hold the visible text.
+            accessibilityLabel={Platform.OS === 'web' ? undefined : item.name}
             testID="customer-row"
           >
-            <MaterialIcons name="person" size={28} color={palette.grey600} />
+            <MaterialIcons name="person" size={28} color={palette.grey600} aria-hidden />
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={1}>
                 {item.name}
