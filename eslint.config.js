@@ -21,6 +21,36 @@ const iconIndex = {
   message: 'Import MaterialIcons from src/ui/common/icons.tsx: one icon set in the build.',
 };
 
+// The layers, from the top: screens, then the kit and common pieces (with the theme, the routes
+// and navigation), resources, model, util (with blocs), platform. A file imports only its own
+// layer and those below; settings.ts and the app's entry files stand outside the layers.
+const screens = [
+  'src/ui/!(kit|common)/**',
+  'src/ui/!(theme|navigation|navigation_type|routes).{ts,tsx}',
+];
+const kit = [
+  'src/ui/kit/**',
+  'src/ui/common/**',
+  'src/ui/{theme,navigation,navigation_type,routes}.ts',
+];
+const app = ['src/{main,root,my_app}.{ts,tsx}'];
+const layers = [
+  ['screens', screens],
+  ['kit and common', kit],
+  ['resources', ['src/resources/**']],
+  ['model', ['src/model/**']],
+  ['util', ['src/util/**', 'src/blocs/**']],
+  ['platform', ['src/platform/**']],
+];
+const upward = layers.slice(1).flatMap(([name, target], i) =>
+  layers.slice(0, i + 1).map(([above, from]) => ({
+    target,
+    from: [...from, ...app],
+    message: `${name} is below ${above}: pass what it needs down instead of importing upward.`,
+  })),
+);
+const layerBoundaries = ['error', { zones: upward }];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -78,6 +108,12 @@ module.exports = defineConfig([
     },
   },
   { files: ['src/resources/http/**'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests and doubles reach across the layers to set a scene.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/*_double.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': layerBoundaries },
+  },
   // The palette itself, and tests that check a drawn colour.
   {
     files: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}'],

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { checkPage } from './src/platform/check_pages';
+import { checkPage } from './src/ui/check_pages';
 import { main } from './src/main';
 import { registerServiceWorker } from './src/platform/service_worker';
 import { Root } from './src/root';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { main, resetStartup, type StartupSteps } from './main';
 import { Root } from './root';
-import { setDebugLogSink } from './util/debug_log';
+import { setDebugLogSink } from './platform/debug_log';
 
 jest.mock('./my_app', () => {
   const { Text } = jest.requireActual('react-native');

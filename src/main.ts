@@ -3,7 +3,7 @@ import { SimpleBlocObserver } from './blocs/simple_bloc_observer';
 import { pushMessaging } from './platform/push';
 import { wireAccessToken } from './resources/access_token';
 import { LocalStorageRepository } from './resources/local_storage_repository';
-import { debugLog } from './util/debug_log';
+import { debugLog } from './platform/debug_log';
 
 /** The start-up steps, each finished before the next begins. */
 export type StartupSteps = {

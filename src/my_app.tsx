@@ -13,7 +13,7 @@ import { createLoginBloc } from './ui/login/login_session';
 import { LoginWidget } from './ui/login/login_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
 import { appTheme, navigationTheme, palette } from './ui/theme';
-import { DialogHost, DialogScope } from './util/ui_extension';
+import { DialogHost, DialogScope } from './ui/kit/dialogs';
 
 // Everything after the login screen comes in one module, loaded on demand: the first screen
 // shows without it, and the sign-in starts loading it (and the calendar) while the service

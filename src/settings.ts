@@ -1,7 +1,5 @@
 import Constants from 'expo-constants';
 
-import { fileAddress } from './resources/http';
-
 type SettingName =
   | 'salesWebRoot'
   | 'hrServiceBase'
@@ -46,18 +44,6 @@ export const mapAccessToken = setting('mapAccessToken');
 /** The map's raster tiles: `{z}/{x}/{y}` and `{token}` (the access token) are filled in. */
 export const mapTileUrl = setting('mapTileUrl');
 export const faceGuideImageAddress = setting('faceGuideImageAddress');
-
-/**
- * The address of a photo named by the sales service. A name that would leave the folder (a "."
- * or ".." segment in any encoding) raises a TypeError: build addresses where the reply is read,
- * so it fails as a reply of the wrong shape rather than while drawing.
- */
-export const salesPhotoAddress = (fileName: string): string =>
-  fileAddress(salesPhotoBase, fileName);
-
-/** The address of a catalogue document named by the sales service (refused as for photos). */
-export const salesDocumentAddress = (fileName: string): string =>
-  fileAddress(salesDocumentBase, fileName);
 
 /** The app's name and version, as the app config gives them to every build. */
 export const appName: string = Constants.expoConfig?.name ?? 'Tolo';

@@ -8,7 +8,7 @@ import { LocalStorageRepository } from './resources/local_storage_repository';
 import { Root } from './root';
 import { setAuthRepositoryFactory } from './ui/login/login_session';
 import { navigationRef } from './ui/navigation';
-import { setDebugLogSink } from './util/debug_log';
+import { setDebugLogSink } from './platform/debug_log';
 
 jest.mock('./ui/main/home_widget', () => {
   const { Text } = jest.requireActual('react-native');

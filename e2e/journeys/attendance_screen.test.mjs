@@ -100,10 +100,10 @@ journey(
     assert.deepEqual(await rowNames(page), ['Warehouse 2', 'CENTRAL WAREHOUSE']);
     await page.getByLabel('Search by name').fill('');
 
-    const star = page.getByRole('button', { name: 'Favourite Other (field work)' });
+    const star = page.getByRole('checkbox', { name: 'Favourite Other (field work)' });
     await star.click();
     await page.waitForFunction(() =>
-      document.querySelector('[aria-label="Favourite Other (field work)"][aria-pressed="true"]'),
+      document.querySelector('[aria-label="Favourite Other (field work)"][aria-checked="true"]'),
     );
     assert.deepEqual((await rowNames(page)).slice(0, 3), [
       'Other (field work)',

@@ -1,4 +1,4 @@
-import { setDebugLogSink } from '../util/debug_log';
+import { setDebugLogSink } from '../platform/debug_log';
 import { Bloc, type Emit } from './bloc';
 import { SimpleBlocObserver } from './simple_bloc_observer';
 

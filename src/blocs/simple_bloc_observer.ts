@@ -1,4 +1,4 @@
-import { debugLog } from '../util/debug_log';
+import { debugLog } from '../platform/debug_log';
 import { type AnyBloc, type BlocObserver, type Transition, transitionText } from './bloc';
 
 /** Writes every event, transition and error of every state machine to the debug log. */

@@ -4,7 +4,6 @@ import { memo, type Ref, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapTileUrl } from '../settings';
-import { palette } from '../ui/theme';
 import {
   type CameraPosition,
   type LatLng,
@@ -77,6 +76,7 @@ const LeafletMap = memo(function LeafletMap({
   accessToken,
   initialCamera,
   onMapCreated,
+  positionColours,
   tileUrl = mapTileUrl,
   style,
   testID,
@@ -84,6 +84,7 @@ const LeafletMap = memo(function LeafletMap({
   const container = useRef<HTMLElement>(null);
   const created = useRef(onMapCreated);
   const firstCamera = useRef(initialCamera);
+  const dotColours = useRef(positionColours);
   const tiles = useRef(tileTemplateWithToken(tileUrl, accessToken));
 
   useEffect(() => {
@@ -172,9 +173,9 @@ const LeafletMap = memo(function LeafletMap({
         if (position) {
           dot = L.circleMarker([position.latitude, position.longitude], {
             radius: 6,
-            color: palette.white,
+            color: dotColours.current.outline,
             weight: 2,
-            fillColor: palette.mapPosition,
+            fillColor: dotColours.current.fill,
             fillOpacity: 1,
           }).addTo(map);
         }

@@ -30,6 +30,7 @@ it('the phone’s map: token in the tile address, circles in metres, animated ca
       accessToken="tok&en"
       initialCamera={camera}
       onMapCreated={created}
+      positionColours={{ fill: 'blue', outline: 'white' }}
       tileUrl="https://tiles.test/{z}/{x}/{y}.png?k={token}"
     />,
   );

@@ -10,7 +10,6 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapTileUrl } from '../settings';
-import { palette } from '../ui/theme';
 import {
   circleRing,
   type CameraPosition,
@@ -81,6 +80,7 @@ export const MapView = memo(function MapView({
   accessToken,
   initialCamera,
   onMapCreated,
+  positionColours,
   tileUrl = mapTileUrl,
   style,
   testID,
@@ -150,8 +150,8 @@ export const MapView = memo(function MapView({
             type="circle"
             paint={{
               'circle-radius': 6,
-              'circle-color': palette.mapPosition,
-              'circle-stroke-color': palette.white,
+              'circle-color': positionColours.fill,
+              'circle-stroke-color': positionColours.outline,
               'circle-stroke-width': 2,
             }}
           />

@@ -33,6 +33,11 @@ export interface MapController {
   showUserPosition(position: LatLng | null): void;
 }
 
+export interface PositionColours {
+  readonly fill: string;
+  readonly outline: string;
+}
+
 export interface MapViewProps {
   /** The map service's token: it goes into the tile addresses and nowhere else. */
   readonly accessToken: string;
@@ -43,6 +48,8 @@ export interface MapViewProps {
    * down must not stop the screen from working.
    */
   readonly onMapCreated: (controller: MapController) => void;
+  /** The phone's position dot, from the app's palette (read once, when the view mounts). */
+  readonly positionColours: PositionColours;
   /** The raster tile address with `{z}/{x}/{y}` and `{token}`; the `mapTileUrl` setting by default. */
   readonly tileUrl?: string;
   readonly style?: ViewStyle;

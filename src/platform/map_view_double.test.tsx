@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { type CameraPosition, MapViewDouble } from './map_view_double';
 
+const DOT = { fill: 'blue', outline: 'white' };
 const camera: CameraPosition = {
   target: { latitude: 16.7705, longitude: 96.1583 },
   zoom: 17,
@@ -23,7 +24,12 @@ it('is ready once mounted, and a parent’s per-second redraw leaves the memoise
     }, []);
     return (
       <>
-        <map.MapView accessToken="t" initialCamera={camera} onMapCreated={ready} />
+        <map.MapView
+          accessToken="t"
+          initialCamera={camera}
+          onMapCreated={ready}
+          positionColours={DOT}
+        />
         <TickText tick={tick} />
       </>
     );

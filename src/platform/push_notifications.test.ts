@@ -1,6 +1,6 @@
 import type { PushMessage } from './push';
 import { PushMessagingDouble, type PushStep } from './push_double';
-import { setDebugLogSink } from '../util/debug_log';
+import { setDebugLogSink } from './debug_log';
 import {
   FOREGROUND_NOTIFICATION_DETAILS,
   HIGH_IMPORTANCE_CHANNEL,
@@ -182,6 +182,14 @@ describe('push token', () => {
     failing.failToken(new Error('no service'));
     await expect(requestPushToken(failing)).resolves.toBeUndefined();
     expect(log.join('\n')).toContain('no service');
+  });
+
+  it('the browser has no token: said once in one line, however often the login screen asks', async () => {
+    const { pushMessaging } = jest.requireActual<typeof import('./push.web')>('./push.web');
+    for (let i = 0; i < 3; i++) {
+      await expect(startPushToken(pushMessaging).tokenForLogin()).resolves.toBe('');
+    }
+    expect(log).toEqual(['This platform has no push token; sign-ins send an empty one.']);
   });
 
   it('sends the token at once when it has arrived', async () => {

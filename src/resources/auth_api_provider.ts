@@ -1,7 +1,7 @@
 import { SaleProfile } from '../model/sales/sale_profile';
 import { authServiceBase } from '../settings';
-import { debugLog } from '../util/debug_log';
-import { GlobalData } from '../util/global_data';
+import { debugLog } from '../platform/debug_log';
+import { GlobalData } from './global_data';
 import {
   asObject,
   type JsonObject,

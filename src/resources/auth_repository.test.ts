@@ -1,8 +1,8 @@
 import { DocumentsDirectoryDouble } from '../platform/documents_directory_double';
 import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
-import { setDebugLogSink } from '../util/debug_log';
-import { GlobalData } from '../util/global_data';
+import { setDebugLogSink } from '../platform/debug_log';
+import { GlobalData } from './global_data';
 import { AuthApiProvider, TOKEN_NOT_KEPT } from './auth_api_provider';
 import { AuthRepository } from './auth_repository';
 import { HrApiClient } from './hr_api_client';

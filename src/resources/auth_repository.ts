@@ -1,4 +1,4 @@
-import { GlobalData } from '../util/global_data';
+import { GlobalData } from './global_data';
 import { sessionLists } from '../util/session_lists';
 import { AuthApiProvider } from './auth_api_provider';
 import { LocalStorageRepository } from './local_storage_repository';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
-import { setDebugLogSink } from '../util/debug_log';
+import { setDebugLogSink } from '../platform/debug_log';
 import { FaceApiProvider } from './face_api_provider';
 import { HttpServiceException, setMultipartEncoder } from './http';
 import { nodeMultipartEncoder } from './http/multipart_encoder_double';

@@ -11,7 +11,7 @@ import { LeaveDurationType } from '../model/hr/leave_duration_type';
 import { DocumentsDirectoryDouble } from '../platform/documents_directory_double';
 import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
-import { setDebugLogSink } from '../util/debug_log';
+import { setDebugLogSink } from '../platform/debug_log';
 import { type JsonInput } from '../util/json_codec';
 import type { RgbImage } from '../util/signature_pixels';
 import { AuthApiProvider } from './auth_api_provider';
@@ -23,7 +23,7 @@ import {
   rgbBytesOf,
   SUCCESSFULLY_SUBMITTED,
 } from './hr_api_client';
-import { HrApiRepository } from './hr_api_repository';
+import { type CheckInOutFields, HrApiRepository } from './hr_api_repository';
 import {
   HttpServiceException,
   ServiceException,
@@ -37,6 +37,16 @@ import { LocalStorageRepository } from './local_storage_repository';
 let services: Services;
 let photoDir: string;
 let photoPath: string;
+/** A check-in at the Head Office with the face photo, changed by `over`. */
+const attendance = (over: Partial<CheckInOutFields> = {}): CheckInOutFields => ({
+  locationId: 1,
+  latitude: 16.77,
+  longitude: 96.15,
+  type: 'check in',
+  remark: '',
+  photoPath,
+  ...over,
+});
 let store: LocalStorageRepository;
 let repository: HrApiRepository;
 
@@ -234,12 +244,22 @@ describe('reading the seed data', () => {
 // extra, so each of these passing proves the bytes the client wrote.
 describe('what the client sends', () => {
   test('check-in and check-out: doubles with a fraction even for whole degrees, the face first', async () => {
-    expect(await repository.checkInOut(1, 16, 96, 'check in', '', photoPath)).toBe('Success');
+    expect(await repository.checkInOut(attendance({ latitude: 16, longitude: 96 }))).toBe(
+      'Success',
+    );
     expect(
-      await repository.checkInOut(4, 16.5, 96.25, 'check out', 'Visiting a customer.', photoPath),
+      await repository.checkInOut(
+        attendance({
+          locationId: 4,
+          latitude: 16.5,
+          longitude: 96.25,
+          type: 'check out',
+          remark: 'Visiting a customer.',
+        }),
+      ),
     ).toBe('Success');
     // Only exactly "check in" checks in.
-    expect(await repository.checkInOut(1, 16.77, 96.15, 'Check in', '', photoPath)).toBe('Success');
+    expect(await repository.checkInOut(attendance({ type: 'Check in' }))).toBe('Success');
     const state = await serviceState();
     expect(state.requestCounts).toMatchObject({
       'POST /face/api/zidar/face/recognition': 3,
@@ -268,14 +288,14 @@ describe('what the client sends', () => {
     async (type, from, to, days, display) => {
       const [fy, fm, fd] = from.split('-').map(Number);
       const [ty, tm, td] = to.split('-').map(Number);
-      const message = await repository.submitLeaveRequest(
-        '2',
-        'Family matters.',
-        type,
-        day(fy, fm, fd, 23, 30),
-        day(ty, tm, td),
-        days,
-      );
+      const message = await repository.submitLeaveRequest({
+        leaveTypeId: '2',
+        reason: 'Family matters.',
+        durationType: type,
+        fromDate: day(fy, fm, fd, 23, 30),
+        toDate: day(ty, tm, td),
+        numberOfDays: days,
+      });
       expect(message).toBe('Your leave request has been sent for approval.');
       const kept = (await serviceState()).leaves.at(-1);
       expect(kept).toMatchObject({
@@ -294,16 +314,16 @@ describe('what the client sends', () => {
     // White with one black row: the service refuses a blank pad.
     const data = new Uint8Array(600 * 120 * 3).fill(255).fill(0, 3 * 600 * 60, 3 * 600 * 61);
     const signature: RgbImage = { width: 600, height: 120, data };
-    const result = await repository.submitResignRequest(
-      day(2027, 1, 4),
-      day(2027, 2, 4),
-      'Moving abroad.',
+    const result = await repository.submitResignRequest({
+      appliedDate: day(2027, 1, 4),
+      effectiveDate: day(2027, 2, 4),
+      reason: 'Moving abroad.',
       signature,
-      'Aung Min',
-      'agm@tolo.test',
-      'Thida Win',
-      'hr@tolo.test',
-    );
+      reportToName: 'Aung Min',
+      reportToEmail: 'agm@tolo.test',
+      hrName: 'Thida Win',
+      hrEmail: 'hr@tolo.test',
+    });
     expect(result).toBe(SUCCESSFULLY_SUBMITTED);
     expect((await serviceState()).resignations).toEqual([
       expect.objectContaining({
@@ -393,30 +413,14 @@ const replies: [string, string, unknown, (r: HrApiRepository) => Promise<unknown
     'a leave request answered without "message"',
     '/hr/api/leave/request',
     {},
-    (r) =>
-      r.submitLeaveRequest(
-        '1',
-        'R',
-        LeaveDurationType.FullDay,
-        day(2027, 1, 11),
-        day(2027, 1, 11),
-        '1.0',
-      ),
+    oneDayLeave,
     { result: SUCCESSFULLY_SUBMITTED },
   ],
   [
     'a leave request answered "message" null',
     '/hr/api/leave/request',
     { message: null },
-    (r) =>
-      r.submitLeaveRequest(
-        '1',
-        'R',
-        LeaveDurationType.FullDay,
-        day(2027, 1, 11),
-        day(2027, 1, 11),
-        '1.0',
-      ),
+    oneDayLeave,
     { result: SUCCESSFULLY_SUBMITTED },
   ],
   [
@@ -477,18 +481,29 @@ const replies: [string, string, unknown, (r: HrApiRepository) => Promise<unknown
   ],
 ];
 
+function oneDayLeave(r: HrApiRepository) {
+  return r.submitLeaveRequest({
+    leaveTypeId: '1',
+    reason: 'R',
+    durationType: LeaveDurationType.FullDay,
+    fromDate: day(2027, 1, 11),
+    toDate: day(2027, 1, 11),
+    numberOfDays: '1.0',
+  });
+}
+
 function resign(r: HrApiRepository) {
   const signature = { width: 600, height: 1, data: new Uint8Array(1800) };
-  return r.submitResignRequest(
-    day(2027, 1, 4),
-    day(2027, 2, 4),
-    'R',
+  return r.submitResignRequest({
+    appliedDate: day(2027, 1, 4),
+    effectiveDate: day(2027, 2, 4),
+    reason: 'R',
     signature,
-    'A',
-    'a@x',
-    'H',
-    'h@x',
-  );
+    reportToName: 'A',
+    reportToEmail: 'a@x',
+    hrName: 'H',
+    hrEmail: 'h@x',
+  });
 }
 
 test.each(replies)('%s', async (_case, path, body, operation, outcome) => {
@@ -532,9 +547,7 @@ describe('the face check before an attendance request', () => {
     ['the name in other letter case', { name: 'AGM@tolo.test' }, `Exception: ${WRONG_IDENTITY}`],
   ])('a rejected face (%s) sends no attendance request', async (_case, face, message) => {
     await control('/face', face);
-    const error = await repository
-      .checkInOut(1, 16.77, 96.15, 'check in', '', photoPath)
-      .catch((e: unknown) => e);
+    const error = await repository.checkInOut(attendance()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpServiceException);
     expect((error as Error).message).toBe(message);
     expect(await attendanceCalls()).toEqual([0, 0]);
@@ -546,17 +559,16 @@ describe('the face check before an attendance request', () => {
   ])('an %s stored identity never matches, not even an empty name', async (_case, identity) => {
     store.employeeId = identity;
     await control('/face', { status: 200, name: '' });
-    expect(
-      await failureOf(repository.checkInOut(1, 16.77, 96.15, 'check out', '', photoPath)),
-    ).toEqual(['HttpServiceException', `Exception: ${WRONG_IDENTITY}`]);
+    expect(await failureOf(repository.checkInOut(attendance({ type: 'check out' })))).toEqual([
+      'HttpServiceException',
+      `Exception: ${WRONG_IDENTITY}`,
+    ]);
     expect(await attendanceCalls()).toEqual([0, 0]);
   });
 
   test('a face reply without "name" is a reply of the wrong shape, and nothing is checked in', async () => {
     await answer('/face/api/zidar/face/recognition', { status: 200, description: 'OK' });
-    const error = await repository
-      .checkInOut(1, 16.77, 96.15, 'check in', '', photoPath)
-      .catch((e: unknown) => e);
+    const error = await repository.checkInOut(attendance()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
     expect((error as Error).message).toMatch(/"name": expected a text, found nothing/);
     expect(await attendanceCalls()).toEqual([0, 0]);
@@ -564,9 +576,10 @@ describe('the face check before an attendance request', () => {
 
   test('a refused exchange gives the reply’s "error" when its "message" is empty', async () => {
     await answer('/face/api/zidar/face/recognition', { message: '', error: 'Quota exceeded' }, 429);
-    expect(
-      await failureOf(repository.checkInOut(1, 16.77, 96.15, 'check in', '', photoPath)),
-    ).toEqual(['HttpServiceException', 'Quota exceeded']);
+    expect(await failureOf(repository.checkInOut(attendance()))).toEqual([
+      'HttpServiceException',
+      'Quota exceeded',
+    ]);
     expect(await attendanceCalls()).toEqual([0, 0]);
   });
 });

@@ -157,14 +157,14 @@ export class HrApiClient {
    * Sends a leave request; gives the service's "message" (or "Successfully submitted." when it
    * sends none). `numberOfDays` is the form's day count as text ("1.0", "0.5"), sent as text.
    */
-  async submitLeaveRequest(
-    leaveTypeId: string,
-    reason: string,
-    durationType: LeaveDurationType,
-    fromDate: Date,
-    toDate: Date,
-    numberOfDays: string,
-  ): Promise<string> {
+  async submitLeaveRequest({
+    leaveTypeId,
+    reason,
+    durationType,
+    fromDate,
+    toDate,
+    numberOfDays,
+  }: LeaveRequestFields): Promise<string> {
     return this.http.post('/api/leave/request', {
       json: {
         holiday_status_id: decimalInteger(leaveTypeId),
@@ -246,14 +246,16 @@ export class HrApiClient {
   // --- resignation ----------------------------------------------------------------------------
 
   async submitResignRequest(
-    appliedDate: Date,
-    effectiveDate: Date,
-    reason: string,
-    signature: RgbImage,
-    reportToName: string,
-    reportToEmail: string,
-    hrName: string,
-    hrEmail: string,
+    {
+      appliedDate,
+      effectiveDate,
+      reason,
+      signature,
+      reportToName,
+      reportToEmail,
+      hrName,
+      hrEmail,
+    }: ResignRequestFields,
     onUploadProgress?: UploadProgress,
   ): Promise<string> {
     const form = new MultipartForm()
@@ -312,3 +314,25 @@ function decimalInteger(text: string): number {
   }
   return Number(text);
 }
+
+/** A leave request; `numberOfDays` is the form's day count as text ("1.0", "0.5"). */
+export type LeaveRequestFields = {
+  leaveTypeId: string;
+  reason: string;
+  durationType: LeaveDurationType;
+  fromDate: Date;
+  toDate: Date;
+  numberOfDays: string;
+};
+
+/** A resignation with its signature and the two persons it goes to. */
+export type ResignRequestFields = {
+  appliedDate: Date;
+  effectiveDate: Date;
+  reason: string;
+  signature: RgbImage;
+  reportToName: string;
+  reportToEmail: string;
+  hrName: string;
+  hrEmail: string;
+};

@@ -2,7 +2,6 @@ import type { AttendanceItem } from '../model/hr/attendance_item';
 import type { AttendanceLocation } from '../model/hr/attendance_location';
 import type { EmployeeItem } from '../model/hr/employee_item';
 import type { HolidayItem } from '../model/hr/holiday_item';
-import type { LeaveDurationType } from '../model/hr/leave_duration_type';
 import type { LeaveHistory } from '../model/hr/leave_history';
 import type { LeaveItem } from '../model/hr/leave_item';
 import type { LeaveRequest } from '../model/hr/leave_request';
@@ -10,14 +9,23 @@ import type { LeaveType } from '../model/hr/leave_type';
 import type { PolicyItem } from '../model/hr/policy_item';
 import type { SalaryItem } from '../model/hr/salary_item';
 import { FaceApiProvider } from './face_api_provider';
+import { HrApiClient, type LeaveRequestFields, type ResignRequestFields } from './hr_api_client';
 import type { UploadProgress } from './http';
-import type { RgbImage } from '../util/signature_pixels';
-import { HrApiClient } from './hr_api_client';
 import { LocalStorageRepository } from './local_storage_repository';
 
 /** The type that `checkInOut` posts to "/api/checkin"; every other text checks out. */
 export const CHECK_IN = 'check in';
 export const CHECK_OUT = 'check out';
+
+/** A check-in or check-out: `type` is `CHECK_IN` or any other text, the photo a local path. */
+export type CheckInOutFields = {
+  locationId: number;
+  latitude: number;
+  longitude: number;
+  type: string;
+  remark: string;
+  photoPath: string;
+};
 
 /** The screens' way to the HR and face services; one per process. */
 export class HrApiRepository {
@@ -43,12 +51,7 @@ export class HrApiRepository {
    * go. `type` "check in" checks in; any other text checks out. Completes with "Success".
    */
   async checkInOut(
-    locationId: number,
-    latitude: number,
-    longitude: number,
-    type: string,
-    remark: string,
-    photoPath: string,
+    { locationId, latitude, longitude, type, remark, photoPath }: CheckInOutFields,
     onUploadProgress?: UploadProgress,
   ): Promise<string> {
     await this.faceApiProvider.validateFace(photoPath, onUploadProgress);
@@ -87,22 +90,8 @@ export class HrApiRepository {
     return this.hrApiClient.getLeaveRequests();
   }
 
-  submitLeaveRequest(
-    leaveTypeId: string,
-    reason: string,
-    durationType: LeaveDurationType,
-    fromDate: Date,
-    toDate: Date,
-    numberOfDays: string,
-  ): Promise<string> {
-    return this.hrApiClient.submitLeaveRequest(
-      leaveTypeId,
-      reason,
-      durationType,
-      fromDate,
-      toDate,
-      numberOfDays,
-    );
+  submitLeaveRequest(request: LeaveRequestFields): Promise<string> {
+    return this.hrApiClient.submitLeaveRequest(request);
   }
 
   /** The colleagues; the list is also written to the local store. */
@@ -125,26 +114,9 @@ export class HrApiRepository {
   }
 
   submitResignRequest(
-    appliedDate: Date,
-    effectiveDate: Date,
-    reason: string,
-    signature: RgbImage,
-    reportToName: string,
-    reportToEmail: string,
-    hrName: string,
-    hrEmail: string,
+    request: ResignRequestFields,
     onUploadProgress?: UploadProgress,
   ): Promise<string> {
-    return this.hrApiClient.submitResignRequest(
-      appliedDate,
-      effectiveDate,
-      reason,
-      signature,
-      reportToName,
-      reportToEmail,
-      hrName,
-      hrEmail,
-      onUploadProgress,
-    );
+    return this.hrApiClient.submitResignRequest(request, onUploadProgress);
   }
 }

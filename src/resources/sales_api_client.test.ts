@@ -9,18 +9,14 @@ import { ProductAttribute, ProductDetail } from '../model/sales/stock';
 import { TermCondition } from '../model/sales/term_condition';
 import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
-import {
-  salesDocumentAddress,
-  salesDocumentBase,
-  salesPhotoAddress,
-  salesPhotoBase,
-} from '../settings';
-import { setDebugLogSink } from '../util/debug_log';
+import { salesDocumentBase, salesPhotoBase } from '../settings';
+import { salesDocumentAddress, salesPhotoAddress } from './sales_addresses';
+import { setDebugLogSink } from '../platform/debug_log';
 import { ServiceException, setMultipartEncoder } from './http';
 import { nodeMultipartEncoder } from './http/multipart_encoder_double';
 import { type CannedReply, jsonReply, type RecordedRequest, TestServer } from './http/test_server';
 import { LocalStorageRepository } from './local_storage_repository';
-import { deliveredMessageOf, SalesApiClient } from './sales_api_client';
+import { deliveredMessageOf, type DeliveryFields, SalesApiClient } from './sales_api_client';
 import { SalesApiRepository } from './sales_api_repository';
 
 let server: TestServer;
@@ -111,11 +107,11 @@ const rows: Row[] = [
   ['getCcoProductsByCustomer: customer first', (c) => c.getCcoProductsByCustomer(2, 'BU01'), 'GET',
     `${M}/cco/ordersByCustomer/2/BU01`, ''],
   ['getCcoDetail', (c) => c.getCcoDetail(5001), 'GET', `${M}/cco/5001`, '', CCO_DETAIL, CcoDetail],
-  ['submitNewCco: keys in order, prices as doubles', (c) => c.submitNewCco(1001, 7, 2, 2500, 250.5, 'MMK', day, 'Ko Min', ''),
+  ['submitNewCco: keys in order, prices as doubles', (c) => c.submitNewCco({ productItemId: 1001, customerId: 7, quantity: 2, dealPrice: 2500, downPayment: 250.5, currency: 'MMK', estimateDeliveryDate: day, broker: 'Ko Min', remark: '' }),
     'POST', `${M}/cco`,
     '{"productItemId":1001,"customerId":7,"quantity":2,"dealPrice":2500.0,"downPayment":250.5,"currency":"MMK","estimateDeliveryDate":"2026-12-28","broker":"Ko Min","remark":""}',
     '', SUBMITTED],
-  ['submitInquiry: customer 1 and "orderQuantity"', (c) => c.submitInquiry(1001, 3, 0, 1e21, 'USD', day, '', 'soon'),
+  ['submitInquiry: customer 1 and "orderQuantity"', (c) => c.submitInquiry({ productItemId: 1001, orderQuantity: 3, dealPrice: 0, downPayment: 1e21, currency: 'USD', estimateDeliveryDate: day, broker: '', remark: 'soon' }),
     'POST', `${M}/enquiry`,
     '{"productItemId":1001,"customerId":1,"orderQuantity":3,"dealPrice":0.0,"downPayment":1e+21,"currency":"USD","estimateDeliveryDate":"2026-12-28","broker":"","remark":"soon"}',
     'not JSON at all', SUBMITTED],
@@ -220,11 +216,26 @@ function partsOf(request: RecordedRequest) {
     });
 }
 
+/** Order 5001's delivery to Yangon with one unit and one delivery photo, changed by `over`. */
+const delivery = (over: Partial<DeliveryFields> = {}): DeliveryFields => ({
+  orderId: 5001,
+  deliveryDate: day,
+  deliveryTo: 'Yangon',
+  transporterName: 'U Ba',
+  transporterContact: '1',
+  items: [90],
+  itemsPhoto: photos[0],
+  loadingPhotos: [photos[1]],
+  source: 'BU01',
+  ...over,
+});
+
 describe('the multipart posts', () => {
   test('startDelivery: text parts, one "items" per unit, the packing list, one "loadingPhotos" per photo', async () => {
     server.handler = () => jsonReply({ message: 'The delivery has been recorded.', id: 3 });
-    const reply = await client.startDelivery(5001, day, 'Yangon', 'U Ba', '+95 9 2', [90, 91],
-      photos[0], photos.slice(1), 'BU01'); // prettier-ignore
+    const reply = await client.startDelivery(
+      delivery({ transporterContact: '+95 9 2', items: [90, 91], loadingPhotos: photos.slice(1) }),
+    );
     const sent = server.last;
     expect([sent.method, sent.url]).toEqual(['POST', `${M}/delivery/deliver`]);
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -274,15 +285,13 @@ describe('the multipart posts', () => {
     ['an HTML page', { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<p>ok</p>' }, SUBMITTED],
   ])('a recorded delivery whose reply has %s is a success', async (_name, reply: CannedReply, shown) => {
     server.handler = () => reply;
-    const result = await client.startDelivery(5001, day, 'Yangon', 'U Ba', '1', [90], photos[0], [photos[1]], 'BU01');
+    const result = await client.startDelivery(delivery());
     expect(deliveredMessageOf(result)).toBe(shown);
   }); // prettier-ignore
 
   test('a delivery that is refused raises the service message', async () => {
     server.handler = () => jsonReply({ message: 'The order 5001 is delivered already.' }, 409);
-    const error = await failureOf(() =>
-      client.startDelivery(5001, day, 'Yangon', 'U Ba', '1', [90], photos[0], [], 'BU01'),
-    );
+    const error = await failureOf(() => client.startDelivery(delivery({ loadingPhotos: [] })));
     expect(error).toEqual(new ServiceException('The order 5001 is delivered already.'));
   });
 
@@ -293,7 +302,7 @@ describe('the multipart posts', () => {
       return jest.requireActual('timers').setTimeout(fn, 0x7fffffff) as unknown as NodeJS.Timeout;
     }) as typeof setTimeout);
     try {
-      await client.startDelivery(5001, day, 'Y', 'U Ba', '1', [90], photos[0], [photos[1]], 'BU01');
+      await client.startDelivery(delivery({ deliveryTo: 'Y' }));
       await client.receiveDelivery(7, day, [photos[1]], 'fine');
       await client.getBranchDeliveries();
     } finally {

@@ -18,7 +18,7 @@ import {
 } from '../model/sales/stock';
 import { TermCondition } from '../model/sales/term_condition';
 import { salesServiceBase } from '../settings';
-import { debugLog } from '../util/debug_log';
+import { debugLog } from '../platform/debug_log';
 import {
   asDouble,
   asList,
@@ -78,6 +78,44 @@ function filterQuery(lead: [string, number] | null, filters: readonly ProductAtt
   );
   return members;
 }
+
+/** A customer confirmed order, its fields in the order the service takes them. */
+export type NewCcoFields = {
+  productItemId: number;
+  customerId: number;
+  quantity: number;
+  dealPrice: number;
+  downPayment: number;
+  currency: string;
+  estimateDeliveryDate: Date;
+  broker: string;
+  remark: string;
+};
+
+/** An inquiry: an order without a customer, its quantity named as the service names it. */
+export type InquiryFields = {
+  productItemId: number;
+  orderQuantity: number;
+  dealPrice: number;
+  downPayment: number;
+  currency: string;
+  estimateDeliveryDate: Date;
+  broker: string;
+  remark: string;
+};
+
+/** A delivery of an order's units: `items` are unit ids, the photos local file paths. */
+export type DeliveryFields = {
+  orderId: number;
+  deliveryDate: Date;
+  deliveryTo: string;
+  transporterName: string;
+  transporterContact: string;
+  items: readonly number[];
+  itemsPhoto: string;
+  loadingPhotos: readonly string[];
+  source: string;
+};
 
 /** The reply of a recorded delivery as a JSON object; a reply that is none gives an empty one. */
 function deliveryReply(reply: Reply): JsonObject {
@@ -163,17 +201,17 @@ export class SalesApiClient {
     return this.http.get(urlPath`/cco/${ccoId}`, { read: CcoDetail.fromJson });
   }
 
-  async submitNewCco(
-    productItemId: number,
-    customerId: number,
-    quantity: number,
-    dealPrice: number,
-    downPayment: number,
-    currency: string,
-    estimateDeliveryDate: Date,
-    broker: string,
-    remark: string,
-  ): Promise<string> {
+  async submitNewCco({
+    productItemId,
+    customerId,
+    quantity,
+    dealPrice,
+    downPayment,
+    currency,
+    estimateDeliveryDate,
+    broker,
+    remark,
+  }: NewCcoFields): Promise<string> {
     await this.http.post('/cco', {
       json: {
         productItemId,
@@ -190,16 +228,16 @@ export class SalesApiClient {
     return SUCCESSFULLY_SUBMITTED;
   }
 
-  async submitInquiry(
-    productItemId: number,
-    orderQuantity: number,
-    dealPrice: number,
-    downPayment: number,
-    currency: string,
-    estimateDeliveryDate: Date,
-    broker: string,
-    remark: string,
-  ): Promise<string> {
+  async submitInquiry({
+    productItemId,
+    orderQuantity,
+    dealPrice,
+    downPayment,
+    currency,
+    estimateDeliveryDate,
+    broker,
+    remark,
+  }: InquiryFields): Promise<string> {
     await this.http.post('/enquiry', {
       json: {
         productItemId,
@@ -350,15 +388,17 @@ export class SalesApiClient {
    * whatever the body: the result is the reply's JSON object, or an empty one.
    */
   async startDelivery(
-    orderId: number,
-    deliveryDate: Date,
-    deliveryTo: string,
-    transporterName: string,
-    transporterContact: string,
-    items: readonly number[],
-    itemsPhoto: string,
-    loadingPhotos: readonly string[],
-    source: string,
+    {
+      orderId,
+      deliveryDate,
+      deliveryTo,
+      transporterName,
+      transporterContact,
+      items,
+      itemsPhoto,
+      loadingPhotos,
+      source,
+    }: DeliveryFields,
     onUploadProgress?: UploadProgress,
   ): Promise<JsonObject> {
     const form = new MultipartForm()

@@ -9,7 +9,7 @@ import { startLocalServices } from '../../local-services/server.js';
 import { ProductItemStatus, ProductAttribute } from '../model/sales/stock';
 import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
-import { setDebugLogSink } from '../util/debug_log';
+import { setDebugLogSink } from '../platform/debug_log';
 import { fileAddress, ServiceException, setMultipartEncoder } from './http';
 import { nodeMultipartEncoder } from './http/multipart_encoder_double';
 import { LocalStorageRepository } from './local_storage_repository';
@@ -101,7 +101,7 @@ test('a category with a fourth attribute and a null value filters by the bare ke
   const items = await client.getProductsStockByFilters(107, [unset]);
   expect(items.map((i) => i.productItemID)).toEqual([1010]);
   const detail = await client.getProductDetail(1010);
-  expect(detail.getAllAttributes().map((r) => r.attributeName)).not.toContain('Seats');
+  expect(detail.getAllAttributes(null).map((r) => r.attributeName)).not.toContain('Seats');
   expect((await requestedPaths()).slice(-3, -1)).toEqual([
     '/sales/api/mobile/stock/productByFilter?categoryId=14&attributeIds=6&attributeValues',
     '/sales/api/mobile/stock/product/itemByProduct/107?attributeIds=6&attributeValues',
@@ -147,8 +147,18 @@ test('an order is delivered with its reserved units and photos, then received', 
   const units = (await client.getProductItems(order.productItemId)).filter(
     (u) => u.ccoId === order.id,
   );
-  const reply = await client.startDelivery(order.id, new Date(2027, 0, 4), 'Sanchaung', 'U Ba',
-    '+95 9 1', units.map((u) => u.id), photos[0], photos.slice(1), order.businessSectorId); // prettier-ignore
+  const sent = {
+    orderId: order.id,
+    deliveryDate: new Date(2027, 0, 4),
+    deliveryTo: 'Sanchaung',
+    transporterName: 'U Ba',
+    transporterContact: '+95 9 1',
+    items: units.map((u) => u.id),
+    itemsPhoto: photos[0],
+    loadingPhotos: photos.slice(1),
+    source: order.businessSectorId,
+  };
+  const reply = await client.startDelivery(sent);
   expect(deliveredMessageOf(reply)).toBe('The delivery has been recorded.');
   const id = (reply as { id: unknown }).id as number;
   const delivery = await client.getDeliveryDetail(id);
@@ -163,8 +173,12 @@ test('an order is delivered with its reserved units and photos, then received', 
   ]);
 
   // The units are sold now: a second delivery of the order is refused with the service's words.
-  const again = client.startDelivery(order.id, new Date(2027, 0, 4), 'x', 'y', 'z',
-    units.map((u) => u.id), photos[0], photos.slice(1), order.businessSectorId); // prettier-ignore
+  const again = client.startDelivery({
+    ...sent,
+    deliveryTo: 'x',
+    transporterName: 'y',
+    transporterContact: 'z',
+  });
   await expect(again).rejects.toEqual(new ServiceException('The order 5008 is received already.'));
 });
 

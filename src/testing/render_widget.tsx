@@ -20,9 +20,9 @@ import { UrlLauncherDouble } from '../platform/url_launcher_double';
 import { LocalStorageRepository } from '../resources/local_storage_repository';
 import { navigationRef } from '../ui/navigation';
 import { appTheme } from '../ui/theme';
-import { GlobalData } from '../util/global_data';
+import { GlobalData } from '../resources/global_data';
+import { DialogHost, DialogScope, resetDialogs } from '../ui/kit/dialogs';
 import { sessionLists } from '../util/session_lists';
-import { DialogHost, DialogScope, resetDialogs } from '../util/ui_extension';
 
 export const BASE_ROUTE = 'testBase';
 export const SCREEN_ROUTE = 'testScreen';
@@ -30,6 +30,8 @@ export const SCREEN_ROUTE = 'testScreen';
 export type RenderWidgetOptions = {
   /** Writes the test store before the screen opens (it starts empty). */
   store?: (store: LocalStorageRepository) => void;
+  /** The store's container as the device holds it, for values no property would write. */
+  storedText?: string;
   roles?: readonly string[];
   profile?: SaleProfile | null;
   /**
@@ -57,7 +59,7 @@ function Base() {
  */
 export async function renderWidget(ui: ReactElement, options: RenderWidgetOptions = {}) {
   const store = await LocalStorageRepository.open({
-    file: new KeyValueFileDouble(),
+    file: new KeyValueFileDouble(options.storedText ?? null),
     secure: new SecureStorageDouble(),
   });
   options.store?.(store);

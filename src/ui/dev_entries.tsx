@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { deviceServices } from '../platform/devices';
-import { salesPhotoAddress } from '../settings';
-import { ImageUtil } from '../util/image_util';
-import { showAlertDialog } from '../util/ui_extension';
+import { salesPhotoAddress } from '../resources/sales_addresses';
+import { ImageUtil } from './kit/image_util';
+import { showAlertDialog } from './kit/dialogs';
 import { navigationRef } from './navigation';
 
 /**

@@ -2,7 +2,7 @@ import type { Customer } from '../model/sales/customer';
 import type { ProductAttribute } from '../model/sales/stock';
 import type { BranchCco, CustomerCco } from '../model/sales/cco';
 import type { BranchDelivery, CustomerDelivery } from '../model/sales/delivery';
-import type { NavigationType } from './sales/navigation_type';
+import type { NavigationType } from './navigation_type';
 
 /**
  * Every route of the one stack, with its params. Params are plain data: texts, numbers, booleans

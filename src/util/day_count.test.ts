@@ -1,4 +1,4 @@
-import { lastSelectableDay } from '../ui/kit/date_limits';
+import { lastSelectableDay } from './calendar';
 import { decimalText, wholeDaysBetween } from './day_count';
 
 describe('wholeDaysBetween', () => {

@@ -1,6 +1,3 @@
-import { KeyValueFileDouble } from '../../platform/key_value_file_double';
-import { SecureStorageDouble } from '../../platform/secure_storage_double';
-import { LocalStorageRepository } from '../../resources/local_storage_repository';
 import {
   isJsonObject,
   type JsonObject,
@@ -262,18 +259,9 @@ describe('categories, stock and units', () => {
 });
 
 describe('ProductDetail.getAllAttributes', () => {
-  let store: LocalStorageRepository;
-  beforeAll(async () => {
-    store = await LocalStorageRepository.open({
-      file: new KeyValueFileDouble(),
-      secure: new SecureStorageDouble(),
-    });
-  });
-
   const rows = (unit: string | null, changes: Record<string, string | undefined> = {}) => {
-    store.businessUnitId = unit;
     const detail = ProductDetail.fromJson(variant(PRODUCT_DETAIL, changes));
-    return detail.getAllAttributes().map((r) => [r.attributeName, r.value]);
+    return detail.getAllAttributes(unit).map((r) => [r.attributeName, r.value]);
   };
   const head = [
     ['Name', 'Sedan White'],
@@ -321,13 +309,11 @@ describe('ProductDetail.getAllAttributes', () => {
     expect(rows(unit, changes)).toEqual(expected);
   }); // prettier-ignore
 
-  test('reads the unit when called, not when the record was made', () => {
-    store.businessUnitId = 'BU02';
+  test('takes the unit at the call, not when the record was made', () => {
     const detail = ProductDetail.fromJson(variant(PRODUCT_DETAIL, {}));
-    expect(detail.getAllAttributes().at(-1)?.attributeName).toBe('Stock');
-    store.businessUnitId = 'BU01';
-    expect(detail.getAllAttributes().at(-1)?.attributeName).toBe('Minimum Price');
-    expect(detail.getAllAttributes()[0].attributeId).toBe(0);
+    expect(detail.getAllAttributes('BU02').at(-1)?.attributeName).toBe('Stock');
+    expect(detail.getAllAttributes('BU01').at(-1)?.attributeName).toBe('Minimum Price');
+    expect(detail.getAllAttributes('BU01')[0].attributeId).toBe(0);
   });
 });
 

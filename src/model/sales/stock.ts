@@ -1,4 +1,3 @@
-import { LocalStorageRepository } from '../../resources/local_storage_repository';
 import {
   asObject,
   decimalValue,
@@ -128,9 +127,9 @@ export class ProductDetail {
 
   /**
    * The rows of the stock item detail, made anew on each call. The minimum price is shown only
-   * to users of the item's own business unit, as the local store holds it now.
+   * to users of the item's own business unit: `ownUnit`, the signed-in user's (null for none).
    */
-  getAllAttributes(): ProductAttribute[] {
+  getAllAttributes(ownUnit: string | null): ProductAttribute[] {
     const rows = [
       row('Name', this.productItemName),
       row('Brand', this.brandName),
@@ -148,9 +147,6 @@ export class ProductDetail {
     } else {
       rows.push(row('Quantity', String(this.stock)), row('Arrival Date', this.arrivalDate));
     }
-    const ownUnit = LocalStorageRepository.isOpen
-      ? LocalStorageRepository.instance.businessUnitId
-      : null;
     if (ownUnit !== null && ownUnit === this.businessSectorId) {
       rows.push(
         row('Minimum Price', this.minimumPrice === null ? '' : amountText(this.minimumPrice)),

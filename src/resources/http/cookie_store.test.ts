@@ -1,7 +1,7 @@
 import { DocumentsDirectoryDouble } from '../../platform/documents_directory_double';
 import { KeyValueFileDouble } from '../../platform/key_value_file_double';
 import { SecureStorageDouble } from '../../platform/secure_storage_double';
-import { setDebugLogSink } from '../../util/debug_log';
+import { setDebugLogSink } from '../../platform/debug_log';
 import { AuthApiProvider } from '../auth_api_provider';
 import { HrApiClient } from '../hr_api_client';
 import { HrApiRepository } from '../hr_api_repository';

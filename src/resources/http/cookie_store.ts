@@ -3,7 +3,7 @@ import {
   type DocumentsDirectory,
   documentsDirectory,
 } from '../../platform/documents_directory';
-import { debugLog } from '../../util/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import type { HttpClient } from './http_client';
 import { PersistentCookieStore } from './persistent_cookie_store';
 import { type Interceptor, type OutgoingRequest, setHeader } from './interceptor';

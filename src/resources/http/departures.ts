@@ -1,4 +1,4 @@
-import { debugLog } from '../../util/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { isJsonObject } from '../../util/json_codec';
 import {
   describeFailure,

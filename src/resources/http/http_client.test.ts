@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { KeyValueFileDouble } from '../../platform/key_value_file_double';
 import { SecureStorageDouble } from '../../platform/secure_storage_double';
-import { debugLog, setDebugLogSink } from '../../util/debug_log';
+import { debugLog, setDebugLogSink } from '../../platform/debug_log';
 import { asObject, readText } from '../../util/json_codec';
 import { FormatException } from '../../util/system_extension';
 import { AuthApiProvider } from '../auth_api_provider';

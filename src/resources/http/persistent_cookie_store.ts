@@ -1,7 +1,7 @@
 import { CookieJar } from 'tough-cookie';
 
 import type { DocumentsDirectory } from '../../platform/documents_directory';
-import { debugLog } from '../../util/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import type { CookieStore } from './cookie_store';
 
 export const COOKIE_FILE = 'cookies.json';

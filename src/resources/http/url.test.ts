@@ -1,4 +1,5 @@
 import * as settings from '../../settings';
+import { salesDocumentAddress, salesPhotoAddress } from '../sales_addresses';
 import { fileAddress, pathSegment, queryString, queryValue, urlPath } from './url';
 
 describe('path segments from service data', () => {
@@ -78,8 +79,8 @@ describe('file addresses', () => {
     expect(settings.salesDocumentBase).toBe(`${settings.salesWebRoot}/document/`);
     expect(settings.salesServiceBase).toBe(`${settings.salesWebRoot}/api/mobile`);
     expect(settings.authServiceBase).toBe(`${settings.salesWebRoot}/api`);
-    expect(settings.salesPhotoAddress('a b.jpg')).toBe(`${settings.salesWebRoot}/photo/a%20b.jpg`);
-    expect(settings.salesDocumentAddress('x.pdf')).toBe(`${settings.salesWebRoot}/document/x.pdf`);
+    expect(salesPhotoAddress('a b.jpg')).toBe(`${settings.salesWebRoot}/photo/a%20b.jpg`);
+    expect(salesDocumentAddress('x.pdf')).toBe(`${settings.salesWebRoot}/document/x.pdf`);
   });
 });
 

@@ -4,7 +4,7 @@ import { EmployeeItem } from '../../model/hr/employee_item';
 import { HrApiRepository } from '../../resources/hr_api_repository';
 import { ServiceException } from '../../resources/http';
 import { renderWidget } from '../../testing/render_widget';
-import { openDialogMessages } from '../../util/ui_extension';
+import { openDialogMessages } from '../kit/dialogs';
 import { EmployeesWidget, SEARCH_LABEL } from './employees_widget';
 
 const person = (id: string, name: string | null, parentId: string | null = 'Tolo Group') =>

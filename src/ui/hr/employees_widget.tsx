@@ -7,14 +7,14 @@ import type { EmployeeItem } from '../../model/hr/employee_item';
 import { HrApiRepository } from '../../resources/hr_api_repository';
 import { messageOf } from '../../resources/http';
 import { LocalStorageRepository } from '../../resources/local_storage_repository';
-import { debugLog } from '../../util/debug_log';
 import { type ColleagueIndex, colleagueIndex } from '../../util/search';
-import { showAlertDialog } from '../../util/ui_extension';
+import { showAlertDialog } from '../kit/dialogs';
+import { FavoriteStar } from '../common/favorite_star';
 import { fieldIcon } from '../common/form_text_field';
-import { MaterialIcons } from '../common/icons';
 import { EmptyListText } from '../kit/empty_list_text';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';
+import { useKeyedLoad } from '../kit/use_keyed_load';
 import { useCloseScreen, useCloseWith } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import { palette, spacing } from '../theme';
@@ -24,14 +24,8 @@ export const NO_COLLEAGUE = 'No colleague found.';
 /** Every row is this high, so the list lays out 50,000 colleagues without measuring them. */
 export const COLLEAGUE_ROW_HEIGHT = 64;
 
-function storedEmployees(): EmployeeItem[] | null {
-  try {
-    return LocalStorageRepository.instance.employees;
-  } catch (error) {
-    debugLog('The stored colleague list could not be read; loading it again:', error);
-    return null;
-  }
-}
+// A list that cannot be read counts as absent and is loaded again.
+const storedEmployees = () => LocalStorageRepository.instance.readOrAbsent('employees');
 
 // The index of the last list shown, kept for the next opening: the stored list reads back as the
 // same records until it is written again, and 50,000 names need not be lower-cased every time.
@@ -51,75 +45,39 @@ function indexOf(list: readonly EmployeeItem[]): ColleagueIndex<EmployeeItem> {
  */
 export function EmployeesWidget() {
   const pickMode = useRoute<RouteProp<RootStackParamList, 'employees'>>().params?.pickMode === true;
-  const [employees, setEmployees] = useState<EmployeeItem[] | null>(storedEmployees);
+  const [stored] = useState<EmployeeItem[] | null>(storedEmployees);
   const [favoriteIds, setFavoriteIds] = useState<readonly string[]>(
-    () => LocalStorageRepository.instance.favoriteEmployees ?? [],
+    () => LocalStorageRepository.instance.readOrAbsent('favoriteEmployees') ?? [],
   );
   const [query, setQuery] = useState('');
-  const [busy, setBusy] = useState(employees === null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [refreshFailed, setRefreshFailed] = useState(false);
   const close = useCloseScreen();
   const closeWith = useCloseWith<EmployeeItem>();
-  const live = useRef(true);
-  const running = useRef(false);
 
-  // `_loadJobs`: only when nothing is stored (the stored list may still be on its way in).
-  useEffect(() => {
-    live.current = true;
-    if (employees === null) {
-      running.current = true;
-      const store = LocalStorageRepository.instance;
-      store
-        .employeesLoaded()
-        .then(() => storedEmployees() ?? HrApiRepository.instance.getEmployees())
-        .then(
-          (list) => {
-            if (!live.current) return;
-            setEmployees(list);
-            setBusy(false);
-          },
-          (error: unknown) => {
-            if (!live.current) return;
-            debugLog('Could not load the colleagues:', error);
-            setBusy(false);
-            void showAlertDialog(messageOf(error), close);
-          },
-        )
-        .finally(() => {
-          running.current = false;
-        });
-    }
-    return () => {
-      live.current = false;
-    };
-    // Once on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  // Load 0 is `_loadJobs`, only when nothing is stored (the stored list may still be on its way
+  // in); each pull is the next one, from the service.
+  const [pull, setPull] = useState(0);
+  const load = useKeyedLoad(
+    pull,
+    () =>
+      pull === 0
+        ? LocalStorageRepository.instance
+            .employeesLoaded()
+            .then(() => storedEmployees() ?? HrApiRepository.instance.getEmployees())
+        : HrApiRepository.instance.getEmployees(),
+    {
+      skip: pull === 0 && stored !== null,
+      onFailure: (error) => {
+        if (pull === 0) void showAlertDialog(messageOf(error), close);
+      },
+    },
+  );
+  const employees = load.data ?? stored;
+  const busy = pull === 0 && load.busy;
+  const refreshing = pull > 0 && load.busy;
+  const refreshFailed = pull > 0 && load.failed;
   const refresh = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setRefreshing(true);
-    Promise.resolve()
-      .then(() => HrApiRepository.instance.getEmployees())
-      .then(
-        (list) => {
-          if (!live.current) return;
-          setEmployees(list);
-          setRefreshFailed(false);
-        },
-        (error: unknown) => {
-          if (!live.current) return;
-          debugLog('Could not refresh the colleagues:', error);
-          setRefreshFailed(true);
-        },
-      )
-      .finally(() => {
-        running.current = false;
-        if (live.current) setRefreshing(false);
-      });
-  }, []);
+    if (!load.busy) setPull((n) => n + 1);
+  }, [load.busy]);
 
   // Names are lower-cased once per load; a keystroke is one pass over them.
   const index = useMemo(() => indexOf(employees ?? []), [employees]);
@@ -227,20 +185,7 @@ const ColleagueRow = memo(function ColleagueRow({
         </Text>
         <Text numberOfLines={1}>{colleague.parentId ?? '-'}</Text>
       </View>
-      <Pressable
-        onPress={() => onStar(colleague.id)}
-        accessibilityRole="checkbox"
-        aria-checked={favorite}
-        accessibilityLabel={`Favourite ${name}`}
-        hitSlop={8}
-        style={styles.star}
-      >
-        <MaterialIcons
-          name={favorite ? 'star' : 'star-border'}
-          size={26}
-          color={favorite ? palette.primary : palette.muted}
-        />
-      </Pressable>
+      <FavoriteStar name={name} favorite={favorite} onToggle={() => onStar(colleague.id)} />
     </Row>
   );
 });
@@ -263,5 +208,4 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 16 },
-  star: { padding: spacing.sm },
 });

@@ -10,7 +10,7 @@ import { HrApiRepository } from '../../resources/hr_api_repository';
 import { ServiceException } from '../../resources/http';
 import { hrWebBase } from '../../settings';
 import { renderWidget } from '../../testing/render_widget';
-import { openDialogMessages } from '../../util/ui_extension';
+import { openDialogMessages } from '../kit/dialogs';
 import { AnnouncementPolicyWidget, policyPageAddress } from './announcement_policy_widget';
 import { HolidayInformationWidget } from './holiday_information_widget';
 import { HrWidget } from './hr_widget';

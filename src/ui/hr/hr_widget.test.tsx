@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWidget } from '../../testing/render_widget';
-import { openDialogMessages } from '../../util/ui_extension';
+import { openDialogMessages } from '../kit/dialogs';
 import { COMING_SOON, HrWidget, hrEntries } from './hr_widget';
 
 function LeaveStub() {

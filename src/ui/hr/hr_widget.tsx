@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { showAlertDialog } from '../../util/ui_extension';
+import { showAlertDialog } from '../kit/dialogs';
 import type { RouteName } from '../routes';
 import { palette } from '../theme';
 

@@ -4,12 +4,13 @@ import { EmployeeItem } from '../../model/hr/employee_item';
 import { HrApiRepository } from '../../resources/hr_api_repository';
 import { ServiceException } from '../../resources/http';
 import { renderWidget } from '../../testing/render_widget';
+import { lastSelectableDay } from '../../util/calendar';
+import { captureSystemBack } from '../../testing/system_back';
 import type { RgbImage } from '../../util/signature_pixels';
-import { openDialogMessages } from '../../util/ui_extension';
+import { openDialogMessages } from '../kit/dialogs';
 import { popToHome } from '../navigation';
 import { EmployeesWidget } from './employees_widget';
 import {
-  lastSelectableDay,
   NEEDS_NAME_AND_MAIL,
   ResignRequestWidget,
   SIGNATURE_REQUIRED,
@@ -173,22 +174,51 @@ test('a failed submission keeps every value and the drawing; the next one sends 
 
   await submitAndAnswer(view);
   expect(submit).toHaveBeenCalledTimes(2);
-  const [applied, effective, reason, image, ...persons] = submit.mock.calls[1];
-  expect([applied.toDateString(), effective.toDateString(), reason]).toEqual([
+  const {
+    appliedDate,
+    effectiveDate,
+    reason,
+    signature: image,
+    ...persons
+  } = submit.mock.calls[1][0];
+  expect([appliedDate.toDateString(), effectiveDate.toDateString(), reason]).toEqual([
     new Date(2027, 0, 5).toDateString(),
     new Date(2027, 1, 4).toDateString(),
     'Moving abroad.',
   ]);
-  expect(persons.slice(0, 4)).toEqual(['Aung Min', 'agm@tolo.test', 'Thida Win', 'hr@tolo.test']);
+  expect(persons).toEqual({
+    reportToName: 'Aung Min',
+    reportToEmail: 'agm@tolo.test',
+    hrName: 'Thida Win',
+    hrEmail: 'hr@tolo.test',
+  });
   const { width, height, data } = image as RgbImage;
   expect([width, height, data.length]).toEqual([600, 250, 450_000]);
   // The same drawing both times: black strokes on white.
-  expect(submit.mock.calls[0][3]).toEqual(image);
+  expect(submit.mock.calls[0][0].signature).toEqual(image);
   expect(data.includes(0) && data.includes(255)).toBe(true);
 
   expect(openDialogMessages()).toEqual(['Successfully submitted.']);
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(popToHome).toHaveBeenCalledTimes(1);
+});
+
+test('after a success whose alert was closed with back, "SUBMIT" sends nothing more', async () => {
+  jest.mocked(popToHome).mockClear();
+  const back = captureSystemBack();
+  const view = await open();
+  await fireEvent.changeText(screen.getByLabelText('Reason'), 'Moving abroad.');
+  await sign();
+  await submitAndAnswer(view);
+  expect(openDialogMessages()).toEqual(['Successfully submitted.']);
+  await back.press();
+  back.restore();
+  await view.settle();
+  expect(popToHome).toHaveBeenCalledTimes(1);
+  // Here the form is still drawn (going home is a stand-in): another press only leaves again.
+  await pressSubmit(view);
+  expect(submit).toHaveBeenCalledTimes(1);
+  expect(popToHome).toHaveBeenCalledTimes(2);
 });
 
 test('a valid form asks first, with CANCEL before SEND; CANCEL sends nothing and keeps the form', async () => {
@@ -213,8 +243,7 @@ test('a valid form asks first, with CANCEL before SEND; CANCEL sends nothing and
 
 test('while the signature goes up, the overlay shows the share sent', async () => {
   let finish: (text: string) => void = () => undefined;
-  submit.mockImplementationOnce((...args) => {
-    const onUploadProgress = args[8];
+  submit.mockImplementationOnce((_request, onUploadProgress) => {
     onUploadProgress?.(225_000, 450_000);
     return new Promise((resolve) => (finish = resolve));
   });

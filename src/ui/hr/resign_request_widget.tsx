@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,13 +11,14 @@ import {
   type SignatureDrawing,
   signatureImage,
 } from '../../util/signature_pixels';
+import { lastSelectableDay, startOfDay } from '../../util/calendar';
 import { DateFormatting } from '../../util/system_extension';
-import { showAlertDialog, showConfirmDialog } from '../../util/ui_extension';
+import { showAlertDialog, showConfirmDialog } from '../kit/dialogs';
 import { SignaturePad } from '../common/signature_pad';
 import { FormDateField, FormSlot, FormTextInput, useToloForm } from '../kit/form_fields';
 import { FormPickField } from '../kit/form_pick_field';
 import { ToloScreen } from '../kit/tolo_screen';
-import { useServiceAction } from '../kit/use_service_action';
+import { useFinalSubmit } from '../kit/use_final_submit';
 import { useUploadProgress } from '../kit/use_upload_progress';
 import { openForResult, popToHome } from '../navigation';
 import { spacing } from '../theme';
@@ -43,15 +44,6 @@ type Values = {
   hrPerson: EmployeeItem | null;
   signature: SignatureDrawing;
 };
-
-const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
-/** The pickers end a year from today (never before the first of January 2025). */
-export function lastSelectableDay(today: Date): Date {
-  const yearOn = new Date(today.getFullYear() + 1, today.getMonth(), today.getDate());
-  const floor = new Date(2025, 0, 1);
-  return yearOn > floor ? yearOn : floor;
-}
 
 const nameOf = (person: EmployeeItem) => person.name ?? '';
 
@@ -81,37 +73,49 @@ async function choosePerson(remember: (person: EmployeeItem) => void) {
  */
 export function ResignRequestWidget() {
   const now = useMemo(() => new Date(), []);
-  const today = dayOf(now);
+  const today = startOfDay(now);
   const last = lastSelectableDay(today);
+  // Read once: the form keeps its first values.
+  const [remembered] = useState(() => {
+    const store = LocalStorageRepository.instance;
+    return {
+      reportToPerson: store.readOrAbsent('leaveReportToPerson'),
+      hrPerson: store.readOrAbsent('leaveHrPerson'),
+    };
+  });
   const form = useToloForm<Values>({
     appliedDate: now,
     effectiveDate: new Date(now.getTime() + NOTICE_DAYS * DAY_MS),
     reason: '',
-    reportToPerson: LocalStorageRepository.instance.leaveReportToPerson,
-    hrPerson: LocalStorageRepository.instance.leaveHrPerson,
+    ...remembered,
     signature: EMPTY_SIGNATURE,
   });
   const appliedDate = form.watch('appliedDate');
 
   const upload = useUploadProgress();
-  const send = useServiceAction((v: Values, signature: ReturnType<typeof signatureImage>) =>
-    HrApiRepository.instance.submitResignRequest(
-      v.appliedDate as Date,
-      v.effectiveDate as Date,
-      v.reason,
-      signature,
-      v.reportToPerson?.name ?? '',
-      v.reportToPerson?.workEmail ?? '',
-      v.hrPerson?.name ?? '',
-      v.hrPerson?.workEmail ?? '',
-      upload.track(),
-    ),
+  const send = useFinalSubmit(
+    (v: Values, signature: ReturnType<typeof signatureImage>) =>
+      HrApiRepository.instance.submitResignRequest(
+        {
+          appliedDate: v.appliedDate as Date,
+          effectiveDate: v.effectiveDate as Date,
+          reason: v.reason,
+          signature,
+          reportToName: v.reportToPerson?.name ?? '',
+          reportToEmail: v.reportToPerson?.workEmail ?? '',
+          hrName: v.hrPerson?.name ?? '',
+          hrEmail: v.hrPerson?.workEmail ?? '',
+        },
+        upload.track(),
+      ),
+    popToHome,
   );
 
   // An effective date before a newly applied one is emptied, so it must be chosen again.
   const _appliedPicked = (applied: Date) => {
     const effective = form.getValues('effectiveDate');
-    if (effective && dayOf(effective) < dayOf(applied)) form.setValue('effectiveDate', null);
+    if (effective && startOfDay(effective) < startOfDay(applied))
+      form.setValue('effectiveDate', null);
   };
 
   const _chooseReportToPerson = () => choosePerson(rememberReportTo);
@@ -132,15 +136,16 @@ export function ResignRequestWidget() {
 
   // Built at the press, so the handler reads its refs outside rendering.
   const _submitReceive = () =>
-    form.handleSubmit(async (v) => {
-      if (!hasStrokes(v.signature)) {
-        void showAlertDialog(SIGNATURE_REQUIRED);
-        return;
-      }
-      if (!(await _confirmed(v))) return;
-      const r = await send.run(v, signatureImage(v.signature));
-      if (r.ok) void showAlertDialog(r.value, popToHome);
-    })();
+    send.onPress(
+      form.handleSubmit(async (v) => {
+        if (!hasStrokes(v.signature)) {
+          void showAlertDialog(SIGNATURE_REQUIRED);
+          return;
+        }
+        if (!(await _confirmed(v))) return;
+        await send.submit(v, signatureImage(v.signature));
+      }),
+    )();
 
   return (
     <ToloScreen title="Resign Request" busy={send.busy} progress={upload.share}>
@@ -159,7 +164,7 @@ export function ResignRequestWidget() {
           name="effectiveDate"
           label="Effective Date"
           required={SELECT_DATE}
-          first={appliedDate ? dayOf(appliedDate) : today}
+          first={appliedDate ? startOfDay(appliedDate) : today}
           last={last}
         />
         <FormTextInput
@@ -201,7 +206,7 @@ export function ResignRequestWidget() {
             />
           )}
         />
-        <Button mode="contained" style={styles.submit} onPress={() => void _submitReceive()}>
+        <Button mode="contained" style={styles.submit} onPress={_submitReceive}>
           SUBMIT
         </Button>
       </ScrollView>

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { ServiceException } from '../../resources/http';
 import { renderWidget } from '../../testing/render_widget';
-import { openDialogMessages, showAlertDialog } from '../../util/ui_extension';
+import { openDialogMessages, showAlertDialog } from './dialogs';
 import { FIELD_REQUIRED, FormDropdown, FormTextInput, useToloForm } from './form_fields';
 import { ToloScreen } from './tolo_screen';
 import { useServiceAction } from './use_service_action';

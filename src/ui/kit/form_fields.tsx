@@ -14,7 +14,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
 import { DateFormatting } from '../../util/system_extension';
-import { chooseFrom, pickDate } from '../../util/ui_extension';
+import { chooseFrom, pickDate } from './dialogs';
 import { FormTextField, type FormTextFieldProps } from '../common/form_text_field';
 import { palette, spacing } from '../theme';
 

@@ -5,17 +5,44 @@ import { SOMETHING_WENT_WRONG } from '../../resources/http';
 import { FormTextField } from '../common/form_text_field';
 import { palette, spacing } from '../theme';
 
-/** An outlined field with a grey outline that shows a value and never takes the keyboard. */
+/**
+ * An outlined field with a grey outline that shows a value and never takes the focus or the
+ * keyboard. With `lines` it is a multi-line field of that many lines at least (up to 5); with
+ * `growing` it grows from 1 up to 10 lines and reads as one labelled value (an item's details).
+ */
 export function ReadOnlyField({
   label,
   value,
   lines,
+  growing = false,
 }: {
   label: string;
   value: string;
-  /** A multi-line field of this many lines at least (up to 5). */
   lines?: number;
+  growing?: boolean;
 }) {
+  if (growing) {
+    return (
+      <View
+        style={styles.growingWrap}
+        accessible
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value }}
+      >
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          <FormTextField
+            label={label}
+            value={value}
+            editable={false}
+            focusable={false}
+            multiline
+            outlineColor={palette.grey600}
+            style={styles.growing}
+          />
+        </View>
+      </View>
+    );
+  }
   return (
     <View pointerEvents="none" focusable={false}>
       <FormTextField
@@ -31,6 +58,9 @@ export function ReadOnlyField({
     </View>
   );
 }
+
+// 10 lines of the field's 16-point text, plus its padding.
+const GROWING_MAX_HEIGHT = 10 * 22 + 24;
 
 /** A detail's body: a centred progress indicator while it loads, "Something went wrong." without one. */
 export function DetailState({ busy }: { busy: boolean }) {
@@ -48,4 +78,6 @@ export function DetailState({ busy }: { busy: boolean }) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   text: { color: palette.black },
+  growingWrap: { marginTop: spacing.sm },
+  growing: { maxHeight: GROWING_MAX_HEIGHT },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWidget } from '../../testing/render_widget';
-import { openDialogMessages } from '../../util/ui_extension';
+import { openDialogMessages } from './dialogs';
 import { REFRESH_FAILED, RefreshableList } from './refreshable_list';
 import { ToloScreen } from './tolo_screen';
 

@@ -10,7 +10,7 @@ import {
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { debugLog } from '../../util/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { palette, spacing } from '../theme';
 import { EmptyListText } from './empty_list_text';
 import { useScreenRefresh } from './tolo_screen';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWidget } from '../../testing/render_widget';
-import { GlobalData, useGlobalData } from '../../util/global_data';
+import { GlobalData, useGlobalData } from '../../resources/global_data';
 import { useStoredValue } from './use_stored_value';
 
 function Shown() {

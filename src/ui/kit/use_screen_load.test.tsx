@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWidget } from '../../testing/render_widget';
 import { ServiceException } from '../../resources/http';
-import { openDialogMessages } from '../../util/ui_extension';
+import { openDialogMessages } from './dialogs';
 import { navigationRef } from '../navigation';
 import { ToloScreen } from './tolo_screen';
 import { useScreenLoad } from './use_screen_load';

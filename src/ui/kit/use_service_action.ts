@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { messageOf } from '../../resources/http';
-import { debugLog } from '../../util/debug_log';
-import { showAlertDialog } from '../../util/ui_extension';
+import { debugLog } from '../../platform/debug_log';
+import { showAlertDialog } from './dialogs';
 
 export type ActionOutcome<T> = { ok: true; value: T } | { ok: false };
 

@@ -1,7 +1,7 @@
 import { Bloc } from '../../blocs/bloc';
 import { SimpleBlocObserver } from '../../blocs/simple_bloc_observer';
 import { HttpServiceException } from '../../resources/http';
-import { setDebugLogSink } from '../../util/debug_log';
+import { setDebugLogSink } from '../../platform/debug_log';
 import {
   Login,
   LoginBloc,

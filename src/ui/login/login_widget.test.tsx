@@ -4,7 +4,7 @@ import { ConnectivityDouble } from '../../platform/connectivity_double';
 import { PushMessagingDouble } from '../../platform/push_double';
 import { HttpServiceException, ServiceException } from '../../resources/http';
 import { renderWidget } from '../../testing/render_widget';
-import { openDialogMessages, resetDialogs } from '../../util/ui_extension';
+import { openDialogMessages, resetDialogs } from '../kit/dialogs';
 import { replaceWithHome } from '../navigation';
 import { LoginBloc, type LoginAuthRepository } from './login_bloc';
 import { LoginWidget } from './login_widget';

@@ -17,7 +17,7 @@ import {
   startPushToken,
   type PushTokenSource,
 } from '../../platform/push_notifications';
-import { showAlertDialog } from '../../util/ui_extension';
+import { showAlertDialog } from '../kit/dialogs';
 import { MaterialIcons } from '../common/icons';
 import { AutofillGroup } from '../common/autofill_group';
 import { FormTextField } from '../common/form_text_field';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { showAlertDialog } from '../../util/ui_extension';
+import { showAlertDialog } from '../kit/dialogs';
 import { appTheme } from '../theme';
 import {
   DashboardWidget,
@@ -11,7 +11,7 @@ import {
   SLIDE_TEXT,
 } from './dashboard_widget';
 
-jest.mock('../../util/ui_extension', () => ({ showAlertDialog: jest.fn() }));
+jest.mock('../kit/dialogs', () => ({ showAlertDialog: jest.fn() }));
 
 const WIDTH = 400;
 

@@ -15,7 +15,7 @@ import {
 import { Card, ProgressBar, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { showAlertDialog } from '../../util/ui_extension';
+import { showAlertDialog } from '../kit/dialogs';
 import { palette, PRIMARY } from '../theme';
 
 const { green: GREEN, yellow: YELLOW, orange: ORANGE, red: RED, blue: BLUE } = palette.chart;

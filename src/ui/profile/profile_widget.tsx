@@ -4,8 +4,8 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { messageOf } from '../../resources/http';
 import { appVersion } from '../../settings';
-import { useGlobalData } from '../../util/global_data';
-import { LOGOUT_QUESTION, showAlertDialog, showConfirmDialog } from '../../util/ui_extension';
+import { useGlobalData } from '../../resources/global_data';
+import { LOGOUT_QUESTION, showAlertDialog, showConfirmDialog } from '../kit/dialogs';
 import { createAuthRepository } from '../login/login_session';
 import { LabelledRow } from '../common/labelled_row';
 import { replaceWithLogin } from '../navigation';

@@ -9,7 +9,7 @@ import { ToloScreen } from '../kit/tolo_screen';
 import { useScreenLoad } from '../kit/use_screen_load';
 import type { RootStackParamList } from '../routes';
 import { palette } from '../theme';
-import { NavigationType } from './navigation_type';
+import { NavigationType } from '../navigation_type';
 import type { RouteTarget } from './sales_widget';
 
 /** Where a tapped business unit leads in each flow; null where that flow's screens are not in yet. */

@@ -14,7 +14,7 @@ import {
   orderNumbers,
   type OrderValues,
 } from './cco/order_form';
-import { useFinalSubmit } from './use_final_submit';
+import { useFinalSubmit } from '../kit/use_final_submit';
 
 /** An inquiry about one product item; it names no customer. */
 export function InquiryWidget() {
@@ -22,19 +22,18 @@ export function InquiryWidget() {
   const form = useToloForm<OrderValues>(ORDER_DEFAULTS);
   const send = useFinalSubmit((v: OrderValues) => {
     const n = orderNumbers(v);
-    return SalesApiRepository.instance.submitInquiry(
+    return SalesApiRepository.instance.submitInquiry({
       productItemId,
-      n.quantity,
-      n.dealPrice,
-      n.downPayment,
-      v.currency,
-      v.deliveryDate as Date,
-      v.broker,
-      v.remark,
-    );
+      orderQuantity: n.quantity,
+      dealPrice: n.dealPrice,
+      downPayment: n.downPayment,
+      currency: v.currency,
+      estimateDeliveryDate: v.deliveryDate as Date,
+      broker: v.broker,
+      remark: v.remark,
+    });
   }, popToHome);
-  const _validateAndSend = form.handleSubmit((v) => send.submit(v));
-  const _submitInquireConfirm = () => (send.isDone() ? popToHome() : void _validateAndSend());
+  const _submitInquireConfirm = send.onPress(form.handleSubmit((v) => send.submit(v)));
 
   return (
     <ToloScreen title="Inquiry CONFIRM" busy={send.busy}>

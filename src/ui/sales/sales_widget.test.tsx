@@ -6,10 +6,10 @@ import { BusinessUnit } from '../../model/sales/business_unit';
 import { ServiceException } from '../../resources/http';
 import { SalesApiRepository } from '../../resources/sales_api_repository';
 import { renderWidget } from '../../testing/render_widget';
-import { openDialogMessages } from '../../util/ui_extension';
+import { openDialogMessages } from '../kit/dialogs';
 import { navigationRef } from '../navigation';
 import { BusinessUnitsWidget } from './business_units_widget';
-import { NavigationType } from './navigation_type';
+import { NavigationType } from '../navigation_type';
 import { SALES_MENU, SalesWidget } from './sales_widget';
 
 /** Stands for the screen a row opens: shows its route and params. */

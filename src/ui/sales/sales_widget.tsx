@@ -5,7 +5,7 @@ import { IconCardRow } from '../common/icon_card_row';
 import type { IconName } from '../common/icons';
 import type { RootStackParamList, RouteName } from '../routes';
 import { palette } from '../theme';
-import { NavigationType } from './navigation_type';
+import { NavigationType } from '../navigation_type';
 
 /** A route with its params, as plain data. */
 export type RouteTarget = {

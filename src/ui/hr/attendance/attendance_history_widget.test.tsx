@@ -5,7 +5,7 @@ import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
 import { REFRESH_ACTION } from '../../kit/tolo_screen';
 import { REFRESH_FAILED } from '../../kit/refreshable_list';
-import { openDialogMessages } from '../../../util/ui_extension';
+import { openDialogMessages } from '../../kit/dialogs';
 import {
   AttendanceHistoryWidget,
   NO_ATTENDANCE_HISTORY,

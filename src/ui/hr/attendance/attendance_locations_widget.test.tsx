@@ -6,7 +6,7 @@ import { AttendanceLocation } from '../../../model/hr/attendance_location';
 import { ServiceException } from '../../../resources/http';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
-import { openDialogMessages } from '../../../util/ui_extension';
+import { openDialogMessages } from '../../kit/dialogs';
 import { openForResult } from '../../navigation';
 import {
   AttendanceLocationsWidget,
@@ -101,18 +101,18 @@ describe('AttendanceLocationsWidget', () => {
 
   test('a star moves the third location first and keeps it for good; unstarring puts it back', async () => {
     const view = await openList();
-    const star = () => screen.getByRole('button', { name: favoriteLabel(LOCATIONS[3]) });
-    expect(star().props.accessibilityState).toMatchObject({ selected: false });
+    const star = () => screen.getByRole('checkbox', { name: favoriteLabel(LOCATIONS[3]) });
+    expect(star()).not.toBeChecked();
     await fireEvent.press(star());
     expect(rows().slice(0, 3)).toEqual(['Other (field work)', 'Head Office', 'Mandalay Branch']);
-    expect(star().props.accessibilityState).toMatchObject({ selected: true });
+    expect(star()).toBeChecked();
     expect(view.store.favoriteLocations).toEqual([4]);
-    await fireEvent.press(screen.getByRole('button', { name: favoriteLabel(LOCATIONS[0]) }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: favoriteLabel(LOCATIONS[0]) }));
     // Marking order is kept in the store; the list keeps the service's order within favourites.
     expect(view.store.favoriteLocations).toEqual([4, 1]);
     expect(rows().slice(0, 2)).toEqual(['Head Office', 'Other (field work)']);
     await fireEvent.press(star());
-    await fireEvent.press(screen.getByRole('button', { name: favoriteLabel(LOCATIONS[0]) }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: favoriteLabel(LOCATIONS[0]) }));
     expect(rows().slice(0, 3)).toEqual(['Head Office', 'Mandalay Branch', 'Other (field work)']);
     expect(view.store.favoriteLocations).toEqual([]);
   });

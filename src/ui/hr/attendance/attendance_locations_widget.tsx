@@ -1,27 +1,25 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import type { AttendanceLocation } from '../../../model/hr/attendance_location';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { LocalStorageRepository } from '../../../resources/local_storage_repository';
-import { debugLog } from '../../../util/debug_log';
 import { NameIndex } from '../../../util/search';
 import { FormTextField } from '../../common/form_text_field';
-import { MaterialIcons } from '../../common/icons';
+import { FavoriteStar } from '../../common/favorite_star';
 import { EmptyListText } from '../../kit/empty_list_text';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { useStoredValue } from '../../kit/use_stored_value';
 import { useCloseWith } from '../../navigation';
-import { palette, spacing } from '../../theme';
-import { toggleState } from '../../kit/toggle_state';
+import { spacing } from '../../theme';
 
 export const CHOOSE_LOCATION = 'Choose Location';
 export const SEARCH_BY_NAME = 'Search by name';
 export const NO_LOCATION = 'No location found.';
 
-/** The star's accessible name; its selected state says whether the location is a favourite. */
+/** The star's accessible name; its checked state says whether the location is a favourite. */
 export const favoriteLabel = (location: AttendanceLocation) => `Favourite ${location.name ?? ''}`;
 
 /** Locations one can check in at: marked `other`, or with both coordinates. */
@@ -44,15 +42,9 @@ export class LocationIndex extends NameIndex<AttendanceLocation> {
   }
 }
 
-function storedFavorites(store: LocalStorageRepository): number[] {
-  try {
-    return store.favoriteLocations ?? [];
-  } catch (error) {
-    // A damaged list must not keep anyone from choosing a location.
-    debugLog('The favourite locations could not be read:', error);
-    return [];
-  }
-}
+// A damaged list must not keep anyone from choosing a location.
+const storedFavorites = (store: LocalStorageRepository) =>
+  store.readOrAbsent('favoriteLocations') ?? [];
 
 /** "Choose Location": search, favourites, and a tap closes the list with the location. */
 export function AttendanceLocationsWidget() {
@@ -74,9 +66,6 @@ export function AttendanceLocationsWidget() {
     // The whole list, in marking order.
     LocalStorageRepository.instance.favoriteLocations = ids;
   };
-
-  const _getIcon = (location: AttendanceLocation) =>
-    favoriteLocationIds.includes(location.id) ? 'star' : 'star-border';
 
   return (
     <ToloScreen title={CHOOSE_LOCATION} busy={busy}>
@@ -108,17 +97,10 @@ export function AttendanceLocationsWidget() {
               >
                 <Text variant="bodyLarge">{item.name ?? ''}</Text>
               </Pressable>
-              <IconButton
-                icon={({ size }) => (
-                  <MaterialIcons
-                    name={_getIcon(item)}
-                    size={size}
-                    color={favorite ? palette.primary : palette.muted}
-                  />
-                )}
-                accessibilityLabel={favoriteLabel(item)}
-                {...toggleState(favorite)}
-                onPress={() => _setFavorite(item)}
+              <FavoriteStar
+                name={item.name ?? ''}
+                favorite={favorite}
+                onToggle={() => _setFavorite(item)}
               />
             </View>
           );

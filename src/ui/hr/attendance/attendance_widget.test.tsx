@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { AttendanceLocation } from '../../../model/hr/attendance_location';
@@ -10,7 +10,7 @@ import { ServiceException } from '../../../resources/http';
 import { CHECK_IN, CHECK_OUT, HrApiRepository } from '../../../resources/hr_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
 import { LatLngUtil } from '../../../util/system_extension';
-import { openDialogMessages } from '../../../util/ui_extension';
+import { openDialogMessages } from '../../kit/dialogs';
 import { navigationRef, useCloseScreen, useCloseWith } from '../../navigation';
 import { AttendanceLocationsWidget } from './attendance_locations_widget';
 import {
@@ -143,7 +143,7 @@ describe('AttendanceWidget: the geofence', () => {
     const checkInOut = jest.fn(
       (...args: unknown[]) =>
         new Promise<string>((_resolve, reject) => {
-          (args[6] as (sent: number, total: number) => void)(60_000, 120_000);
+          (args[1] as (sent: number, total: number) => void)(60_000, 120_000);
           refuse = reject;
         }),
     );
@@ -169,12 +169,14 @@ describe('AttendanceWidget: the geofence', () => {
     await view.settle();
     expect(checkInOut).toHaveBeenCalledTimes(1);
     expect(checkInOut).toHaveBeenCalledWith(
-      7,
-      moved.latitude,
-      moved.longitude,
-      CHECK_IN,
-      '',
-      PHOTO,
+      {
+        locationId: 7,
+        latitude: moved.latitude,
+        longitude: moved.longitude,
+        type: CHECK_IN,
+        remark: '',
+        photoPath: PHOTO,
+      },
       expect.any(Function),
     );
     expect(openDialogMessages()).toEqual(['Success']);
@@ -217,7 +219,7 @@ describe('AttendanceWidget: the geofence', () => {
     await view.settle();
     await press('Shoot');
     await view.settle();
-    expect(checkInOut.mock.calls[0][3]).toBe(CHECK_OUT);
+    expect((checkInOut.mock.calls[0][0] as { type: string }).type).toBe(CHECK_OUT);
     expect(openDialogMessages()).toEqual([refused]);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(view.topRoute()).toBe('testScreen');
@@ -243,12 +245,14 @@ describe('AttendanceWidget: at a location marked other', () => {
     await press('Shoot');
     await view.settle();
     expect(checkInOut).toHaveBeenCalledWith(
-      4,
-      far.latitude,
-      far.longitude,
-      CHECK_OUT,
-      'Client visit',
-      PHOTO,
+      {
+        locationId: 4,
+        latitude: far.latitude,
+        longitude: far.longitude,
+        type: CHECK_OUT,
+        remark: 'Client visit',
+        photoPath: PHOTO,
+      },
       expect.any(Function),
     );
   });
@@ -383,11 +387,15 @@ describe('AttendanceWidget: the clock and the map', () => {
     expect(view.store.attendanceLocation?.id).toBe(7);
     expect(screen.getByText('Strand Road Kiosk')).toBeTruthy();
     expect(screen.getAllByText('-', { exact: true })).toHaveLength(1); // "Name"
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    // The map flies once the list has gone.
+    await waitFor(
+      () =>
+        expect(map.cameraMoves.at(-1)).toEqual({ target: CENTRE, zoom: 17, bearing: 0, tilt: 0 }),
+      { timeout: 10_000 },
+    );
     expect(map.circles).toEqual([
       expect.objectContaining({ center: CENTRE, radius: 100, fillOpacity: 0.3, strokeWidth: 1 }),
     ]);
-    expect(map.cameraMoves.at(-1)).toEqual({ target: CENTRE, zoom: 17, bearing: 0, tilt: 0 });
     expect(lastAttendanceCamera()).toEqual({ target: CENTRE, zoom: 17, bearing: 0, tilt: 0 });
   });
 

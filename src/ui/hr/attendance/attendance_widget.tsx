@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import type { AttendanceLocation } from '../../../model/hr/attendance_location';
+import { debugLog } from '../../../platform/debug_log';
 import { useDevices } from '../../../platform/devices';
 import {
   type DevicePosition,
@@ -11,34 +11,28 @@ import {
   recentLastKnownPosition,
 } from '../../../platform/location';
 import type { CameraPosition, MapCircle, MapController } from '../../../platform/map_view';
-import { messageOf } from '../../../resources/http';
-import { CHECK_IN, CHECK_OUT, HrApiRepository } from '../../../resources/hr_api_repository';
+import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { LocalStorageRepository } from '../../../resources/local_storage_repository';
-import { mapAccessToken } from '../../../settings';
-import { debugLog } from '../../../util/debug_log';
-import { useImageUtil } from '../../../util/image_util';
 import { monotonicNow, ServiceClock } from '../../../util/service_clock';
-import { DateFormatting, LatLngUtil } from '../../../util/system_extension';
-import { promptText, showAlertDialog } from '../../../util/ui_extension';
+import { DateFormatting } from '../../../util/system_extension';
+import { showAlertDialog } from '../../kit/dialogs';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import { useServiceAction } from '../../kit/use_service_action';
-import { useUploadProgress } from '../../kit/use_upload_progress';
 import { useStoredValue } from '../../kit/use_stored_value';
 import { openForResult, useCloseScreen } from '../../navigation';
-import { palette, spacing } from '../../theme';
-import { CHOOSE_LOCATION } from './attendance_locations_widget';
+import { palette } from '../../theme';
 import { ATTENDANCE_HISTORY } from './attendance_history_widget';
+import { CHOOSE_LOCATION } from './attendance_locations_widget';
+import { AttendanceMapPane } from './attendance_map_pane';
+import { AttendancePanel } from './attendance_panel';
+import { usable, useCheckInOut } from './use_check_in_out';
 
-export const FINDING_LOCATION = '   Finding your location...';
+export { FINDING_LOCATION, MAP_TEST_ID } from './attendance_map_pane';
+export { OUTSIDE_AREA, REASON, SELECT_LOCATION_FIRST, STILL_FINDING } from './use_check_in_out';
+
 export const GPS_OFF = 'Please enabled the GPS.';
 export const GPS_PERMISSION = 'Please enabled GPS permission.';
-export const STILL_FINDING = 'Wait a moment please. Still finding your current location.';
-export const SELECT_LOCATION_FIRST = 'Please select the attendance location first.';
-export const OUTSIDE_AREA = 'Please go to the inside of attendance location area.';
-export const REASON = 'Reason';
 export const TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss a';
-export const MAP_TEST_ID = 'attendance-map';
 
 /** How long the map waits after a location was chosen, so the list has gone before it flies. */
 const AFTER_CHOICE_MS = 200;
@@ -57,21 +51,8 @@ export function lastAttendanceCamera(): CameraPosition {
   return _kGooglePlex;
 }
 
-/** A location the screen can work with: `other`, or with its centre (else there is none). */
-function usable(location: AttendanceLocation | null): AttendanceLocation | null {
-  return location && (location.other || location.getLatLng()) ? location : null;
-}
-
-function storedLocation(): AttendanceLocation | null {
-  try {
-    return usable(LocalStorageRepository.instance.attendanceLocation);
-  } catch (error) {
-    debugLog('The stored attendance location could not be read:', error);
-    return null;
-  }
-}
-
-type AttendanceType = typeof CHECK_IN | typeof CHECK_OUT;
+const storedLocation = () =>
+  usable(LocalStorageRepository.instance.readOrAbsent('attendanceLocation'));
 
 /** Checking in and out on a map, against the HR service's clock. */
 export function AttendanceWidget() {
@@ -79,7 +60,6 @@ export function AttendanceWidget() {
   const { MapView } = devices;
   const navigation = useNavigation();
   const closeScreen = useCloseScreen();
-  const imageUtil = useImageUtil();
   const profileName = useStoredValue((s) => s.profileName);
 
   const [location, setLocation] = useState<AttendanceLocation | null>(storedLocation);
@@ -94,34 +74,13 @@ export function AttendanceWidget() {
   const circles = useRef<MapCircle[]>([]);
   const live = useRef(true);
   const choosing = useRef(false);
-  // From an accepted tap until its photo has been handled or the capture screen gave none.
-  const checking = useRef(false);
 
+  const check = useCheckInOut(locationRef, positionRef);
   const time = useScreenLoad(async () => {
     const serverTime = await HrApiRepository.instance.getServerTime();
     return new ServiceClock(serverTime, monotonicNow);
   });
   const serverTime = time.data;
-  const upload = useUploadProgress();
-  const send = useServiceAction(
-    (
-      l: AttendanceLocation,
-      p: DevicePosition,
-      type: AttendanceType,
-      remark: string,
-      photo: string,
-    ) =>
-      HrApiRepository.instance.checkInOut(
-        l.id,
-        p.latitude,
-        p.longitude,
-        type,
-        remark,
-        photo,
-        upload.track(),
-      ),
-  );
-
   useEffect(() => {
     live.current = true;
     return () => {
@@ -253,57 +212,13 @@ export function AttendanceWidget() {
     return () => clearTimeout(timer);
   }, [serverTime, _chooseAttendanceLocation]);
 
-  const onPhoto = (type: AttendanceType, remark: string) => async (photo: string | null) => {
-    try {
-      const chosen = locationRef.current;
-      const position = positionRef.current;
-      if (photo === null || !chosen || !position) return;
-      // The location and position that hold now, when the photo has arrived.
-      const outcome = await send.run(chosen, position, type, remark, photo);
-      if (outcome.ok) void showAlertDialog(outcome.value);
-    } finally {
-      checking.current = false;
-    }
-  };
-
-  const _checkInOut = async (type: AttendanceType) => {
-    if (checking.current) return;
-    const position = positionRef.current;
-    const chosen = usable(locationRef.current);
-    if (!position) return void showAlertDialog(STILL_FINDING);
-    if (!chosen) return void showAlertDialog(SELECT_LOCATION_FIRST);
-    checking.current = true;
-    try {
-      let remark = '';
-      if (chosen.other) {
-        const reason = await promptText({ title: REASON, okNeedsText: true });
-        if (reason === null) {
-          checking.current = false;
-          return;
-        }
-        remark = reason;
-      } else {
-        const center = chosen.getLatLng()!;
-        if (LatLngUtil.getDistanceFrom(center, position) > chosen.area) {
-          checking.current = false;
-          return void showAlertDialog(OUTSIDE_AREA);
-        }
-      }
-      await imageUtil.getPhoto(true, onPhoto(type, remark), 'camera', 'front');
-    } catch (error) {
-      debugLog('The attendance photo could not be taken:', error);
-      checking.current = false;
-      void showAlertDialog(messageOf(error));
-    }
-  };
-
   const clockText = serverTime ? DateFormatting.format(serverTime.now(), TIME_PATTERN) : '-';
 
   return (
     <ToloScreen
       title="Attendance"
-      busy={time.busy || send.busy}
-      progress={send.busy ? upload.share : null}
+      busy={time.busy || check.busy}
+      progress={check.progress}
       actions={
         <>
           <Appbar.Action
@@ -321,77 +236,18 @@ export function AttendanceWidget() {
         </>
       }
     >
-      <View style={styles.map}>
-        <MapView
-          accessToken={mapAccessToken}
-          initialCamera={initialCamera}
-          onMapCreated={onMapCreated}
-          testID={MAP_TEST_ID}
-        />
-        {currentPosition ? null : (
-          <View style={styles.banner} testID="finding-location">
-            <ActivityIndicator size={16} />
-            <Text>{FINDING_LOCATION}</Text>
-          </View>
-        )}
-      </View>
-      <View style={styles.panel}>
-        <PanelRow label="Name" value={profileName || '-'} />
-        <PanelRow label="Location" value={location?.name || '-'} />
-        <PanelRow label="Time" value={clockText} testID="attendance-time" />
-        <View style={styles.buttons}>
-          <Button
-            mode="contained"
-            style={styles.button}
-            buttonColor={palette.primary}
-            textColor={palette.white}
-            onPress={() => void _checkInOut(CHECK_IN)}
-          >
-            Check In
-          </Button>
-          <Button
-            mode="contained"
-            style={styles.button}
-            buttonColor={palette.primary}
-            textColor={palette.white}
-            onPress={() => void _checkInOut(CHECK_OUT)}
-          >
-            Check Out
-          </Button>
-        </View>
-      </View>
+      <AttendanceMapPane
+        MapView={MapView}
+        initialCamera={initialCamera}
+        onMapCreated={onMapCreated}
+        finding={currentPosition === null}
+      />
+      <AttendancePanel
+        name={profileName || '-'}
+        location={location?.name || '-'}
+        time={clockText}
+        onCheck={(type) => void check.checkInOut(type)}
+      />
     </ToloScreen>
   );
 }
-
-function PanelRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  map: { flex: 1 },
-  banner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingVertical: spacing.sm,
-    backgroundColor: palette.mapBanner,
-  },
-  panel: { backgroundColor: palette.primaryDark, padding: spacing.lg },
-  row: { flexDirection: 'row', paddingVertical: spacing.xs },
-  label: { width: 100, color: palette.white },
-  value: { flex: 1, color: palette.white, fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
-  button: { flex: 1 },
-});

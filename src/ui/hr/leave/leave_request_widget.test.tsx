@@ -6,9 +6,10 @@ import { LeaveType } from '../../../model/hr/leave_type';
 import { ServiceException } from '../../../resources/http';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
-import { setDebugLogSink } from '../../../util/debug_log';
-import * as ui from '../../../util/ui_extension';
-import { openDialogMessages } from '../../../util/ui_extension';
+import { captureSystemBack } from '../../../testing/system_back';
+import { setDebugLogSink } from '../../../platform/debug_log';
+import * as ui from '../../kit/dialogs';
+import { openDialogMessages } from '../../kit/dialogs';
 import { FIELD_REQUIRED } from '../../kit/form_fields';
 import { navigationRef } from '../../navigation';
 import {
@@ -165,11 +166,36 @@ describe('LeaveRequestWidget', () => {
     await fireEvent.press(screen.getByText('SUBMIT'));
     await view.settle();
     expect(submit.mock.calls).toEqual([
-      ['2', 'Family visit', LeaveDurationType.Morning, MON, WED, '1.5'],
+      [
+        {
+          leaveTypeId: '2',
+          reason: 'Family visit',
+          durationType: LeaveDurationType.Morning,
+          fromDate: MON,
+          toDate: WED,
+          numberOfDays: '1.5',
+        },
+      ],
     ]);
     expect(openDialogMessages()).toEqual(['Your leave request has been sent for approval.']);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(view.topRoute()).toBe('/home');
+  });
+
+  it('a success whose alert is closed with back goes home all the same, sent once', async () => {
+    const back = captureSystemBack();
+    const view = await open();
+    await pick('From Date', WED);
+    await pick('To Date', FRI);
+    await fireEvent.changeText(screen.getByLabelText('Reason'), 'Fever');
+    await fireEvent.press(screen.getByText('SUBMIT'));
+    await view.settle();
+    await back.press();
+    back.restore();
+    await view.settle();
+    expect(openDialogMessages()).toEqual([]);
+    expect(view.topRoute()).toBe('/home');
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it('a failed submission keeps the filled form; a second "SUBMIT" sends again', async () => {

@@ -9,13 +9,12 @@ import { LEAVE_DURATION_TYPES, LeaveDurationType } from '../../../model/hr/leave
 import type { LeaveType } from '../../../model/hr/leave_type';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { decimalText, wholeDaysBetween } from '../../../util/day_count';
-import { showAlertDialog } from '../../../util/ui_extension';
 import { FormTextField } from '../../common/form_text_field';
-import { lastSelectableDay, startOfToday } from '../../kit/date_limits';
+import { lastSelectableDay, startOfToday } from '../../../util/calendar';
 import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { ToloScreen } from '../../kit/tolo_screen';
+import { useFinalSubmit } from '../../kit/use_final_submit';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import { useServiceAction } from '../../kit/use_service_action';
 import { popToHome } from '../../navigation';
 import { palette, spacing } from '../../theme';
 
@@ -77,15 +76,17 @@ export function LeaveRequestWidget() {
     }
   }, [leaveTypes, form]);
 
-  const send = useServiceAction((v: Values, days: string) =>
-    HrApiRepository.instance.submitLeaveRequest(
-      v.leaveType!.id,
-      v.reason,
-      v.durationType,
-      v.fromDate!,
-      v.toDate!,
-      days,
-    ),
+  const send = useFinalSubmit(
+    (v: Values, days: string) =>
+      HrApiRepository.instance.submitLeaveRequest({
+        leaveTypeId: v.leaveType!.id,
+        reason: v.reason,
+        durationType: v.durationType,
+        fromDate: v.fromDate!,
+        toDate: v.toDate!,
+        numberOfDays: days,
+      }),
+    popToHome,
   );
 
   // A start after the chosen end empties the end (and so the total).
@@ -95,11 +96,10 @@ export function LeaveRequestWidget() {
     if (end && wholeDaysBetween(picked, end) < 0) form.setValue('toDate', null);
   };
 
-  const _submitReceive = form.handleSubmit(async (v) => {
-    const outcome = await send.run(v, _calculateDays(v.fromDate, v.toDate, v.durationType));
-    // A failure has shown its message; the form stays as filled, to be sent again.
-    if (outcome.ok) void showAlertDialog(outcome.value, popToHome);
-  });
+  // A failure has shown its message; the form stays as filled, to be sent again.
+  const _submitReceive = send.onPress(
+    form.handleSubmit((v) => send.submit(v, _calculateDays(v.fromDate, v.toDate, v.durationType))),
+  );
 
   const today = startOfToday();
   const last = lastSelectableDay(today);
@@ -184,7 +184,7 @@ export function LeaveRequestWidget() {
           numberOfLines={3}
           style={styles.reason}
         />
-        <Button mode="contained" style={styles.submit} onPress={() => void _submitReceive()}>
+        <Button mode="contained" style={styles.submit} onPress={_submitReceive}>
           SUBMIT
         </Button>
       </ScrollView>

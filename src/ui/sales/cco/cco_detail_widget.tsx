@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
-import { GlobalData, runIfPermitted } from '../../../util/global_data';
+import { GlobalData } from '../../../resources/global_data';
 import { DetailState, ReadOnlyField } from '../../kit/read_only_field';
+import { runIfPermitted } from '../../kit/run_if_permitted';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import type { RootStackParamList } from '../../routes';

@@ -6,8 +6,8 @@ import { BranchCco, CcoDetail, CcoProduct, CustomerCco } from '../../../model/sa
 import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
-import { setDebugLogSink } from '../../../util/debug_log';
-import { openDialogMessages } from '../../../util/ui_extension';
+import { setDebugLogSink } from '../../../platform/debug_log';
+import { openDialogMessages } from '../../kit/dialogs';
 import { navigationRef } from '../../navigation';
 import { BranchCCOsWidget } from './branch_ccos_widget';
 import { CcoDetailWidget } from './cco_detail_widget';

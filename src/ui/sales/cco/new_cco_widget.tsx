@@ -16,7 +16,7 @@ import {
   orderNumbers,
   type OrderValues,
 } from './order_form';
-import { useFinalSubmit } from '../use_final_submit';
+import { useFinalSubmit } from '../../kit/use_final_submit';
 
 type Values = OrderValues & { customer: Customer | null };
 
@@ -26,21 +26,20 @@ export function NewCcoWidget() {
   const form = useToloForm<Values>({ ...ORDER_DEFAULTS, customer: null });
   const send = useFinalSubmit((v: Values) => {
     const n = orderNumbers(v);
-    return SalesApiRepository.instance.submitNewCco(
+    return SalesApiRepository.instance.submitNewCco({
       productItemId,
-      (v.customer as Customer).customerId,
-      n.quantity,
-      n.dealPrice,
-      n.downPayment,
-      v.currency,
-      v.deliveryDate as Date,
-      v.broker,
-      v.remark,
-    );
+      customerId: (v.customer as Customer).customerId,
+      quantity: n.quantity,
+      dealPrice: n.dealPrice,
+      downPayment: n.downPayment,
+      currency: v.currency,
+      estimateDeliveryDate: v.deliveryDate as Date,
+      broker: v.broker,
+      remark: v.remark,
+    });
   }, popToHome);
 
-  const _validateAndSend = form.handleSubmit((v) => send.submit(v));
-  const _submitCcoConfirm = () => (send.isDone() ? popToHome() : void _validateAndSend());
+  const _submitCcoConfirm = send.onPress(form.handleSubmit((v) => send.submit(v)));
 
   return (
     <ToloScreen title="CCO CONFIRM" busy={send.busy}>

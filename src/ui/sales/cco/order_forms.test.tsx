@@ -8,7 +8,7 @@ import { jsonReply, TestServer } from '../../../resources/http/test_server';
 import { SalesApiClient } from '../../../resources/sales_api_client';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
-import { openDialogMessages, pickDate, resetDialogs } from '../../../util/ui_extension';
+import { openDialogMessages, pickDate, resetDialogs } from '../../kit/dialogs';
 import { useCloseWith, navigationRef } from '../../navigation';
 import { InquiryWidget } from '../inquiry_widget';
 import { NewCcoWidget } from './new_cco_widget';
@@ -21,8 +21,8 @@ import {
   WHOLE_NUMBER,
 } from './order_form';
 
-jest.mock('../../../util/ui_extension', () => ({
-  ...jest.requireActual('../../../util/ui_extension'),
+jest.mock('../../kit/dialogs', () => ({
+  ...jest.requireActual('../../kit/dialogs'),
   pickDate: jest.fn(),
 }));
 
@@ -194,7 +194,19 @@ describe('NewCcoWidget', () => {
     expect(view.topRoute()).toBe('testScreen');
     await act(async () => reply.resolve('Successfully submitted.'));
     expect(send.mock.calls).toEqual([
-      [77, 42, 2, 2500, 100.5, 'MMK', JUNE_1, 'Ko Min', 'Blue case'],
+      [
+        {
+          productItemId: 77,
+          customerId: 42,
+          quantity: 2,
+          dealPrice: 2500,
+          downPayment: 100.5,
+          currency: 'MMK',
+          estimateDeliveryDate: JUNE_1,
+          broker: 'Ko Min',
+          remark: 'Blue case',
+        },
+      ],
     ]);
     expect(openDialogMessages()).toEqual(['Successfully submitted.']);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));

@@ -6,7 +6,7 @@ import { AuthRepository } from '../../../resources/auth_repository';
 import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
-import { openDialogMessages } from '../../../util/ui_extension';
+import { openDialogMessages } from '../../kit/dialogs';
 import { navigationRef, openForResult } from '../../navigation';
 import { CustomersWidget, NO_CUSTOMER } from './customers_widget';
 import { NewCustomerWidget } from './new_customer_widget';

@@ -6,7 +6,7 @@ import { FormTextInput, useToloForm } from '../../kit/form_fields';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useCloseScreen } from '../../navigation';
 import { orderFormStyles as styles } from '../cco/order_form';
-import { useFinalSubmit } from '../use_final_submit';
+import { useFinalSubmit } from '../../kit/use_final_submit';
 
 type Values = { name: string; phoneNo: string; email: string; address: string };
 
@@ -19,8 +19,7 @@ export function NewCustomerWidget() {
       SalesApiRepository.instance.submitNewCustomer(v.name, v.phoneNo, v.email, v.address),
     close,
   );
-  const _validateAndSend = form.handleSubmit((v) => send.submit(v));
-  const _submit = () => (send.isDone() ? close() : void _validateAndSend());
+  const _submit = send.onPress(form.handleSubmit((v) => send.submit(v)));
   return (
     <ToloScreen title="NEW CUSTOMER" busy={send.busy}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -4,11 +4,12 @@ import { Button, Text } from 'react-native-paper';
 
 import { type DeliveryDetail, DeliveryStatus } from '../../../model/sales/delivery';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
-import { salesPhotoAddress } from '../../../settings';
-import { GlobalData, runIfPermitted } from '../../../util/global_data';
+import { salesPhotoAddress } from '../../../resources/sales_addresses';
+import { GlobalData } from '../../../resources/global_data';
 import { DateFormatting } from '../../../util/system_extension';
 import { PhotoGrid, PhotoPicture } from '../../kit/photo_grid';
 import { DetailState, ReadOnlyField } from '../../kit/read_only_field';
+import { runIfPermitted } from '../../kit/run_if_permitted';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import type { RootStackParamList } from '../../routes';

@@ -7,7 +7,7 @@ import {
   useWatch,
 } from 'react-hook-form';
 
-import { useImageUtil } from '../../../util/image_util';
+import { useImageUtil } from '../../kit/image_util';
 import { MAX_PHOTOS } from '../../kit/photo_grid';
 import type { Preparing } from '../../kit/use_preparing';
 

@@ -8,10 +8,10 @@ import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
 import type { JsonObject } from '../../../util/json_codec';
-import { setDebugLogSink } from '../../../util/debug_log';
-import * as ui from '../../../util/ui_extension';
-import { openDialogMessages } from '../../../util/ui_extension';
-import { lastSelectableDay } from '../../kit/date_limits';
+import { setDebugLogSink } from '../../../platform/debug_log';
+import * as ui from '../../kit/dialogs';
+import { openDialogMessages } from '../../kit/dialogs';
+import { lastSelectableDay } from '../../../util/calendar';
 import { FIELD_REQUIRED } from '../../kit/form_fields';
 import { PREPARING_PHOTO } from '../../kit/photo_grid';
 import { navigationRef } from '../../navigation';
@@ -241,15 +241,17 @@ describe('step two', () => {
     await view.settle();
     expect(send).toHaveBeenCalledTimes(2);
     expect(send.mock.calls[1]).toEqual([
-      5008,
-      DAY,
-      'Sanchaung',
-      'Swift',
-      ' ',
-      [90035, 90036],
-      'blob:packing',
-      ['blob:load1', 'blob:load2'],
-      'BU01',
+      {
+        orderId: 5008,
+        deliveryDate: DAY,
+        deliveryTo: 'Sanchaung',
+        transporterName: 'Swift',
+        transporterContact: ' ',
+        items: [90035, 90036],
+        itemsPhoto: 'blob:packing',
+        loadingPhotos: ['blob:load1', 'blob:load2'],
+        source: 'BU01',
+      },
       expect.any(Function),
     ]);
     expect(openDialogMessages()).toEqual(['The delivery has been recorded.']);
@@ -275,7 +277,9 @@ describe('step two', () => {
     });
     await view.settle();
     expect(openDialogMessages()).toEqual(['The delivery has been recorded.']);
-    expect(send.mock.calls.map((c) => [c[6], c[7]])).toEqual([['blob:packing', ['blob:load1']]]);
+    expect(send.mock.calls.map(([c]) => [c.itemsPhoto, c.loadingPhotos])).toEqual([
+      ['blob:packing', ['blob:load1']],
+    ]);
   });
 
   it('a photo still being prepared is shown as such, and SUBMIT waits for it and sends it', async () => {
@@ -310,7 +314,7 @@ describe('step two', () => {
     await view.settle();
     expect(screen.queryByLabelText(PREPARING_PHOTO)).toBeNull();
     expect(openDialogMessages()).toEqual(['The delivery has been recorded.']);
-    expect(send.mock.calls.map((c) => [c[6], c[7]])).toEqual([
+    expect(send.mock.calls.map(([c]) => [c.itemsPhoto, c.loadingPhotos])).toEqual([
       ['blob:big.800x600.jpg', ['blob:load1']],
     ]);
   });

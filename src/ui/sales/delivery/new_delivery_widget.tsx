@@ -6,15 +6,14 @@ import { ActivityIndicator, Button, Checkbox, Text } from 'react-native-paper';
 import type { ProductItem } from '../../../model/sales/stock';
 import { deliveredMessageOf } from '../../../resources/sales_api_client';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
-import { showAlertDialog } from '../../../util/ui_extension';
-import { lastSelectableDay } from '../../kit/date_limits';
+import { showAlertDialog } from '../../kit/dialogs';
+import { lastSelectableDay } from '../../../util/calendar';
 import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { PhotoGrid, PhotoPicture, PREPARING_PHOTO } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
-import { useHoldBack } from '../../kit/use_hold_back';
+import { useFinalSubmit } from '../../kit/use_final_submit';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { usePreparing, useWhenPrepared } from '../../kit/use_preparing';
-import { useServiceAction } from '../../kit/use_service_action';
 import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
 import type { DeliveryOrder, RootStackParamList } from '../../routes';
@@ -197,42 +196,40 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
   const packingList = usePhotoSlot(form, 'packingList', packingPreparing);
   const photos = usePhotoList(form, 'photos', photosPreparing);
   const prepared = useWhenPrepared(packingPreparing, photosPreparing);
-  const recorded = useRef(false);
   const upload = useUploadProgress();
-  const send = useServiceAction((v: Values, itemsPhoto: string) =>
-    SalesApiRepository.instance.startDelivery(
-      order.id,
-      v.deliveryDate as Date,
-      v.deliveryTo,
-      v.transporterName,
-      v.transporterContact,
-      chosen,
-      itemsPhoto,
-      v.photos,
-      order.businessSectorId,
-      upload.track(),
-    ),
+  const send = useFinalSubmit(
+    (v: Values, itemsPhoto: string) =>
+      SalesApiRepository.instance.startDelivery(
+        {
+          orderId: order.id,
+          deliveryDate: v.deliveryDate as Date,
+          deliveryTo: v.deliveryTo,
+          transporterName: v.transporterName,
+          transporterContact: v.transporterContact,
+          items: chosen,
+          itemsPhoto,
+          loadingPhotos: v.photos,
+          source: order.businessSectorId,
+        },
+        upload.track(),
+      ),
+    popToHome,
+    { textOf: deliveredMessageOf, holdBack: prepared.waiting },
   );
-  useHoldBack(send.busy || prepared.waiting);
 
-  // Built at the press, so the handler reads its refs outside rendering; a photo still being
-  // prepared is waited for, since the user has given it.
-  const _submitDelivery = () =>
+  // A photo still being prepared is waited for, since the user has given it.
+  const _submitDelivery = send.onPress(() =>
     prepared.run(
       form.handleSubmit(async (v) => {
-        // Once recorded, however its alert was closed, the form sends nothing more.
-        if (recorded.current) return;
         // What the form holds now, not what an earlier render saw.
         if (!v.packingList || v.photos.length === 0) {
           void showAlertDialog(ADD_PHOTOS);
           return;
         }
-        const outcome = await send.run(v, v.packingList);
-        if (!outcome.ok) return;
-        recorded.current = true;
-        void showAlertDialog(deliveredMessageOf(outcome.value), popToHome);
+        await send.submit(v, v.packingList);
       }),
-    );
+    ),
+  );
 
   return (
     <ToloScreen
@@ -285,7 +282,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
           onRemove={photos.remove}
           preparing={photosPreparing.count}
         />
-        <Button mode="contained" style={styles.submit} onPress={() => void _submitDelivery()}>
+        <Button mode="contained" style={styles.submit} onPress={_submitDelivery}>
           SUBMIT
         </Button>
       </ScrollView>

@@ -5,10 +5,10 @@ import { GalleryDouble } from '../../../platform/gallery_double';
 import { ServiceException, type UploadProgress } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
-import { setDebugLogSink } from '../../../util/debug_log';
-import * as ui from '../../../util/ui_extension';
-import { openDialogMessages } from '../../../util/ui_extension';
-import { lastSelectableDay } from '../../kit/date_limits';
+import { setDebugLogSink } from '../../../platform/debug_log';
+import * as ui from '../../kit/dialogs';
+import { openDialogMessages } from '../../kit/dialogs';
+import { lastSelectableDay } from '../../../util/calendar';
 import { uploadText } from '../../kit/use_upload_progress';
 import {
   ADD_RECEIVING_PHOTOS,

@@ -1,18 +1,16 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { DateParsing } from '../../../util/system_extension';
-import { showAlertDialog } from '../../../util/ui_extension';
-import { lastSelectableDay, startOfToday } from '../../kit/date_limits';
+import { showAlertDialog } from '../../kit/dialogs';
+import { lastSelectableDay, startOfToday } from '../../../util/calendar';
 import { FormDateField, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { PhotoGrid } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
-import { useHoldBack } from '../../kit/use_hold_back';
+import { useFinalSubmit } from '../../kit/use_final_submit';
 import { usePreparing, useWhenPrepared } from '../../kit/use_preparing';
-import { useServiceAction } from '../../kit/use_service_action';
 import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
@@ -37,41 +35,34 @@ export function ReceiveDeliveryWidget() {
   const preparing = usePreparing();
   const photos = usePhotoList(form, 'photos', preparing);
   const prepared = useWhenPrepared(preparing);
-  const recorded = useRef(false);
   const upload = useUploadProgress();
-  const send = useServiceAction((v: Values) =>
-    SalesApiRepository.instance.receiveDelivery(
-      deliveryId,
-      v.receiveDate as Date,
-      v.photos,
-      v.remark,
-      upload.track(),
-    ),
+  // A receipt shows nothing once sent: the app goes home.
+  const send = useFinalSubmit(
+    (v: Values) =>
+      SalesApiRepository.instance.receiveDelivery(
+        deliveryId,
+        v.receiveDate as Date,
+        v.photos,
+        v.remark,
+        upload.track(),
+      ),
+    popToHome,
+    { textOf: () => null, holdBack: prepared.waiting },
   );
-  useHoldBack(send.busy || prepared.waiting);
-  // Home once the hold on back has been let go, which takes a redraw after the reply.
-  const [received, setReceived] = useState(false);
-  useEffect(() => {
-    if (received && !send.busy) popToHome();
-  }, [received, send.busy]);
 
-  // Built at the press, so the handler reads its refs outside rendering; a photo still being
-  // prepared is waited for, since the user has given it.
-  const _submitReceive = () =>
+  // A photo still being prepared is waited for, since the user has given it.
+  const _submitReceive = send.onPress(() =>
     prepared.run(
       form.handleSubmit(async (v) => {
-        if (recorded.current) return;
         // What the form holds now, not what an earlier render saw.
         if (v.photos.length === 0) {
           void showAlertDialog(ADD_RECEIVING_PHOTOS);
           return;
         }
-        const outcome = await send.run(v);
-        if (!outcome.ok) return;
-        recorded.current = true;
-        setReceived(true);
+        await send.submit(v);
       }),
-    );
+    ),
+  );
 
   return (
     <ToloScreen
@@ -107,7 +98,7 @@ export function ReceiveDeliveryWidget() {
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
         />
-        <Button mode="contained" style={styles.submit} onPress={() => void _submitReceive()}>
+        <Button mode="contained" style={styles.submit} onPress={_submitReceive}>
           SUBMIT
         </Button>
       </ScrollView>

@@ -1,5 +1,5 @@
-import { salesDocumentAddress, salesPhotoAddress } from '../../../settings';
-import { debugLog } from '../../../util/debug_log';
+import { salesDocumentAddress, salesPhotoAddress } from '../../../resources/sales_addresses';
+import { debugLog } from '../../../platform/debug_log';
 
 function addressOrNull(build: (fileName: string) => string, fileName: string): string | null {
   try {

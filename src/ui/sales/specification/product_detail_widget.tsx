@@ -7,7 +7,7 @@ import type { ProductInfo } from '../../../model/sales/catalogue';
 import { useDevices } from '../../../platform/devices';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
-import { debugLog } from '../../../util/debug_log';
+import { debugLog } from '../../../platform/debug_log';
 import { type IconName, MaterialIcons } from '../../common/icons';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';

@@ -1,17 +1,18 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ProductAttribute, ProductModalStock } from '../../../model/sales/stock';
 import { messageOf } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
-import { debugLog } from '../../../util/debug_log';
-import { GlobalData, runIfPermitted } from '../../../util/global_data';
-import { chooseFrom, showAlertDialog } from '../../../util/ui_extension';
+import { GlobalData } from '../../../resources/global_data';
+import { chooseFrom, showAlertDialog } from '../../kit/dialogs';
 import { FormTextField } from '../../common/form_text_field';
 import { MaterialIcons } from '../../common/icons';
+import { runIfPermitted } from '../../kit/run_if_permitted';
 import { ToloScreen } from '../../kit/tolo_screen';
+import { useKeyedLoad } from '../../kit/use_keyed_load';
 import { useCloseScreen } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
@@ -62,77 +63,32 @@ export function ProductModalsWidget() {
   const navigation = useNavigation();
   const close = useCloseScreen();
   const stock = isStockFlow(navigationType);
-  const [options, setOptions] = useState<FilterOption[]>([]);
   const [slots, setSlots] = useState<Slot[]>([]);
-  const [models, setModels] = useState<readonly ProductModalStock[]>([]);
-  // The overlay stays while any load is out; only the newest model request may fill the list.
-  const [pending, setPending] = useState(2);
-  const newestModelLoad = useRef(0);
-  const live = useRef(true);
+  const chosen = chosenValues(slots);
 
-  // Runs a load counted in `pending` by whoever started it (the opening counts its two).
-  const track = useCallback(<T,>(operation: () => Promise<T>): Promise<T> => {
-    return Promise.resolve()
-      .then(operation)
-      .finally(() => {
-        if (live.current) setPending((n) => n - 1);
-      });
-  }, []);
-
-  const _loadJobs = useCallback(
-    (filters: readonly ProductAttribute[]) => {
-      const mine = ++newestModelLoad.current;
+  // A failed filter load is only logged: without filters the list still works.
+  const filters = useKeyedLoad(categoryId, async () =>
+    buildFilterOptions(await SalesApiRepository.instance.getProductFilters(categoryId)),
+  );
+  const options = filters.data ?? [];
+  // `_loadJobs`: only the newest model request may fill the list.
+  const models = useKeyedLoad(
+    JSON.stringify(chosen),
+    () => {
       const repo = SalesApiRepository.instance;
-      track(() => {
-        if (filters.length === 0)
-          return stock ? repo.getProductModalStock(categoryId) : repo.getPreOrderStock(categoryId);
-        return stock
-          ? repo.getProductModalStockByFilters(categoryId, filters)
-          : repo.getPreOrderStockByFilters(categoryId, filters);
-      }).then(
-        (list) => {
-          if (live.current && mine === newestModelLoad.current) setModels(list);
-        },
-        (error: unknown) => {
-          if (!live.current || mine !== newestModelLoad.current) return;
-          debugLog('Could not load the models:', error);
-          void showAlertDialog(messageOf(error), close);
-        },
-      );
+      if (chosen.length === 0)
+        return stock ? repo.getProductModalStock(categoryId) : repo.getPreOrderStock(categoryId);
+      return stock
+        ? repo.getProductModalStockByFilters(categoryId, chosen)
+        : repo.getPreOrderStockByFilters(categoryId, chosen);
     },
-    [categoryId, close, stock, track],
+    { onFailure: (error) => void showAlertDialog(messageOf(error), close) },
   );
 
-  const _loadFilters = useCallback(() => {
-    track(() => SalesApiRepository.instance.getProductFilters(categoryId)).then(
-      (values) => {
-        if (!live.current) return;
-        const built = buildFilterOptions(values);
-        setOptions(built);
-        setSlots(built.map(() => null));
-      },
-      // Without filters the list still works.
-      (error: unknown) => debugLog('Could not load the filters:', error),
-    );
-  }, [categoryId, track]);
-
-  useEffect(() => {
-    live.current = true;
-    _loadFilters();
-    _loadJobs([]);
-    return () => {
-      live.current = false;
-    };
-    // Once on opening; a filter change loads the models again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const _pick = (index: number, choice: Slot) => {
-    if (slots[index] === choice) return;
-    const next = slots.map((s, i) => (i === index ? choice : s));
-    setSlots(next);
-    setPending((n) => n + 1);
-    _loadJobs(chosenValues(next));
+    const current = options.map((_, i) => slots[i] ?? null);
+    if (current[index] === choice) return;
+    setSlots(current.map((s, i) => (i === index ? choice : s)));
   };
 
   const _goTo = (model: ProductModalStock) =>
@@ -141,13 +97,13 @@ export function ProductModalsWidget() {
         StackActions.push('productsStock', {
           navigationType,
           modelId: model.id,
-          filterValues: chosenValues(slots),
+          filterValues: chosen,
         }),
       ),
     );
 
   return (
-    <ToloScreen title={stockTitle(navigationType)} busy={pending > 0}>
+    <ToloScreen title={stockTitle(navigationType)} busy={filters.busy || models.busy}>
       {options.map((option, index) => (
         <FilterField
           key={option.attributeId}
@@ -161,7 +117,7 @@ export function ProductModalsWidget() {
         <Text style={styles.heading}>Stock</Text>
       </View>
       <FlatList
-        data={models}
+        data={models.data ?? []}
         keyExtractor={(m, index) => `${m.id}-${index}`}
         renderItem={({ item }) => (
           <Pressable

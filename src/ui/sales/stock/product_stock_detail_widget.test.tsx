@@ -6,9 +6,9 @@ import { ProductAttribute, ProductDetail } from '../../../model/sales/stock';
 import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
-import { openDialogMessages } from '../../../util/ui_extension';
+import { openDialogMessages } from '../../kit/dialogs';
 import { navigationRef } from '../../navigation';
-import { NavigationType } from '../navigation_type';
+import { NavigationType } from '../../navigation_type';
 import { ProductStockDetailWidget } from './product_stock_detail_widget';
 
 const repo = SalesApiRepository.instance;

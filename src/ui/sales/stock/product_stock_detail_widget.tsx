@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
-import { GlobalData, type PermissionTest, runIfPermitted } from '../../../util/global_data';
-import { ReadOnlyField } from '../../common/read_only_field';
+import { GlobalData } from '../../../resources/global_data';
+import { LocalStorageRepository } from '../../../resources/local_storage_repository';
+import { ReadOnlyField } from '../../kit/read_only_field';
+import { type PermissionTest, runIfPermitted } from '../../kit/run_if_permitted';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import type { RootStackParamList } from '../../routes';
@@ -22,6 +24,8 @@ export function ProductStockDetailWidget() {
       ? SalesApiRepository.instance.getProductDetail(productItemId)
       : SalesApiRepository.instance.getPreOrderDetail(productItemId),
   );
+  // The unit as the local store holds it now.
+  const ownUnit = LocalStorageRepository.instance.businessUnitId;
   const open = (test: PermissionTest, route: 'inquiry' | 'newCco') =>
     runIfPermitted(test, () => navigation.dispatch(StackActions.push(route, { productItemId })));
 
@@ -29,11 +33,12 @@ export function ProductStockDetailWidget() {
     <ToloScreen title={stockTitle(navigationType)} busy={busy}>
       {data ? (
         <ScrollView contentContainerStyle={styles.body}>
-          {data.getAllAttributes().map((row, index) => (
+          {data.getAllAttributes(ownUnit).map((row, index) => (
             <ReadOnlyField
               key={`${row.attributeName}-${index}`}
               label={row.attributeName}
               value={row.value ?? ''}
+              growing
             />
           ))}
           <View style={styles.actions}>

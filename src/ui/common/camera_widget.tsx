@@ -5,14 +5,14 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { CameraDevice, CameraPreviewHandle, LensDirection } from '../platform/camera';
-import { useDevices } from '../platform/devices';
-import { faceGuideImageAddress } from '../settings';
-import { useCloseScreen, useCloseWith } from '../ui/navigation';
-import type { RootStackParamList } from '../ui/routes';
-import { palette, spacing } from '../ui/theme';
-import { debugLog } from './debug_log';
-import { showToast } from './ui_extension';
+import type { CameraDevice, CameraPreviewHandle, LensDirection } from '../../platform/camera';
+import { useDevices } from '../../platform/devices';
+import { faceGuideImageAddress } from '../../settings';
+import { useCloseScreen, useCloseWith } from '../navigation';
+import type { RootStackParamList } from '../routes';
+import { palette, spacing } from '../theme';
+import { debugLog } from '../../platform/debug_log';
+import { showToast } from '../kit/dialogs';
 
 export const FACE_GUIDE_TOAST = 'Look at the camera with wide eyes and place your face in the box';
 export const NO_CAMERA = 'No camera is available.';
@@ -21,7 +21,7 @@ export const CAMERA_FAILED = 'The camera could not start.';
 export const ALLOW_CAMERA = 'Allow camera';
 
 // Drawn when the configured guide cannot be loaded (a plain-HTTP address on a phone or an https page).
-const BUNDLED_GUIDE = require('../../assets/face_guide.png') as number;
+const BUNDLED_GUIDE = require('../../../assets/face_guide.png') as number;
 
 type Phase =
   | { kind: 'asking' }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PhotoSaverDouble } from '../platform/photo_saver_double';
-import { renderWidget } from '../testing/render_widget';
-import * as ui from '../util/ui_extension';
+import { PhotoSaverDouble } from '../../platform/photo_saver_double';
+import { renderWidget } from '../../testing/render_widget';
+import * as ui from '../kit/dialogs';
 import { DOWNLOAD_PHOTO, downloadAddress, PhotoViewer, PHOTO_NOT_LOADED } from './photo_viewer';
 
 test.each([

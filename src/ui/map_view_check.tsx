@@ -2,9 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mapAccessToken } from '../settings';
-import { palette } from '../ui/theme';
-import { type DevicePosition, locationService, recentLastKnownPosition } from './location';
-import { type CameraPosition, type MapController, MapView } from './map_view';
+import { palette } from './theme';
+import {
+  type DevicePosition,
+  locationService,
+  recentLastKnownPosition,
+} from '../platform/location';
+import { type CameraPosition, type MapController, MapView } from '../platform/map_view';
 
 /**
  * A bare page for the browser journeys that check the map and location twins before any screen
@@ -79,6 +83,7 @@ export function MapViewCheck({ query }: { query: URLSearchParams }) {
         accessToken={mapAccessToken}
         initialCamera={initialCamera}
         onMapCreated={onMapCreated}
+        positionColours={POSITION_COLOURS}
         testID="check-map"
       />
       {flyOnPress ? (
@@ -99,5 +104,7 @@ export function MapViewCheck({ query }: { query: URLSearchParams }) {
     </View>
   );
 }
+
+const POSITION_COLOURS = { fill: palette.mapPosition, outline: palette.white };
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.white } });

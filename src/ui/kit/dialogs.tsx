@@ -2,9 +2,9 @@ import React, { type ReactNode, useEffect, useRef, useState, useSyncExternalStor
 import { Platform, ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
 import { Button, Dialog, List, Portal, Text, TextInput } from 'react-native-paper';
 
-import { DatePickerModal } from '../ui/common/date_picker';
-import { navigationRef } from '../ui/navigation';
-import { palette, spacing } from '../ui/theme';
+import { DatePickerModal } from '../common/date_picker';
+import { navigationRef } from '../navigation';
+import { palette, spacing } from '../theme';
 
 /**
  * The app's dialogs, prompts, date picker and toasts. They are imperative: callers get control

@@ -1,9 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
 import type { SaleProfile } from '../model/sales/sale_profile';
-import { showAlertDialog } from './ui_extension';
-
-export const PERMISSION_DENIED = 'Permission denied.';
 
 const PRICE = ['AGM1', 'PRO2', 'BSA4', 'BDA5', 'BOH6', 'ASM7', 'PRO8', 'PRO9'];
 const ORDER = ['AGM1', 'BSA4', 'BDA5', 'BOH6', 'ASM7', 'PRO8', 'PRO9'];
@@ -66,12 +63,4 @@ export type GlobalDataView = typeof GlobalData;
  */
 export function useGlobalData<T>(select: (data: GlobalDataView) => T): T {
   return useSyncExternalStore(GlobalData.subscribe, () => select(GlobalData));
-}
-
-export type PermissionTest = () => boolean;
-
-/** Runs `action` when `test` passes at the moment of the tap, else says "Permission denied.". */
-export function runIfPermitted(test: PermissionTest, action: () => void): void {
-  if (test()) action();
-  else void showAlertDialog(PERMISSION_DENIED);
 }

@@ -1,5 +1,4 @@
-import { GlobalData, runIfPermitted } from './global_data';
-import { openDialogMessages, resetDialogs } from './ui_extension';
+import { GlobalData } from './global_data';
 
 const tests = [
   'isPrice',
@@ -28,19 +27,4 @@ test.each([
 ])('roles %j', (roles, expected) => {
   GlobalData.userRole = roles;
   expect(tests.map((name) => GlobalData[name]())).toEqual(expected);
-});
-
-test('a guarded action runs when permitted and otherwise says "Permission denied."', () => {
-  resetDialogs();
-  const action = jest.fn();
-  GlobalData.userRole = ['PRO2'];
-  runIfPermitted(GlobalData.isCCOrder, action);
-  expect(action).not.toHaveBeenCalled();
-  expect(openDialogMessages()).toEqual(['Permission denied.']);
-
-  // Checked at the tap, not cached.
-  GlobalData.userRole = ['BOH6'];
-  runIfPermitted(GlobalData.isCCOrder, action);
-  expect(action).toHaveBeenCalledTimes(1);
-  expect(openDialogMessages()).toEqual(['Permission denied.']);
 });

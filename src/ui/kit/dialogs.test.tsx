@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { renderWidget } from '../testing/render_widget';
-import { navigationRef } from '../ui/navigation';
-
+import { renderWidget } from '../../testing/render_widget';
+import { navigationRef } from '../navigation';
 import {
   DialogHost,
   LOGOUT_QUESTION,
@@ -17,7 +16,7 @@ import {
   pickDate,
   promptText,
   TOAST_SHORT_MS,
-} from './ui_extension';
+} from './dialogs';
 
 function renderHost() {
   return render(

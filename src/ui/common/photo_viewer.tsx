@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { FAB, Icon, Text } from 'react-native-paper';
 
-import { useDevices } from '../platform/devices';
-import type { PhotoSaver } from '../platform/photo_saver';
-import { debugLog } from '../util/debug_log';
-import { failureText } from '../util/image_util';
-import { showToast } from '../util/ui_extension';
-import { ZoomableView } from './common/zoomable_view';
-import { ToloScreen } from './kit/tolo_screen';
-import type { RootStackParamList } from './routes';
-import { palette, spacing } from './theme';
+import { useDevices } from '../../platform/devices';
+import type { PhotoSaver } from '../../platform/photo_saver';
+import { debugLog } from '../../platform/debug_log';
+import { failureText } from '../kit/image_util';
+import { showToast } from '../kit/dialogs';
+import { ZoomableView } from './zoomable_view';
+import { ToloScreen } from '../kit/tolo_screen';
+import type { RootStackParamList } from '../routes';
+import { palette, spacing } from '../theme';
 
 export const DOWNLOADING = 'Downloading photo...';
 export const DOWNLOADED = 'Downloaded photo.';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import type { LensDirection } from '../platform/camera';
-import { CameraDouble } from '../platform/camera_double';
-import { useDevices } from '../platform/devices';
-import { renderWidget } from '../testing/render_widget';
-import { navigationRef } from '../ui/navigation';
+import type { LensDirection } from '../../platform/camera';
+import { CameraDouble } from '../../platform/camera_double';
+import { useDevices } from '../../platform/devices';
+import { renderWidget } from '../../testing/render_widget';
+import { navigationRef } from '../navigation';
 import {
   ALLOW_CAMERA,
   CAMERA_REFUSED,
@@ -13,8 +13,8 @@ import {
   FACE_GUIDE_TOAST,
   NO_CAMERA,
 } from './camera_widget';
-import { ImageUtil } from './image_util';
-import * as ui from './ui_extension';
+import { ImageUtil } from '../kit/image_util';
+import * as ui from '../kit/dialogs';
 
 /** A screen that asks for a photo the way the attendance and delivery screens do. */
 function Asker(props: {

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 
-import type { LensDirection } from '../platform/camera';
-import { type Devices, useDevices } from '../platform/devices';
-import { messageOf, ServiceException } from '../resources/http';
-import { openForResult } from '../ui/navigation';
-import { boundedSize } from '../platform/picture_size';
-import { debugLog } from './debug_log';
-import { chooseFrom, showToast } from './ui_extension';
+import type { LensDirection } from '../../platform/camera';
+import { type Devices, useDevices } from '../../platform/devices';
+import { messageOf, ServiceException } from '../../resources/http';
+import { openForResult } from '../navigation';
+import { boundedSize } from '../../platform/picture_size';
+import { debugLog } from '../../platform/debug_log';
+import { chooseFrom, showToast } from './dialogs';
 
 // Photos chosen from the gallery are scaled down before they are sent; so are the chooser's
 // camera photos, less strongly. The face photo never is.
@@ -14,7 +14,7 @@ import { chooseFrom, showToast } from './ui_extension';
 /** The longest side a gallery pick keeps. */
 export const GALLERY_MAX_SIDE = 800;
 
-export type { PictureSize } from '../platform/picture_size';
+export type { PictureSize } from '../../platform/picture_size';
 
 /** The size a gallery pick is sent at (see `boundedSize`): within 800 × 800. */
 export function galleryPickSize(width: number, height: number, maxSide: number = GALLERY_MAX_SIDE) {

@@ -1,0 +1,67 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { CHECK_IN, CHECK_OUT } from '../../../resources/hr_api_repository';
+import { palette, spacing } from '../../theme';
+import type { AttendanceType } from './use_check_in_out';
+
+/** The dark panel under the map: who, where and when, and the two buttons. */
+export function AttendancePanel({
+  name,
+  location,
+  time,
+  onCheck,
+}: {
+  name: string;
+  location: string;
+  time: string;
+  onCheck: (type: AttendanceType) => void;
+}) {
+  return (
+    <View style={styles.panel}>
+      <PanelRow label="Name" value={name} />
+      <PanelRow label="Location" value={location} />
+      <PanelRow label="Time" value={time} testID="attendance-time" />
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          style={styles.button}
+          buttonColor={palette.primary}
+          textColor={palette.white}
+          onPress={() => onCheck(CHECK_IN)}
+        >
+          Check In
+        </Button>
+        <Button
+          mode="contained"
+          style={styles.button}
+          buttonColor={palette.primary}
+          textColor={palette.white}
+          onPress={() => onCheck(CHECK_OUT)}
+        >
+          Check Out
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function PanelRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: palette.primaryDark, padding: spacing.lg },
+  row: { flexDirection: 'row', paddingVertical: spacing.xs },
+  label: { width: 100, color: palette.white },
+  value: { flex: 1, color: palette.white, fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
+  button: { flex: 1 },
+});
