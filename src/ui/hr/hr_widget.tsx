@@ -11,8 +11,10 @@ import {
 import { Text } from 'react-native-paper';
 
 import { showAlertDialog } from '../kit/dialogs';
+import { useTabShown } from '../kit/tab_shown';
+import { TodayAttendanceLine, useTodayAttendance } from '../kit/today_attendance';
 import type { RouteName } from '../routes';
-import { palette } from '../theme';
+import { palette, spacing } from '../theme';
 
 export const COMING_SOON = 'Coming Soon.';
 
@@ -79,14 +81,20 @@ export const hrEntries: readonly HrEntry[] = [
   },
 ];
 
+const TODAY_LINE_ID = 'hr-attendance-today';
+
 const COLUMNS = 3;
 const GAP = 3;
 const PADDING = 5;
 
-/** The HR tab: a grid of entries, three square tiles per row. Keeps no state beyond its width. */
+/**
+ * The HR tab: a grid of entries, three square tiles per row. "Attendance" carries today's line,
+ * read again each time the tab comes into view.
+ */
 export function HrWidget() {
   const navigation = useNavigation();
   const [width, setWidth] = useState(0);
+  const todayLine = useTodayAttendance(useTabShown()).lineAt(new Date());
   const tile = width > 0 ? Math.floor((width - 2 * PADDING - (COLUMNS - 1) * GAP) / COLUMNS) : 0;
 
   const _goTo = (entry: HrEntry) => {
@@ -106,27 +114,42 @@ export function HrWidget() {
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       testID="hr-tab"
     >
-      {hrEntries.map((entry) => (
-        <Pressable
-          key={entry.label}
-          accessibilityRole="button"
-          accessibilityLabel={entry.label}
-          onPress={() => _goTo(entry)}
-          style={({ pressed }) => [
-            styles.tile,
-            tile > 0 ? { width: tile, height: tile } : styles.tileUnmeasured,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Image source={entry.picture} style={styles.picture} accessibilityIgnoresInvertColors />
-          <Text style={styles.label} numberOfLines={2}>
-            {entry.label}
-          </Text>
-        </Pressable>
-      ))}
+      {hrEntries.map((entry) => {
+        const line = entry.label === 'Attendance' ? todayLine : null;
+        return (
+          <Pressable
+            key={entry.label}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            // The line describes the entry; its name stays the label.
+            accessibilityHint={line ?? undefined}
+            {...(line !== null && describedBy(TODAY_LINE_ID))}
+            onPress={() => _goTo(entry)}
+            style={({ pressed }) => [
+              styles.tile,
+              tile > 0 ? { width: tile, height: tile } : styles.tileUnmeasured,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Image source={entry.picture} style={styles.picture} accessibilityIgnoresInvertColors />
+            <Text style={styles.label} numberOfLines={2}>
+              {entry.label}
+            </Text>
+            <TodayAttendanceLine
+              text={line}
+              style={styles.today}
+              nativeID={TODAY_LINE_ID}
+              numberOfLines={2}
+            />
+          </Pressable>
+        );
+      })}
     </ScrollView>
   );
 }
+
+/** The web's description of an element (phones read `accessibilityHint`). */
+const describedBy = (id: string) => ({ 'aria-describedby': id }) as object;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.grey100 },
@@ -146,6 +169,13 @@ const styles = StyleSheet.create({
     marginTop: 10,
     textAlign: 'center',
     fontWeight: '600',
+    color: palette.primaryDark,
+  },
+  today: {
+    marginTop: spacing.xxs,
+    textAlign: 'center',
+    fontSize: 11,
+    lineHeight: 14,
     color: palette.primaryDark,
   },
 });
