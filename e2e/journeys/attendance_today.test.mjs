@@ -18,6 +18,7 @@ const EVENING_UTC = '2026-12-18 12:00:00';
 const EVENING = new Date('2026-12-18T12:00:00Z');
 const SEED_DAY = 'Checked out at 5:05 PM · Head Office';
 const TODAY = 'attendance-today';
+const TILE_TODAY = 'hr-attendance-today';
 
 /** @param {import('playwright-core').Page} page */
 const attendanceTile = (page) => page.getByRole('button', { name: 'Attendance', exact: true });
@@ -38,7 +39,7 @@ journey(
     await openApp();
     await signIn(page, DEMO_USER);
     await page.getByRole('tab', { name: 'HR' }).click();
-    const tileLine = attendanceTile(page).getByTestId(TODAY);
+    const tileLine = page.getByTestId(TILE_TODAY);
     await waitForLine(tileLine, SEED_DAY);
     // The line describes the entry; its name stays its label.
     assert.equal(
@@ -52,8 +53,7 @@ journey(
     await openTile(page, 'Attendance');
     await chooseLocation(page, 'Head Office');
     await waitForPosition(page);
-    // The menu's line stays in the page under the screen on top.
-    const panelLine = page.getByTestId(TODAY).filter({ visible: true });
+    const panelLine = page.getByTestId(TODAY);
     await waitForLine(panelLine, SEED_DAY);
     await audit(page, "attendance panel with today's attendance");
 
@@ -79,6 +79,7 @@ journey(
     await services.fault({
       path: '/hr/api/attendance',
       method: 'GET',
+      times: 10,
       status: 500,
       message: 'Down.',
     });
@@ -90,14 +91,14 @@ journey(
         (/** @type {any} */ r) => r.status === 500,
       ).length;
     await waitUntil(async () => (await failedReads()) === 1);
-    assert.equal(await attendanceTile(page).innerText(), 'Attendance');
+    assert.equal(await page.getByTestId(TILE_TODAY).count(), 0);
     assert.equal(await attendanceTile(page).getAttribute('aria-describedby'), null);
 
     await openTile(page, 'Attendance');
     await chooseLocation(page, 'Head Office');
     await waitForPosition(page);
     await waitUntil(async () => (await failedReads()) === 2);
-    assert.equal(await page.getByTestId(TODAY).filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByTestId(TODAY).count(), 0);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
     await audit(page, 'attendance panel without a history');
 
@@ -109,7 +110,7 @@ journey(
     // The check just recorded is known without the history.
     await page
       .getByTestId(TODAY)
-      .filter({ visible: true, hasText: /^Checked in at .* · Head Office$/ })
+      .filter({ hasText: /^Checked in at .* · Head Office$/ })
       .waitFor();
   },
 );

@@ -8,9 +8,12 @@ import { HrApiRepository } from '../../resources/hr_api_repository';
 import { renderWidget } from '../../testing/render_widget';
 import { DateFormatting } from '../../util/system_extension';
 import { openDialogMessages } from '../kit/dialogs';
-import { TODAY_TEST_ID } from '../kit/today_attendance';
 import { navigationRef } from '../navigation';
-import { COMING_SOON, HrWidget, hrEntries } from './hr_widget';
+import { COMING_SOON, HrWidget, hrEntries, TODAY_LINE_ID } from './hr_widget';
+
+// The line is the tile's description, hidden as content of its own.
+const todayLine = () =>
+  screen.getByTestId(TODAY_LINE_ID, { includeHiddenElements: true }).props.children;
 
 let history: jest.SpyInstance;
 beforeEach(() => {
@@ -78,7 +81,7 @@ describe('HrWidget', () => {
     const checkedIn = new AttendanceItem(at, null, 'Head Office', null, 'Present');
     const view = await renderWidget(<HrWidget />, { screens: { leaveRequest: LeaveStub } });
     const tile = screen.getByRole('button', { name: 'Attendance' });
-    expect(screen.getByTestId(TODAY_TEST_ID).props.children).toBe('Not checked in today');
+    expect(todayLine()).toBe('Not checked in today');
     expect(tile.props.accessibilityHint).toBe('Not checked in today');
 
     history.mockResolvedValue([checkedIn]);
@@ -86,7 +89,7 @@ describe('HrWidget', () => {
     await act(async () => navigationRef.goBack());
     await view.settle();
     const line = `Checked in at ${DateFormatting.format(at, 'h:mm a')} · Head Office`;
-    expect(screen.getByTestId(TODAY_TEST_ID).props.children).toBe(line);
+    expect(todayLine()).toBe(line);
     expect(history).toHaveBeenCalledTimes(2);
 
     // A failed read leaves the label alone (and is only logged).
@@ -95,7 +98,7 @@ describe('HrWidget', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     await act(async () => navigationRef.goBack());
     await view.settle();
-    expect(screen.queryByTestId(TODAY_TEST_ID)).toBeNull();
+    expect(screen.queryByTestId(TODAY_LINE_ID, { includeHiddenElements: true })).toBeNull();
     expect(
       screen.getByRole('button', { name: 'Attendance' }).props.accessibilityHint,
     ).toBeUndefined();

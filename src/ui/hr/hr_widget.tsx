@@ -7,6 +7,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  View,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -81,7 +82,10 @@ export const hrEntries: readonly HrEntry[] = [
   },
 ];
 
-const TODAY_LINE_ID = 'hr-attendance-today';
+/** The Attendance entry's line: its test id, and the id its tile is described by. */
+export const TODAY_LINE_ID = 'hr-attendance-today';
+/** Two lines of today's line and the space under them. */
+const TODAY_LINE_ROOM = 36;
 
 const COLUMNS = 3;
 const GAP = 3;
@@ -115,38 +119,52 @@ export function HrWidget() {
       testID="hr-tab"
     >
       {hrEntries.map((entry) => {
-        const line = entry.label === 'Attendance' ? todayLine : null;
+        const line = opensAttendance(entry) ? todayLine : null;
+        // The line lies over the tile, outside its button, so the button's name is all it shows.
         return (
-          <Pressable
-            key={entry.label}
-            accessibilityRole="button"
-            accessibilityLabel={entry.label}
-            // The line describes the entry; its name stays the label.
-            accessibilityHint={line ?? undefined}
-            {...(line !== null && describedBy(TODAY_LINE_ID))}
-            onPress={() => _goTo(entry)}
-            style={({ pressed }) => [
-              styles.tile,
-              tile > 0 ? { width: tile, height: tile } : styles.tileUnmeasured,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Image source={entry.picture} style={styles.picture} accessibilityIgnoresInvertColors />
-            <Text style={styles.label} numberOfLines={2}>
-              {entry.label}
-            </Text>
-            <TodayAttendanceLine
-              text={line}
-              style={styles.today}
-              nativeID={TODAY_LINE_ID}
-              numberOfLines={2}
-            />
-          </Pressable>
+          <View key={entry.label} style={tile > 0 ? null : styles.slotUnmeasured}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              accessibilityHint={line ?? undefined}
+              {...(line !== null && describedBy(TODAY_LINE_ID))}
+              onPress={() => _goTo(entry)}
+              style={({ pressed }) => [
+                styles.tile,
+                tile > 0 ? { width: tile, height: tile } : styles.tileUnmeasured,
+                line !== null && styles.tileWithLine,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Image
+                source={entry.picture}
+                style={styles.picture}
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={styles.label} numberOfLines={2}>
+                {entry.label}
+              </Text>
+            </Pressable>
+            {line !== null && (
+              <View style={styles.todayOver}>
+                <TodayAttendanceLine
+                  text={line}
+                  style={styles.today}
+                  descriptionId={TODAY_LINE_ID}
+                  testID={TODAY_LINE_ID}
+                  numberOfLines={2}
+                />
+              </View>
+            )}
+          </View>
         );
       })}
     </ScrollView>
   );
 }
+
+const opensAttendance = (entry: HrEntry) =>
+  entry.opens !== COMING_SOON && entry.opens.route === 'attendance';
 
 /** The web's description of an element (phones read `accessibilityHint`). */
 const describedBy = (id: string) => ({ 'aria-describedby': id }) as object;
@@ -162,7 +180,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primaryContainer,
   },
   // Before the first layout the tiles take a third each, so nothing jumps on the web.
-  tileUnmeasured: { width: '32%', aspectRatio: 1 },
+  slotUnmeasured: { width: '32%' },
+  tileUnmeasured: { width: '100%', aspectRatio: 1 },
+  // Room at the bottom for today's line.
+  tileWithLine: { paddingBottom: TODAY_LINE_ROOM },
   pressed: { opacity: 0.7 },
   picture: { width: 50, height: 50 },
   label: {
@@ -171,8 +192,15 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: palette.primaryDark,
   },
+  // Taps go through to the tile beneath.
+  todayOver: {
+    position: 'absolute',
+    left: 6,
+    right: 6,
+    bottom: spacing.sm,
+    pointerEvents: 'none',
+  },
   today: {
-    marginTop: spacing.xxs,
     textAlign: 'center',
     fontSize: 11,
     lineHeight: 14,

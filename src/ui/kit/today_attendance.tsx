@@ -44,26 +44,34 @@ export function useTodayAttendance(active: boolean): TodayAttendance {
   return { lineAt, record: setRecorded };
 }
 
-/** The one line of today's attendance; polite to screen readers when it changes. */
+/**
+ * The one line of today's attendance, polite to screen readers when it changes. With
+ * `descriptionId` it is the description of the button it sits in (`aria-describedby` that id, or
+ * `accessibilityHint` on phones): hidden as content, so the button's name stays its label.
+ */
 export function TodayAttendanceLine({
   text,
   style,
-  nativeID,
+  descriptionId,
   numberOfLines,
+  testID = TODAY_TEST_ID,
 }: {
   text: string | null;
   style?: StyleProp<TextStyle>;
-  nativeID?: string;
+  descriptionId?: string;
   numberOfLines?: number;
+  testID?: string;
 }) {
   if (text === null) return null;
+  const described = descriptionId !== undefined;
   return (
     <Text
       style={style}
-      testID={TODAY_TEST_ID}
-      nativeID={nativeID}
+      testID={testID}
+      nativeID={descriptionId}
       numberOfLines={numberOfLines}
-      accessibilityLiveRegion="polite"
+      aria-hidden={described}
+      accessibilityLiveRegion={described ? undefined : 'polite'}
     >
       {text}
     </Text>
