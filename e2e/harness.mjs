@@ -72,8 +72,9 @@ export const services = {
 
   /**
    * The next calls of a path fail: `{ path, method?, times?, kind?: 'error' | 'html' | 'delay' |
-   * 'json', status?, message?, delayMs?, body? }` (`json` answers `body`; send a JSON text through
-   * `services.call` when a number must keep its ".0").
+   * 'json' | 'slow', status?, message?, delayMs?, body?, bytesPerSecond? }` (`json` answers `body`;
+   * send a JSON text through `services.call` when a number must keep its ".0"; `slow` reads the
+   * body at `bytesPerSecond`, then, given a `status`, answers it).
    * @param {object} rule
    */
   fault: (rule) => services.call('POST', '/__control/faults', rule),
@@ -285,6 +286,187 @@ export async function mapState(page, testId) {
   return page.getByTestId(testId).evaluate((e) => ({ .../** @type {HTMLElement} */ (e).dataset }));
 }
 
+/**
+ * Presses Tab `count` times from where the focus is and gives each stop's accessible name (its
+ * aria-label, else its text).
+ * @param {import('playwright-core').Page} page
+ * @param {number} count
+ * @param {'Tab' | 'Shift+Tab'} [key]
+ */
+export async function tabStops(page, count, key = 'Tab') {
+  /** @type {string[]} */
+  const names = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press(key);
+    names.push(
+      await page.evaluate(() => {
+        const e = document.activeElement;
+        if (!e || e === document.body) return '(page)';
+        return (e.getAttribute('aria-label') || e.textContent || e.tagName).trim();
+      }),
+    );
+  }
+  return names;
+}
+
+/**
+ * The focused control's indicator: the widths of its outline and of its box-shadow ring, and the
+ * contrast of each with what lies behind the control (its ancestors' backgrounds, composited).
+ * @param {import('playwright-core').Page} page
+ */
+export async function focusIndicator(page) {
+  return page.evaluate(() => {
+    /** @param {string} c */
+    const rgba = (c) => {
+      const m = /rgba?\(([^)]+)\)/.exec(c);
+      if (!m) return null;
+      const [r, g, b, a = 1] = m[1].split(',').map(Number);
+      return { r, g, b, a };
+    };
+    /** @param {{ r: number, g: number, b: number }} c */
+    const lum = ({ r, g, b }) => {
+      /** @param {number} v */
+      const ch = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+    };
+    /** @param {{ r: number, g: number, b: number }} x @param {{ r: number, g: number, b: number }} y */
+    const contrast = (x, y) => {
+      const [hi, lo] = [lum(x), lum(y)].sort((p, q) => q - p);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const element = /** @type {HTMLElement} */ (document.activeElement);
+    /** @type {{ r: number, g: number, b: number, a: number }[]} */
+    const layers = [];
+    for (let e = element.parentElement; e; e = e.parentElement) {
+      const c = rgba(getComputedStyle(e).backgroundColor);
+      if (c && c.a > 0) layers.push(c);
+      if (c && c.a === 1) break;
+    }
+    let behind = { r: 255, g: 255, b: 255 };
+    for (const c of layers.reverse()) {
+      behind = {
+        r: c.r * c.a + behind.r * (1 - c.a),
+        g: c.g * c.a + behind.g * (1 - c.a),
+        b: c.b * c.a + behind.b * (1 - c.a),
+      };
+    }
+    const style = getComputedStyle(element);
+    const outlineColour = rgba(style.outlineColor);
+    const outline = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
+    const shadow = /^(rgba?\([^)]+\)) 0px 0px 0px ([\d.]+)px/.exec(style.boxShadow);
+    const shadowColour = shadow ? rgba(shadow[1]) : null;
+    return {
+      name: (element.getAttribute('aria-label') || element.textContent || element.tagName).trim(),
+      outline,
+      outlineContrast: outlineColour ? contrast(outlineColour, behind) : 1,
+      ring: shadow ? parseFloat(shadow[2]) : 0,
+      ringContrast: shadowColour ? contrast(shadowColour, behind) : 1,
+    };
+  });
+}
+
+/**
+ * Fails unless the focused control shows an indicator at least 2 px wide with 3:1 contrast
+ * against what lies behind it.
+ * @param {import('playwright-core').Page} page
+ */
+export async function assertFocusVisible(page) {
+  const f = await focusIndicator(page);
+  const visible =
+    (f.outline >= 2 && f.outlineContrast >= 3) || (f.ring >= 2 && f.ringContrast >= 3);
+  if (!visible) throw new Error(`No visible focus on "${f.name}": ${JSON.stringify(f)}`);
+}
+
+/**
+ * The texts the page shows cut: wider than their own box, clipped by a box that does not scroll,
+ * a word broken across lines, or a short label (two words at most) wrapped by what shares its row.
+ * Hidden texts (aria-hidden, no size) are left out.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<string[]>}
+ */
+export async function cutLabels(page) {
+  return page.evaluate(() => {
+    /** @type {string[]} */
+    const cut = [];
+    /** @param {DOMRectList} rects */
+    const lines = (rects) =>
+      new Set([...rects].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.textContent ?? '').trim();
+      const element = n.parentElement;
+      if (!text || !element || element.closest('[aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (!box.width || !box.height || style.visibility === 'hidden') continue;
+      if (Number(style.opacity) === 0 || element.closest('[style*="opacity: 0"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const shown = range.getBoundingClientRect();
+      /** @param {string} why */
+      const report = (why) => cut.push(`"${text.slice(0, 40)}" ${why}`);
+      // Out of sight (a carousel's other slides, a tab's hidden page) is not cut; partly is.
+      let scrolls = false;
+      let where = 'shown';
+      for (let a = element.parentElement; a; a = a.parentElement) {
+        const overflow = getComputedStyle(a).overflowX;
+        if (overflow === 'auto' || overflow === 'scroll') {
+          scrolls = true;
+          break;
+        }
+        if (overflow === 'visible') continue;
+        const clip = a.getBoundingClientRect();
+        if (shown.right <= clip.left || shown.left >= clip.right) where = 'hidden';
+        else if (shown.left < clip.left - 1 || shown.right > clip.right + 1) where = 'clipped';
+        if (where !== 'shown') break;
+      }
+      if (where === 'hidden' || (!scrolls && (shown.right <= 0 || shown.left >= innerWidth))) {
+        continue;
+      }
+      if (element.scrollWidth > element.clientWidth + 1 && style.overflowX !== 'visible') {
+        report(`is wider than its box (${element.scrollWidth} > ${element.clientWidth})`);
+        continue;
+      }
+      // Words of letters and digits: a line may break after a slash or a hyphen.
+      const words = [...(n.textContent ?? '').matchAll(/[\p{L}\p{N}]+/gu)];
+      const broken = words.find((w) => {
+        const r = document.createRange();
+        r.setStart(n, w.index);
+        r.setEnd(n, w.index + w[0].length);
+        return lines(r.getClientRects()) > 1;
+      });
+      if (broken) {
+        report(`breaks the word "${broken[0]}"`);
+        continue;
+      }
+      // A short label squeezed by what shares its row (a tile's own label may take two lines).
+      const row = element.parentElement;
+      const shared =
+        row && row.children.length > 1 && getComputedStyle(row).flexDirection.startsWith('row');
+      if (shared && words.length <= 2 && lines(range.getClientRects()) > 1) {
+        report('wraps');
+        continue;
+      }
+      if (where === 'clipped') report('is clipped');
+      else if (!scrolls && (shown.left < -1 || shown.right > innerWidth + 1)) {
+        report('runs off the screen');
+      }
+    }
+    return cut;
+  });
+}
+
+/**
+ * Fails when a text on the page is cut (see `cutLabels`), naming each.
+ * @param {import('playwright-core').Page} page
+ * @param {string} screen
+ */
+export async function assertLabelsFit(page, screen) {
+  await settle(page);
+  const cut = await cutLabels(page);
+  if (cut.length) throw new Error(`Cut labels on "${screen}":\n  ${cut.join('\n  ')}`);
+}
+
 /** The accessible name of the capture screen's shutter button. */
 export const SHUTTER_BUTTON = 'Take photo';
 
@@ -297,6 +479,24 @@ export async function capturePhoto(page) {
   const shutter = page.getByRole('button', { name: SHUTTER_BUTTON });
   await shutter.click();
   await shutter.waitFor({ state: 'detached' });
+}
+
+/** The uncaught errors of each page since it opened (or since the last check). */
+const pageErrors = new WeakMap();
+
+/**
+ * Fails with the page's uncaught errors, if it had any, and forgets them: no journey passes with
+ * a page error. `journey` checks at its end; a journey may check earlier.
+ * @param {import('playwright-core').Page} page
+ */
+export function failOnPageErrors(page) {
+  const errors = pageErrors.get(page) ?? [];
+  pageErrors.set(page, []);
+  if (!errors.length) return;
+  const counts = new Map();
+  for (const message of errors) counts.set(message, (counts.get(message) ?? 0) + 1);
+  const lines = [...counts].map(([message, n]) => `  ${n} × ${message}`);
+  throw new Error(`The page had ${errors.length} uncaught error(s):\n${lines.join('\n')}`);
 }
 
 /** @param {string} name */
@@ -354,7 +554,11 @@ export function journey(name, fn, options = {}) {
     /** @type {string[]} */
     const consoleLines = [];
     page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
-    page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
+    pageErrors.set(page, []);
+    page.on('pageerror', (e) => {
+      consoleLines.push(`[pageerror] ${e.message}`);
+      pageErrors.get(page)?.push(e.message);
+    });
     const openApp = async () => {
       await page.goto(webUrl);
       await page.waitForFunction(() => !document.querySelector('[data-testid="launch-screen"]'));
@@ -365,6 +569,7 @@ export function journey(name, fn, options = {}) {
       // Route params are plain data; a function or a state machine in them is a fault.
       const unserializable = consoleLines.filter((l) => l.includes('Non-serializable values'));
       if (unserializable.length) throw new Error(unserializable.join('\n'));
+      failOnPageErrors(page);
     } catch (error) {
       mkdirSync(artifacts, { recursive: true });
       const base = join(artifacts, fileName(name));

@@ -42,6 +42,34 @@ describe('fault control', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
+  test('a "slow" rule reads the body at its pace, and the route gets it whole', async () => {
+    await fault({
+      path: '/sales/api/mobile/customer',
+      method: 'POST',
+      kind: 'slow',
+      bytesPerSecond: 100_000,
+    });
+    const address = 'x'.repeat(150_000);
+    const body = JSON.stringify({ name: 'Slow Trader', phoneNo: '09 1', email: '', address });
+    const started = Date.now();
+    const reply = await call(services, 'POST', '/sales/api/mobile/customer', { token, body });
+    expect(reply.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(800);
+    const state = await call(services, 'GET', '/__control/state');
+    const kept = state.data.customers.find((c: { name: string }) => c.name === 'Slow Trader');
+    expect(kept.address).toBe(address);
+
+    // With a status it answers that once the body is in, and records nothing.
+    await fault({
+      path: '/sales/api/mobile/customer',
+      kind: 'slow',
+      status: 503,
+      message: 'Later.',
+    });
+    const failed = await call(services, 'POST', '/sales/api/mobile/customer', { token, body });
+    expect([failed.status, messageOf(failed)]).toEqual([503, 'Later.']);
+  });
+
   test('a rule can name the method and cover a prefix; the face service and sign-in fail too', async () => {
     await fault({ path: '/sales/api/mobile/cco*', method: 'GET', times: 2, status: 500 });
     await fault({ path: '/sales/api/mobile/auth/login', status: 500, message: 'Sign-in is down.' });

@@ -23,7 +23,7 @@ export function readFixtureTexts(dir = FIXTURES_DIR) {
 
 /**
  * @typedef {{ data: Buffer, mimetype: string }} StoredFile
- * @typedef {{ path: string, method: string | null, remaining: number, kind: 'error' | 'html' | 'delay' | 'json', status: number, message: string, delayMs: number, body: unknown }} FaultRule
+ * @typedef {{ path: string, method: string | null, remaining: number, kind: 'error' | 'html' | 'delay' | 'json' | 'slow', status: number, message: string, delayMs: number, bytesPerSecond: number, failAfterBody: boolean, body: unknown }} FaultRule
  * @typedef {{ remaining: number, status: number, description: string, name: string | null }} FaceAnswer
  */
 

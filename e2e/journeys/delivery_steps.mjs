@@ -184,24 +184,33 @@ export function fileParts(body, contentType) {
 /**
  * Keeps, in the page, the body of every multipart post to a path ending in `suffix` as it left
  * for the service (the browser gives a test no view of a Blob body): read it with `sentBodies`.
+ * Multipart posts go by XMLHttpRequest (for their upload progress), so its `send` is watched.
  * @param {import('playwright-core').Page} page
  * @param {string} suffix
  */
 export async function keepSentBodies(page, suffix) {
   await page.addInitScript((end) => {
     const sent = /** @type {{ type: string, bytes: number[] }[]} */ ([]);
-    Object.assign(window, { __sentBodies: sent });
-    const original = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      const body = init?.body;
-      if (url.endsWith(end) && body instanceof Blob) {
-        sent.push({
-          type: new Headers(init?.headers).get('content-type') ?? body.type,
-          bytes: Array.from(new Uint8Array(await body.arrayBuffer())),
-        });
+    Object.assign(window, { __sentBodies: sent, __sentReading: [] });
+    const proto = /** @type {any} */ (XMLHttpRequest.prototype);
+    const { open, setRequestHeader, send } = proto;
+    proto.open = function (/** @type {unknown[]} */ ...args) {
+      Object.assign(this, { __url: String(args[1]), __type: '' });
+      return open.apply(this, args);
+    };
+    proto.setRequestHeader = function (/** @type {string} */ name, /** @type {string} */ value) {
+      if (name.toLowerCase() === 'content-type') Object.assign(this, { __type: value });
+      return setRequestHeader.call(this, name, value);
+    };
+    proto.send = function (/** @type {unknown} */ body) {
+      if (this.__url.endsWith(end) && body instanceof Blob) {
+        const entry = { type: this.__type || body.type, bytes: /** @type {number[]} */ ([]) };
+        sent.push(entry);
+        /** @type {any} */ (window).__sentReading.push(
+          body.arrayBuffer().then((b) => (entry.bytes = Array.from(new Uint8Array(b)))),
+        );
       }
-      return original(input, init);
+      return send.call(this, body);
     };
   }, suffix);
 }
@@ -211,9 +220,10 @@ export async function keepSentBodies(page, suffix) {
  * @param {import('playwright-core').Page} page
  */
 export async function sentBodies(page) {
-  const kept = await page.evaluate(
-    () =>
-      /** @type {{ type: string, bytes: number[] }[]} */ (/** @type {any} */ (window).__sentBodies),
-  );
+  const kept = await page.evaluate(async () => {
+    const w = /** @type {any} */ (window);
+    await Promise.all(w.__sentReading);
+    return /** @type {{ type: string, bytes: number[] }[]} */ (w.__sentBodies);
+  });
   return kept.map((b) => ({ type: b.type, body: Buffer.from(b.bytes) }));
 }

@@ -2,7 +2,7 @@
 // The harness's own helpers and journey options, on the sign-in every journey starts with.
 import assert from 'node:assert/strict';
 
-import { audit, closeAlert, journey, readAlert, signIn } from '../harness.mjs';
+import { audit, closeAlert, failOnPageErrors, journey, readAlert, signIn } from '../harness.mjs';
 
 journey(
   'alerts are read and closed, sign-in lands on the shell, and the time zone is the journey’s',
@@ -44,5 +44,33 @@ journey(
     // No landmark around the text is moderate: reported by axe, not a failure here.
     await page.setContent('<html lang="en"><title>t</title><body><p>Loose text</p></body></html>');
     await audit(page, 'moderate only');
+  },
+);
+
+journey(
+  'an uncaught page error fails the journey, with each message and its count',
+  async ({ page }) => {
+    await page.setContent(
+      '<html lang="en"><title>t</title><body><main>Fixture</main></body></html>',
+    );
+    let seen = 0;
+    const both = new Promise((resolve) => {
+      page.on('pageerror', () => {
+        if (++seen === 2) resolve(undefined);
+      });
+    });
+    await page.evaluate(() => {
+      for (let i = 0; i < 2; i++)
+        setTimeout(() => {
+          throw new Error('Invalid thing');
+        });
+    });
+    await both;
+    assert.throws(
+      () => failOnPageErrors(page),
+      /had 2 uncaught error\(s\):\n {2}2 × Invalid thing/,
+    );
+    // Checked errors are forgotten, so this journey itself passes.
+    failOnPageErrors(page);
   },
 );

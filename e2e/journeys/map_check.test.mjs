@@ -4,7 +4,15 @@
 // page follows the browser's position.
 import assert from 'node:assert/strict';
 
-import { HEAD_OFFICE, journey, MAP_ACCESS_TOKEN, mapState, northOf, webUrl } from '../harness.mjs';
+import {
+  failOnPageErrors,
+  HEAD_OFFICE,
+  journey,
+  MAP_ACCESS_TOKEN,
+  mapState,
+  northOf,
+  webUrl,
+} from '../harness.mjs';
 
 /**
  * Metres per screen pixel of the web map (256-pixel tiles) at a latitude and zoom.
@@ -88,4 +96,31 @@ journey(
     assert.equal(await page.getByTestId('check-position').textContent(), 'position: -');
   },
   { permissions: ['camera'] },
+);
+
+journey(
+  'a flight asked for while the map is hidden ends at its target without a page error',
+  async ({ page }) => {
+    const { latitude, longitude } = HEAD_OFFICE;
+    await page.goto(`${webUrl}/__checks/map?lat=${latitude}&lng=${longitude}&fly=press`);
+    const map = page.getByTestId('check-map');
+    await map.locator('.leaflet-tile-loaded').first().waitFor();
+    // As when a screen is pushed over the map: its container keeps no size.
+    await map.evaluate((e) => {
+      /** @type {HTMLElement} */ (e).style.display = 'none';
+    });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await page.getByRole('button', { name: 'Fly' }).click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="check-map"]')?.getAttribute('data-map-zoom') === '17',
+    );
+    await map.evaluate((e) => {
+      /** @type {HTMLElement} */ (e).style.display = '';
+    });
+    assert.equal((await mapState(page, 'check-map')).mapCenter, '16.770500,96.158300');
+    failOnPageErrors(page);
+  },
 );

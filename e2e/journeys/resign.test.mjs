@@ -54,6 +54,24 @@ const strokeCount = (page) => page.getByLabel('Signature pad').locator('path').c
 const submissions = async (services) =>
   (await services.state()).requestCounts?.[SUBMIT_REQUEST] ?? 0;
 
+/**
+ * SUBMIT on a valid form asks first; answers the question and gives its text.
+ * @param {import('playwright-core').Page} page
+ */
+async function submitAndAnswer(page, answer = 'SEND') {
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  const question = await readAlert(page);
+  const buttons = await page
+    .getByRole('alertdialog')
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => e.textContent));
+  assert.deepEqual(buttons, ['CANCEL', 'SEND']);
+  // "SEND" may bring the reply's alert at once, so only the question is waited out.
+  await page.getByRole('alertdialog').getByRole('button', { name: answer }).click();
+  await page.getByRole('alertdialog', { name: question }).waitFor({ state: 'detached' });
+  return question;
+}
+
 /** @param {import('playwright-core').Page} page */
 async function fillForm(page) {
   await page.getByLabel('Reason', { exact: true }).fill('Moving abroad.');
@@ -77,7 +95,10 @@ journey(
     await sign(page);
     const pad = await page.getByLabel('Signature pad').boundingBox();
     if (!pad) throw new Error('No signature pad on the page');
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    assert.equal(
+      await submitAndAnswer(page),
+      `Send your resignation, effective ${shown(new Date(now.getTime() + 30 * 86_400_000))}, to Aung Min?`,
+    );
     assert.equal(await readAlert(page), 'Successfully submitted.');
     await closeAlert(page);
     await page.getByRole('tab', { name: 'HR' }).waitFor();
@@ -167,7 +188,7 @@ journey(
 );
 
 journey(
-  'a failed submission keeps every value and the drawing, then succeeds',
+  '"CANCEL" on the question sends nothing; a failed submission keeps every value and the drawing, then succeeds',
   async ({ page, services, openApp }) => {
     await openApp();
     await signIn(page, 'staff@tolo.test');
@@ -175,13 +196,18 @@ journey(
     await fillForm(page);
     await sign(page);
     const strokes = await strokeCount(page);
+    // "CANCEL" sends nothing and leaves the form as it was.
+    await submitAndAnswer(page, 'CANCEL');
+    assert.equal(await submissions(services), 0);
+    assert.equal(await page.getByLabel('Reason', { exact: true }).inputValue(), 'Moving abroad.');
+    assert.equal(await strokeCount(page), strokes);
     await services.fault({
       path: '/hr/ResignRequestHandler.php',
       times: 1,
       status: 503,
       message: 'The HR service is busy.',
     });
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await submitAndAnswer(page);
     assert.notEqual(await readAlert(page), 'Successfully submitted.');
     await closeAlert(page);
     assert.equal(await page.getByLabel('Reason', { exact: true }).inputValue(), 'Moving abroad.');
@@ -189,7 +215,7 @@ journey(
     assert.equal(await fieldText(page, 'Related HR'), 'Thida Win');
     assert.equal(await strokeCount(page), strokes);
 
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await submitAndAnswer(page);
     assert.equal(await readAlert(page), 'Successfully submitted.');
     await closeAlert(page);
     const { resignations } = await services.state();

@@ -225,11 +225,16 @@ journey(
     await tap(page, 'SUBMIT');
     assert.equal(await readAlert(page), 'Successfully submitted.');
     await closeAlert(page);
-    await page.getByRole('button', { name: 'Lotus Bakery', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Lotus Bakery/ }).waitFor();
     assert.equal(await textbox(page, 'Search by name').inputValue(), 'lotus');
-    const rows = await page
-      .getByTestId('customer-row')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const rows = await page.getByTestId('customer-row').evaluateAll((els) =>
+      // Each row's first text that is not an icon's glyph: the customer's name.
+      els.map((e) =>
+        [...e.querySelectorAll('*')]
+          .map((t) => (t.children.length ? '' : (t.textContent ?? '').trim()))
+          .find((t) => t && !/^[\uE000-\uF8FF]+$/.test(t)),
+      ),
+    );
     assert.deepEqual(rows, ['Golden Lotus Trading Co., Ltd.', 'Lotus Bakery']);
     const state = (await services.call('GET', '/__control/state')).json;
     const added = state.customers.find((/** @type {any} */ c) => c.name === 'Lotus Bakery');

@@ -63,10 +63,14 @@ export async function fillOrder(
   await textbox(page, 'Remark').fill('Delivery to the showroom.');
 }
 
+/** @param {string} text */
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** @param {Page} page @param {string} search @param {string} name */
 export async function chooseCustomer(page, search, name) {
   await tap(page, 'Customer');
   await textbox(page, 'Search by name').fill(search);
-  await tap(page, name);
+  // A row's name is all it shows: the customer's name, then the phone number.
+  await page.getByRole('button', { name: new RegExp(`^${escaped(name)}`) }).click();
   await page.getByRole('button', { name: 'Customer' }).waitFor();
 }

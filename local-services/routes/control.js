@@ -127,6 +127,14 @@ export async function applyFault(state, request, reply) {
     await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     return false;
   }
+  if (rule.kind === 'slow') {
+    readSlowly(request.raw, rule.bytesPerSecond);
+    if (!rule.failAfterBody) return false;
+    // The whole body, slowly, then the failure.
+    for await (const chunk of request.raw) void chunk;
+    sendJson(reply, { message: rule.message }, rule.status);
+    return true;
+  }
   if (rule.kind === 'json') {
     sendJson(reply, rule.body, rule.status);
     return true;
@@ -142,6 +150,59 @@ export async function applyFault(state, request, reply) {
   }
   sendJson(reply, { message: rule.message }, rule.status);
   return true;
+}
+
+/** How often a slow body is let through, in milliseconds. */
+const SLOW_TICK_MS = 50;
+
+/**
+ * Lets a request's body through at `bytesPerSecond`, so that the client's upload is held back
+ * (its progress then moves at that pace once the connection's buffers have filled). What
+ * arrives is unchanged; the routes read it as ever.
+ * @param {import('node:http').IncomingMessage} raw
+ * @param {number} bytesPerSecond
+ */
+export function readSlowly(raw, bytesPerSecond) {
+  const push = raw.push.bind(raw);
+  const read = raw._read.bind(raw);
+  /** @type {(Buffer | null)[]} */
+  const held = [];
+  let wanted = false;
+  // The HTTP parser stops reading the socket while a push is refused.
+  raw.push = (/** @type {Buffer | null} */ chunk) => {
+    held.push(chunk);
+    return false;
+  };
+  raw._read = () => {
+    wanted = true;
+  };
+  const perTick = Math.max(1, Math.round((bytesPerSecond * SLOW_TICK_MS) / 1000));
+  const timer = setInterval(() => {
+    let budget = perTick;
+    while (budget > 0 && held.length > 0) {
+      const chunk = held[0];
+      if (chunk === null) {
+        held.shift();
+        clearInterval(timer);
+        push(null);
+        return;
+      }
+      if (chunk.length <= budget) {
+        held.shift();
+        budget -= chunk.length;
+        push(chunk);
+      } else {
+        held[0] = chunk.subarray(budget);
+        push(chunk.subarray(0, budget));
+        budget = 0;
+      }
+    }
+    if (held.length === 0 && wanted) {
+      wanted = false;
+      read(0);
+    }
+  }, SLOW_TICK_MS);
+  raw.once('close', () => clearInterval(timer));
 }
 
 /**
@@ -183,17 +244,19 @@ export function controlRoutes(state, controlToken, extraRoutes = []) {
     for (const routes of extraRoutes) await routes(app);
 
     // { "path": "/hr/api/leave", "method": "GET", "times": 1,
-    //   "kind": "error" | "html" | "delay" | "json", "status": 500, "message": "...",
-    //   "delayMs": 3000, "body": <any JSON, answered as it is written, for "json"> }
+    //   "kind": "error" | "html" | "delay" | "json" | "slow", "status": 500, "message": "...",
+    //   "delayMs": 3000, "body": <any JSON, answered as it is written, for "json">,
+    //   "bytesPerSecond": 500000 (how fast a "slow" rule reads the request's body; with a
+    //   "status" it then answers that status and message) }
     app.post('/faults', async (request, reply) => {
       const body = controlBody(request);
       const path = text(body, 'path', null);
       if (!path || !path.startsWith('/'))
         throw badRequest('"path" must be a path such as /hr/api/leave.');
       const kind = text(body, 'kind', 'error');
-      if (kind !== 'error' && kind !== 'html' && kind !== 'delay' && kind !== 'json') {
-        throw badRequest('"kind" must be "error", "html", "delay" or "json".');
-      }
+      const kinds = /** @type {const} */ (['error', 'html', 'delay', 'json', 'slow']);
+      const known = kinds.find((k) => k === kind);
+      if (!known) throw badRequest('"kind" must be "error", "html", "delay", "json" or "slow".');
       if (kind === 'json' && !Object.hasOwn(body, 'body')) {
         throw badRequest('A "json" rule needs the "body" to answer with.');
       }
@@ -202,7 +265,7 @@ export function controlRoutes(state, controlToken, extraRoutes = []) {
         path,
         method: method && method.toUpperCase(),
         remaining: wholeNumber(body, 'times', 1, 1),
-        kind,
+        kind: known,
         // Statuses and delays the server can apply.
         status: wholeNumber(
           body,
@@ -213,6 +276,9 @@ export function controlRoutes(state, controlToken, extraRoutes = []) {
         ),
         message: text(body, 'message', 'The service failed (a fault set by a test).') ?? '',
         delayMs: wholeNumber(body, 'delayMs', 0, 0, MAX_DELAY_MS),
+        bytesPerSecond: wholeNumber(body, 'bytesPerSecond', 500_000, 1_000),
+        // A "slow" rule with a status reads the whole body, then answers with it.
+        failAfterBody: known === 'slow' && body.status !== undefined,
         body: kind === 'json' ? body.body : null,
       });
       return sendJson(reply, { faults: state.faults.length });

@@ -2,6 +2,7 @@ import { type ComponentType, createContext, type ReactNode, useContext } from 'r
 import { Platform } from 'react-native';
 
 import { type CameraDevice, cameraDevice } from './camera';
+import { type Connectivity, connectivity } from './connectivity';
 import { type Gallery, gallery } from './gallery';
 import { type LocationService, locationService } from './location';
 import { MapView, type MapViewProps } from './map_view';
@@ -22,6 +23,7 @@ export type Devices = {
   gallery: Gallery;
   photoSaver: PhotoSaver;
   location: LocationService;
+  connectivity: Connectivity;
   /** The memoised map view (a `MapViewDouble`'s `MapView` in tests). */
   MapView: ComponentType<MapViewProps>;
 };
@@ -34,6 +36,7 @@ export const deviceServices: Devices = {
   gallery,
   photoSaver,
   location: locationService,
+  connectivity,
   MapView,
 };
 

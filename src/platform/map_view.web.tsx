@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { mapTileUrl } from '../settings';
 import {
+  type CameraPosition,
   type LatLng,
   type MapController,
   type MapViewProps,
@@ -118,7 +119,26 @@ export const MapView = memo(function MapView({
     writeCamera();
     writeCircles();
 
-    const resize = new ResizeObserver(() => map.invalidateSize());
+    // A hidden map (a screen pushed over it) has no size, and Leaflet's flight divides by it:
+    // every frame would fail with an invalid LatLng. While hidden, the map keeps its last size
+    // and camera moves jump; a flight under way when it hides ends at its target.
+    const hidden = () => element.clientWidth === 0 || element.clientHeight === 0;
+    let flight: CameraPosition | null = null;
+    // setView stops a flight under way.
+    const jump = (to: CameraPosition) =>
+      map.setView([to.target.latitude, to.target.longitude], to.zoom, { animate: false });
+    map.on('moveend', () => {
+      flight = null;
+    });
+    const resize = new ResizeObserver(() => {
+      if (!hidden()) {
+        map.invalidateSize();
+        return;
+      }
+      if (flight) {
+        jump(flight);
+      }
+    });
     resize.observe(element);
 
     const controller: MapController = {
@@ -141,6 +161,11 @@ export const MapView = memo(function MapView({
         writeCircles();
       },
       animateCamera(next) {
+        if (hidden()) {
+          jump(next);
+          return;
+        }
+        flight = next;
         map.flyTo([next.target.latitude, next.target.longitude], next.zoom, {
           duration: CAMERA_ANIMATION_S,
         });

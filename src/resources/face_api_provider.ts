@@ -8,6 +8,7 @@ import {
   requestLog,
   ServiceException,
   STANDARD_TIMEOUTS,
+  type UploadProgress,
 } from './http';
 import { LocalStorageRepository } from './local_storage_repository';
 
@@ -37,10 +38,11 @@ export class FaceApiProvider {
    * the signed-in user: "status" 200 and "name" equal, character for character, to the stored
    * identity. Refusals arrive as `HttpServiceException` with "Exception: " before the reason.
    */
-  validateFace(path: string): Promise<void> {
+  validateFace(path: string, onUploadProgress?: UploadProgress): Promise<void> {
     return this.http.post('/api/zidar/face/recognition', {
       form: new MultipartForm().file('image', path),
       departure: 'faceCheck',
+      onUploadProgress,
       read: (reply) => {
         const json = asObject(reply);
         const status = readInt(json, 'status');

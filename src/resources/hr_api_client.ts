@@ -29,6 +29,7 @@ import {
   MultipartForm,
   ServiceException,
   STANDARD_TIMEOUTS,
+  type UploadProgress,
 } from './http';
 import { LocalStorageRepository } from './local_storage_repository';
 
@@ -244,16 +245,19 @@ export class HrApiClient {
 
   // --- resignation ----------------------------------------------------------------------------
 
-  async submitResignRequest({
-    appliedDate,
-    effectiveDate,
-    reason,
-    signature,
-    reportToName,
-    reportToEmail,
-    hrName,
-    hrEmail,
-  }: ResignRequestFields): Promise<string> {
+  async submitResignRequest(
+    {
+      appliedDate,
+      effectiveDate,
+      reason,
+      signature,
+      reportToName,
+      reportToEmail,
+      hrName,
+      hrEmail,
+    }: ResignRequestFields,
+    onUploadProgress?: UploadProgress,
+  ): Promise<string> {
     const form = new MultipartForm()
       .text('empid', LocalStorageRepository.instance.userIdText)
       .text('applieddate', DateFormatting.format(appliedDate, DATE))
@@ -275,6 +279,7 @@ export class HrApiClient {
         return SUCCESSFULLY_SUBMITTED;
       },
       departure: 'logicErrorAsGeneric',
+      onUploadProgress,
     });
   }
 

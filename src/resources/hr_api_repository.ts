@@ -10,6 +10,7 @@ import type { PolicyItem } from '../model/hr/policy_item';
 import type { SalaryItem } from '../model/hr/salary_item';
 import { FaceApiProvider } from './face_api_provider';
 import { HrApiClient, type LeaveRequestFields, type ResignRequestFields } from './hr_api_client';
+import type { UploadProgress } from './http';
 import { LocalStorageRepository } from './local_storage_repository';
 
 /** The type that `checkInOut` posts to "/api/checkin"; every other text checks out. */
@@ -49,15 +50,11 @@ export class HrApiRepository {
    * The face first: only a photo recognised as the signed-in user lets the attendance request
    * go. `type` "check in" checks in; any other text checks out. Completes with "Success".
    */
-  async checkInOut({
-    locationId,
-    latitude,
-    longitude,
-    type,
-    remark,
-    photoPath,
-  }: CheckInOutFields): Promise<string> {
-    await this.faceApiProvider.validateFace(photoPath);
+  async checkInOut(
+    { locationId, latitude, longitude, type, remark, photoPath }: CheckInOutFields,
+    onUploadProgress?: UploadProgress,
+  ): Promise<string> {
+    await this.faceApiProvider.validateFace(photoPath, onUploadProgress);
     return type === CHECK_IN
       ? this.hrApiClient.checkIn(locationId, latitude, longitude, remark)
       : this.hrApiClient.checkOut(locationId, latitude, longitude, remark);
@@ -116,7 +113,10 @@ export class HrApiRepository {
     return this.hrApiClient.getSalaryInformation();
   }
 
-  submitResignRequest(request: ResignRequestFields): Promise<string> {
-    return this.hrApiClient.submitResignRequest(request);
+  submitResignRequest(
+    request: ResignRequestFields,
+    onUploadProgress?: UploadProgress,
+  ): Promise<string> {
+    return this.hrApiClient.submitResignRequest(request, onUploadProgress);
   }
 }

@@ -40,6 +40,7 @@ import {
   STANDARD_TIMEOUTS,
   type Timeouts,
   urlPath,
+  type UploadProgress,
 } from './http';
 
 export const SUCCESSFULLY_SUBMITTED = 'Successfully submitted.';
@@ -373,17 +374,20 @@ export class SalesApiClient {
    * Records the delivery of an order's units. Any success status means the service recorded it,
    * whatever the body: the result is the reply's JSON object, or an empty one.
    */
-  async startDelivery({
-    orderId,
-    deliveryDate,
-    deliveryTo,
-    transporterName,
-    transporterContact,
-    items,
-    itemsPhoto,
-    loadingPhotos,
-    source,
-  }: DeliveryFields): Promise<JsonObject> {
+  async startDelivery(
+    {
+      orderId,
+      deliveryDate,
+      deliveryTo,
+      transporterName,
+      transporterContact,
+      items,
+      itemsPhoto,
+      loadingPhotos,
+      source,
+    }: DeliveryFields,
+    onUploadProgress?: UploadProgress,
+  ): Promise<JsonObject> {
     const form = new MultipartForm()
       .text('orderId', orderId)
       .text('deliveryDate', day(deliveryDate))
@@ -398,6 +402,7 @@ export class SalesApiClient {
       form,
       timeouts: UPLOAD_TIMEOUTS,
       readReply: deliveryReply,
+      onUploadProgress,
     });
   }
 
@@ -407,13 +412,18 @@ export class SalesApiClient {
     receiveDate: Date,
     unloadingPhotos: readonly string[],
     remark: string,
+    onUploadProgress?: UploadProgress,
   ): Promise<void> {
     const form = new MultipartForm()
       .text('deliveryId', deliveryId)
       .text('receiveDate', day(receiveDate))
       .text('remark', remark)
       .files('unloadingPhotos', unloadingPhotos);
-    await this.http.post('/delivery/receive', { form, timeouts: UPLOAD_TIMEOUTS });
+    await this.http.post('/delivery/receive', {
+      form,
+      timeouts: UPLOAD_TIMEOUTS,
+      onUploadProgress,
+    });
   }
 
   // --- catalogue ----------------------------------------------------------------------------------

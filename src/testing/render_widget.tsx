@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { SaleProfile } from '../model/sales/sale_profile';
 import { type Devices, DevicesProvider } from '../platform/devices';
 import { CameraDouble } from '../platform/camera_double';
+import { ConnectivityDouble } from '../platform/connectivity_double';
 import { GalleryDouble } from '../platform/gallery_double';
 import { LocationDouble } from '../platform/location_double';
 import { MapViewDouble } from '../platform/map_view_double';
@@ -69,6 +70,7 @@ export async function renderWidget(ui: ReactElement, options: RenderWidgetOption
     gallery: new GalleryDouble(),
     photoSaver: new PhotoSaverDouble(),
     location: new LocationDouble(),
+    connectivity: new ConnectivityDouble(),
     MapView: new MapViewDouble().MapView,
     ...options.platform,
   };

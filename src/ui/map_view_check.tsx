@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mapAccessToken } from '../settings';
 import { palette } from './theme';
@@ -13,7 +13,7 @@ import { type CameraPosition, type MapController, MapView } from '../platform/ma
 /**
  * A bare page for the browser journeys that check the map and location twins before any screen
  * uses them: `?lat=…&lng=…&radius=…` draws that circle (metres) and flies to it, and the page
- * follows the browser's position. Only a web build made with EXPO_PUBLIC_TOLO_CHECK_PAGES=1
+ * follows the browser's position; with `fly=press` it flies only when "Fly" is pressed. Only a web build made with EXPO_PUBLIC_TOLO_CHECK_PAGES=1
  * serves it.
  */
 export function MapViewCheck({ query }: { query: URLSearchParams }) {
@@ -22,6 +22,7 @@ export function MapViewCheck({ query }: { query: URLSearchParams }) {
     longitude: Number(query.get('lng') ?? 96.1583),
   }));
   const [radius] = useState(() => Number(query.get('radius') ?? 200));
+  const [flyOnPress] = useState(() => query.get('fly') === 'press');
   const [initialCamera] = useState<CameraPosition>(() => ({
     target: { latitude: 37.42796133580664, longitude: -122.085749655962 },
     zoom: 14.4746,
@@ -46,10 +47,10 @@ export function MapViewCheck({ query }: { query: URLSearchParams }) {
           strokeWidth: 1,
         },
       ]);
-      created.animateCamera({ target: center, zoom: 17, bearing: 0, tilt: 0 });
+      if (!flyOnPress) created.animateCamera({ target: center, zoom: 17, bearing: 0, tilt: 0 });
       setController(created);
     },
-    [center, radius],
+    [center, radius, flyOnPress],
   );
 
   useEffect(() => {
@@ -85,6 +86,16 @@ export function MapViewCheck({ query }: { query: URLSearchParams }) {
         positionColours={POSITION_COLOURS}
         testID="check-map"
       />
+      {flyOnPress ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            controller?.animateCamera({ target: center, zoom: 17, bearing: 0, tilt: 0 })
+          }
+        >
+          <Text>Fly</Text>
+        </Pressable>
+      ) : null}
       <Text testID="check-permission">{`permission: ${permission}`}</Text>
       <Text testID="check-last-known">{`last known: ${lastKnown}`}</Text>
       <Text testID="check-position">

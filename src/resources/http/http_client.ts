@@ -34,6 +34,9 @@ export const STANDARD_TIMEOUTS: Timeouts = { connectMs: 20000, sendMs: 20000, re
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
+/** How much of a multipart body has gone so far, and the body's whole size, in bytes. */
+export type UploadProgress = (sent: number, total: number) => void;
+
 export interface HttpClientConfig {
   readonly baseAddress: string;
   readonly timeouts: Timeouts;
@@ -67,6 +70,8 @@ export interface RequestOptions<T> {
   /** The operation's departure from the standard failure rule. */
   readonly departure?: Departure;
   readonly signal?: AbortSignal;
+  /** Told as a multipart body goes up (photos); other bodies are too small to need it. */
+  readonly onUploadProgress?: UploadProgress;
   /**
    * The request may go without the bearer token (the sign-in, which is how a token is got). Every
    * other request of a bearer client fails when no usable token is stored, rather than going out
@@ -183,7 +188,12 @@ export class HttpClient {
     for (const link of chain) await link.onRequest?.(request);
     let reply: Reply;
     try {
-      reply = await this.transport(request, options.signal, options.timeouts);
+      reply = await this.transport(
+        request,
+        options.signal,
+        options.timeouts,
+        options.onUploadProgress,
+      );
       if (reply.status < 200 || reply.status > 299) {
         throw new TransportFailure('status', FAILURE_TEXTS.status(reply.status), {
           ...reply,
@@ -219,6 +229,7 @@ export class HttpClient {
     request: OutgoingRequest,
     signal?: AbortSignal,
     timeouts?: Partial<Timeouts>,
+    onUploadProgress?: UploadProgress,
   ): Promise<Reply> {
     const headers = { ...request.headers };
     let body: BodyInit | undefined;
@@ -249,6 +260,19 @@ export class HttpClient {
           : new TransportFailure('connection', FAILURE_TEXTS.connection, null, { cause: error });
 
     const headersWait = Math.max(connectMs, sendMs, receiveMs);
+    // fetch tells nothing of an upload's progress; XMLHttpRequest does, on phones and in browsers.
+    if (
+      body !== undefined &&
+      request.body?.kind === 'form' &&
+      typeof XMLHttpRequest === 'function'
+    ) {
+      return xhrExchange(request, headers, body, {
+        headersWait,
+        receiveMs,
+        signal,
+        onUploadProgress,
+      });
+    }
     let timer = startTimer(headersWait, FAILURE_TEXTS.headersTimeout(headersWait));
     try {
       let response: Response;
@@ -277,6 +301,96 @@ export class HttpClient {
       signal?.removeEventListener('abort', cancel);
     }
   }
+}
+
+/**
+ * One exchange by XMLHttpRequest, with the same body, headers, credentials, time-outs and
+ * failures as the fetch above: the wait for the reply's headers, then for its body.
+ */
+function xhrExchange(
+  request: OutgoingRequest,
+  headers: Record<string, string>,
+  body: BodyInit,
+  limits: {
+    headersWait: number;
+    receiveMs: number;
+    signal?: AbortSignal;
+    onUploadProgress?: UploadProgress;
+  },
+): Promise<Reply> {
+  const { headersWait, receiveMs, signal, onUploadProgress } = limits;
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new TransportFailure('cancelled', FAILURE_TEXTS.cancelled));
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    let timedOut: string | null = null;
+    const startTimer = (ms: number, description: string) =>
+      setTimeout(() => {
+        timedOut = description;
+        xhr.abort();
+      }, ms);
+    let timer = startTimer(headersWait, FAILURE_TEXTS.headersTimeout(headersWait));
+    const cancel = () => xhr.abort();
+    signal?.addEventListener('abort', cancel);
+    const settle = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
+    };
+    const fail = () => {
+      settle();
+      reject(
+        timedOut !== null
+          ? new TransportFailure('timeout', timedOut)
+          : signal?.aborted
+            ? new TransportFailure('cancelled', FAILURE_TEXTS.cancelled)
+            : new TransportFailure('connection', FAILURE_TEXTS.connection),
+      );
+    };
+    xhr.open(request.method, request.url);
+    // As fetch does with `credentials`: only 'include' sends cookies to another origin.
+    xhr.withCredentials = request.credentials === 'include';
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    if (onUploadProgress) {
+      xhr.upload.onprogress = (event) => {
+        if (event.lengthComputable) onUploadProgress(event.loaded, event.total);
+      };
+    }
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return;
+      clearTimeout(timer);
+      timer = startTimer(receiveMs, FAILURE_TEXTS.bodyTimeout(receiveMs));
+    };
+    xhr.onload = () => {
+      settle();
+      resolve(xhrReplyOf(xhr, request.url));
+    };
+    xhr.onerror = fail;
+    xhr.onabort = fail;
+    xhr.ontimeout = fail;
+    xhr.send(body as XMLHttpRequestBodyInit);
+  });
+}
+
+function xhrReplyOf(xhr: XMLHttpRequest, requestUrl: string): Reply {
+  const headers: Record<string, string> = {};
+  const setCookies: string[] = [];
+  for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    const key = line.slice(0, colon).trim().toLowerCase();
+    const value = line.slice(colon + 1).trim();
+    if (key === 'set-cookie') setCookies.push(...splitSetCookie(value));
+    else headers[key] = key in headers ? `${headers[key]}, ${value}` : value;
+  }
+  return {
+    status: xhr.status,
+    url: xhr.responseURL || requestUrl,
+    headers,
+    setCookies,
+    text: xhr.responseText,
+  };
 }
 
 function bodyOf(options: RequestOptions<unknown>): RequestBody | null {

@@ -27,6 +27,9 @@
  *   directory) and the cookie manager writes the "Cookie" header; in a browser the browser keeps
  *   them, scripts may not set that header, and the cookie manager only asks for
  *   `credentials: 'include'`. Deleting all cookies then cannot reach the browser's.
+ * - Upload progress: `onUploadProgress` hears how much of a multipart body has gone; multipart
+ *   bodies therefore travel by XMLHttpRequest (fetch reports no upload) wherever there is one,
+ *   with the same bytes, headers, time-outs and failures, and by fetch in Node.
  * - Multipart: on a phone the platform's FormData streams each file from its URI; in a browser
  *   (and in Node tests, with `setMultipartEncoder(nodeMultipartEncoder)`) the body is written as
  *   one Blob, which also allows a file part without a file name.
@@ -54,6 +57,7 @@ export {
   setAccessTokenSource,
   STANDARD_TIMEOUTS,
   type Timeouts,
+  type UploadProgress,
 } from './http_client';
 export { type Interceptor, type OutgoingRequest, type RequestBody } from './interceptor';
 export {

@@ -1,19 +1,51 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { palette } from '../theme';
+import { type UploadShare, uploadPercent, uploadText } from '../kit/use_upload_progress';
+import { palette, spacing } from '../theme';
 
-/** Half-transparent cover with a spinner that swallows every touch while a call runs. */
-export function BusyOverlay({ visible }: { visible: boolean }) {
+/**
+ * Half-transparent cover with a spinner that swallows every touch while a call runs. A post with
+ * pictures also shows how much of it has gone (`progress`), on a card that keeps its text legible.
+ */
+export function BusyOverlay({
+  visible,
+  progress = null,
+}: {
+  visible: boolean;
+  progress?: UploadShare | null;
+}) {
   if (!visible) return null;
+  const percent = progress ? uploadPercent(progress) : 0;
+  const text = progress ? uploadText(progress) : '';
   return (
     <View
       style={styles.cover}
       testID="busy-overlay"
       accessibilityLabel="Busy"
       accessibilityRole="progressbar"
+      accessibilityValue={progress ? { min: 0, max: 100, now: percent, text } : undefined}
+      aria-label="Busy"
+      aria-valuemin={progress ? 0 : undefined}
+      aria-valuemax={progress ? 100 : undefined}
+      aria-valuenow={progress ? percent : undefined}
+      aria-valuetext={progress ? text : undefined}
     >
-      <ActivityIndicator size="large" />
+      {/* The cover is the one progress bar a screen reader meets; the spinner only draws. */}
+      <ActivityIndicator
+        size="large"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      {progress ? (
+        <View style={styles.card} testID="upload-progress">
+          <Text style={styles.text}>{text}</Text>
+          <View style={styles.track}>
+            <View style={[styles.bar, { width: `${percent}%` }]} testID="upload-progress-bar" />
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -26,4 +58,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
+  card: {
+    marginTop: spacing.lg,
+    width: '80%',
+    maxWidth: 360,
+    padding: spacing.md,
+    gap: spacing.sm,
+    borderRadius: 8,
+    backgroundColor: palette.white,
+  },
+  text: { color: palette.black, textAlign: 'center' },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden', backgroundColor: palette.grey300 },
+  bar: { height: 6, backgroundColor: palette.primary },
 });

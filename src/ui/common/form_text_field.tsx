@@ -19,6 +19,24 @@ export type FormTextFieldProps = Omit<
   inputRef?: (input: { focus(): void } | null) => void;
 };
 
+/**
+ * An icon inside a text field that only shows what the field is for: Paper draws it as a button,
+ * so it is taken out of the Tab order and hidden from screen readers (a tap still focuses the
+ * field).
+ */
+export function fieldIcon(name: IconName) {
+  return (
+    <TextInput.Icon
+      icon={() => <MaterialIcons name={name} size={24} color={MUTED} />}
+      focusable={false}
+      tabIndex={-1}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    />
+  );
+}
+
 /** The outlined text field of every form: its label is also its accessible name. */
 export function FormTextField({
   label,
@@ -37,11 +55,7 @@ export function FormTextField({
         accessibilityLabel={label}
         error={Boolean(error)}
         textColor={palette.black}
-        left={
-          icon ? (
-            <TextInput.Icon icon={() => <MaterialIcons name={icon} size={24} color={MUTED} />} />
-          ) : undefined
-        }
+        left={icon ? fieldIcon(icon) : undefined}
         style={[styles.field, style]}
         {...rest}
       />

@@ -6,8 +6,9 @@ import { palette, spacing } from '../theme';
 
 /**
  * A column of a table screen. The first takes the free width; the others are centred in `width`,
- * or, with `grow`, in at least `width` and as much as their widest text needs (never cut), the
- * same for the header and every row so the header stays centred over them.
+ * or, with `grow`, in at least `width` and as much as their widest text, the bold header's
+ * included, needs (never cut or wrapped), the same for the header and every row so the header
+ * stays centred over them.
  */
 export type TableColumn = { readonly label: string; readonly width?: number; readonly grow?: true };
 
@@ -54,13 +55,24 @@ export function TableView({
           </View>
         ))}
       </ScrollView>
-      {/* Each grown column's texts at their natural widths, out of sight, to size the column. */}
+      {/* Each grown column's texts and header at their natural widths, out of sight, to size it. */}
       <View
         style={styles.probes}
         pointerEvents="none"
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
+        {columns.map((c, i) =>
+          c.grow ? (
+            <Text
+              key={`header-${i}`}
+              style={[styles.probe, styles.headerText]}
+              onLayout={(e) => report(i, e)}
+            >
+              {c.label}
+            </Text>
+          ) : null,
+        )}
         {rows.map((cells, r) =>
           cells.map((cell, i) =>
             columns[i]?.grow ? (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { palette, spacing } from '../theme';
+import { isDark, onDarkColors, palette, spacing } from '../theme';
 import type { ZoomableViewProps } from './zoomable_view';
 import {
   MAX_ZOOM,
@@ -96,6 +96,8 @@ export function ZoomableView({
   const step = (factor: number) =>
     setView((v) => zoomed(v.scale * factor, v.offset, sizeOf(frame.current)));
   const { scale, offset } = view;
+  // Paper's disabled colours vanish on a dark background.
+  const buttonTheme = isDark(backgroundColor) ? { colors: onDarkColors } : undefined;
   return (
     <View style={[styles.frame, { backgroundColor }]} testID={testID}>
       <View ref={frame as never} style={styles.frame}>
@@ -113,6 +115,7 @@ export function ZoomableView({
           icon="zoom-out"
           mode="contained-tonal"
           accessibilityLabel={ZOOM_OUT}
+          theme={buttonTheme}
           disabled={scale <= MIN_ZOOM}
           onPress={() => step(1 / BUTTON_STEP)}
         />
@@ -120,6 +123,7 @@ export function ZoomableView({
           icon="zoom-in"
           mode="contained-tonal"
           accessibilityLabel={ZOOM_IN}
+          theme={buttonTheme}
           disabled={scale >= MAX_ZOOM}
           onPress={() => step(BUTTON_STEP)}
         />

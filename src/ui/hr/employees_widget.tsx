@@ -11,7 +11,8 @@ import { debugLog } from '../../platform/debug_log';
 import { type ColleagueIndex, colleagueIndex } from '../../util/search';
 import { showAlertDialog } from '../kit/dialogs';
 import { FavoriteStar } from '../common/favorite_star';
-import { MaterialIcons } from '../common/icons';
+import { fieldIcon } from '../common/form_text_field';
+import { EmptyListText } from '../kit/empty_list_text';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';
 import { useKeyedLoad } from '../kit/use_keyed_load';
@@ -115,11 +116,7 @@ export function EmployeesWidget() {
           outlineColor={palette.grey600}
           autoCorrect={false}
           autoCapitalize="none"
-          right={
-            <TextInput.Icon
-              icon={() => <MaterialIcons name="search" size={24} color={palette.muted} />}
-            />
-          }
+          right={fieldIcon('search')}
         />
       </View>
       {refreshFailed ? (
@@ -149,9 +146,7 @@ export function EmployeesWidget() {
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        ListEmptyComponent={
-          employees !== null ? <Text style={styles.empty}>{NO_COLLEAGUE}</Text> : undefined
-        }
+        ListEmptyComponent={employees !== null ? <EmptyListText text={NO_COLLEAGUE} /> : undefined}
       />
     </ToloScreen>
   );
@@ -220,5 +215,4 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 16 },
-  empty: { textAlign: 'center', padding: spacing.xxl, color: palette.muted },
 });

@@ -81,6 +81,16 @@ const pressSubmit = async (view: { settle: () => Promise<void> }) => {
   await view.settle();
 };
 
+const QUESTION = 'Send your resignation, effective 4 Feb 2027, to Aung Min?';
+
+/** SUBMIT, then the answer to the question before sending. */
+const submitAndAnswer = async (view: { settle: () => Promise<void> }, answer = 'SEND') => {
+  await pressSubmit(view);
+  expect(openDialogMessages()).toEqual([QUESTION]);
+  await fireEvent.press(screen.getByRole('button', { name: answer }));
+  await view.settle();
+};
+
 test('opens with today, thirty days on and the remembered persons', async () => {
   await open();
   expect(fieldText('Applied Date')).toBe('5 Jan 2027');
@@ -155,14 +165,14 @@ test('a failed submission keeps every value and the drawing; the next one sends 
   await fireEvent.changeText(screen.getByLabelText('Reason'), 'Moving abroad.');
   await sign();
   submit.mockRejectedValueOnce(new ServiceException('Something went wrong'));
-  await pressSubmit(view);
+  await submitAndAnswer(view);
   expect(openDialogMessages()).toEqual(['Something went wrong']);
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.getByLabelText('Reason').props.value).toBe('Moving abroad.');
   expect(fieldText('Report To')).toBe('Aung Min');
   expect(popToHome).not.toHaveBeenCalled();
 
-  await pressSubmit(view);
+  await submitAndAnswer(view);
   expect(submit).toHaveBeenCalledTimes(2);
   const {
     appliedDate,
@@ -199,7 +209,7 @@ test('after a success whose alert was closed with back, "SUBMIT" sends nothing m
   const view = await open();
   await fireEvent.changeText(screen.getByLabelText('Reason'), 'Moving abroad.');
   await sign();
-  await pressSubmit(view);
+  await submitAndAnswer(view);
   expect(openDialogMessages()).toEqual(['Successfully submitted.']);
   await back.press();
   back.restore();
@@ -209,4 +219,41 @@ test('after a success whose alert was closed with back, "SUBMIT" sends nothing m
   await pressSubmit(view);
   expect(submit).toHaveBeenCalledTimes(1);
   expect(popToHome).toHaveBeenCalledTimes(2);
+});
+
+test('a valid form asks first, with CANCEL before SEND; CANCEL sends nothing and keeps the form', async () => {
+  const view = await open();
+  await fireEvent.changeText(screen.getByLabelText('Reason'), 'Moving abroad.');
+  await sign();
+  await pressSubmit(view);
+  expect(openDialogMessages()).toEqual([QUESTION]);
+  const buttons = screen.getAllByText(/^(SEND|CANCEL)$/).map((t) => t.props.children);
+  expect(buttons).toEqual(['CANCEL', 'SEND']);
+  await fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  await view.settle();
+  expect(openDialogMessages()).toEqual([]);
+  expect(submit).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Reason').props.value).toBe('Moving abroad.');
+  expect(screen.getByLabelText('Signature pad')).toBeOnTheScreen();
+
+  await submitAndAnswer(view);
+  expect(submit).toHaveBeenCalledTimes(1);
+  expect(openDialogMessages()).toEqual(['Successfully submitted.']);
+});
+
+test('while the signature goes up, the overlay shows the share sent', async () => {
+  let finish: (text: string) => void = () => undefined;
+  submit.mockImplementationOnce((_request, onUploadProgress) => {
+    onUploadProgress?.(225_000, 450_000);
+    return new Promise((resolve) => (finish = resolve));
+  });
+  const view = await open();
+  await fireEvent.changeText(screen.getByLabelText('Reason'), 'Moving abroad.');
+  await sign();
+  await submitAndAnswer(view);
+  expect(screen.getByText('Sending photos · 0.2 of 0.5 MB · 50 %')).toBeOnTheScreen();
+  await act(async () => finish('Successfully submitted.'));
+  await view.settle();
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  expect(openDialogMessages()).toEqual(['Successfully submitted.']);
 });

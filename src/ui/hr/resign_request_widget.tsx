@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -12,12 +12,14 @@ import {
   signatureImage,
 } from '../../util/signature_pixels';
 import { lastSelectableDay, startOfDay } from '../../util/calendar';
-import { showAlertDialog } from '../kit/dialogs';
+import { DateFormatting } from '../../util/system_extension';
+import { showAlertDialog, showConfirmDialog } from '../kit/dialogs';
 import { SignaturePad } from '../common/signature_pad';
 import { FormDateField, FormSlot, FormTextInput, useToloForm } from '../kit/form_fields';
 import { FormPickField } from '../kit/form_pick_field';
 import { ToloScreen } from '../kit/tolo_screen';
 import { useFinalSubmit } from '../kit/use_final_submit';
+import { useUploadProgress } from '../kit/use_upload_progress';
 import { openForResult, popToHome } from '../navigation';
 import { spacing } from '../theme';
 
@@ -25,6 +27,11 @@ export const SELECT_DATE = 'Please select the date.';
 export const SIGNATURE_REQUIRED = 'Your signature is required. Please sign first.';
 export const NEEDS_NAME_AND_MAIL =
   'Please choose a colleague with a name and an office mail address.';
+
+/** Asked before anything is sent: a resignation cannot be taken back from the app. */
+export const resignQuestion = (effectiveDate: Date, reportTo: string) =>
+  `Send your resignation, effective ${DateFormatting.format(effectiveDate, 'd MMM yyyy')}, to ${reportTo}?`;
+const CONFIRM_BUTTONS = { confirm: 'SEND', cancel: 'CANCEL', cancelFirst: true };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const NOTICE_DAYS = 30;
@@ -78,18 +85,22 @@ export function ResignRequestWidget() {
   });
   const appliedDate = form.watch('appliedDate');
 
+  const upload = useUploadProgress();
   const send = useFinalSubmit(
     (v: Values, signature: ReturnType<typeof signatureImage>) =>
-      HrApiRepository.instance.submitResignRequest({
-        appliedDate: v.appliedDate as Date,
-        effectiveDate: v.effectiveDate as Date,
-        reason: v.reason,
-        signature,
-        reportToName: v.reportToPerson?.name ?? '',
-        reportToEmail: v.reportToPerson?.workEmail ?? '',
-        hrName: v.hrPerson?.name ?? '',
-        hrEmail: v.hrPerson?.workEmail ?? '',
-      }),
+      HrApiRepository.instance.submitResignRequest(
+        {
+          appliedDate: v.appliedDate as Date,
+          effectiveDate: v.effectiveDate as Date,
+          reason: v.reason,
+          signature,
+          reportToName: v.reportToPerson?.name ?? '',
+          reportToEmail: v.reportToPerson?.workEmail ?? '',
+          hrName: v.hrPerson?.name ?? '',
+          hrEmail: v.hrPerson?.workEmail ?? '',
+        },
+        upload.track(),
+      ),
     popToHome,
   );
 
@@ -103,18 +114,34 @@ export function ResignRequestWidget() {
   const _chooseReportToPerson = () => choosePerson(rememberReportTo);
   const _chooseHrPerson = () => choosePerson(rememberHr);
 
-  const _submitReceive = send.onPress(
-    form.handleSubmit(async (v) => {
-      if (!hasStrokes(v.signature)) {
-        void showAlertDialog(SIGNATURE_REQUIRED);
-        return;
-      }
-      await send.submit(v, signatureImage(v.signature));
-    }),
-  );
+  const asking = useRef(false);
+  const _confirmed = async (v: Values) => {
+    // One question at a time, however often SUBMIT is pressed before it shows.
+    if (asking.current) return false;
+    asking.current = true;
+    try {
+      const question = resignQuestion(v.effectiveDate as Date, v.reportToPerson?.name ?? '');
+      return await showConfirmDialog(question, undefined, CONFIRM_BUTTONS);
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  // Built at the press, so the handler reads its refs outside rendering.
+  const _submitReceive = () =>
+    send.onPress(
+      form.handleSubmit(async (v) => {
+        if (!hasStrokes(v.signature)) {
+          void showAlertDialog(SIGNATURE_REQUIRED);
+          return;
+        }
+        if (!(await _confirmed(v))) return;
+        await send.submit(v, signatureImage(v.signature));
+      }),
+    )();
 
   return (
-    <ToloScreen title="Resign Request" busy={send.busy}>
+    <ToloScreen title="Resign Request" busy={send.busy} progress={upload.share}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <FormDateField
           control={form.control}

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Button, PaperProvider } from 'react-native-paper';
 
+import { renderWidget } from '../../testing/render_widget';
+import { navigationRef } from '../navigation';
 import {
   DialogHost,
   LOGOUT_QUESTION,
@@ -94,6 +96,19 @@ test('a toast shows its text for the short duration', async () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+test.each([
+  ['closes', () => navigationRef.goBack()],
+  ['is covered by another', () => navigationRef.navigate('other' as never)],
+])('a toast goes, before its time, as soon as the screen that showed it %s', async (_, leave) => {
+  await renderWidget(<Button onPress={() => showToast('Look at the camera')}>Toast</Button>, {
+    screens: { other: () => null },
+  });
+  await fireEvent.press(screen.getByText('Toast'));
+  expect(screen.getByText('Look at the camera')).toBeTruthy();
+  await act(leave);
+  expect(screen.queryByText('Look at the camera')).toBeNull();
 });
 
 describe('prompt and date picker', () => {

@@ -3,6 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text as RNText, View } from 'react-na
 import { Button, Dialog, List, Portal, Text, TextInput } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { navigationRef } from '../navigation';
 import { palette, spacing } from '../theme';
 
 /**
@@ -18,6 +19,7 @@ type Entry =
       message: string;
       confirmText: string;
       cancelText: string;
+      cancelFirst: boolean;
       answer: (confirmed: boolean) => void;
     }
   | {
@@ -45,7 +47,8 @@ type Entry =
     };
 
 export type ToastLook = 'red' | 'default';
-type Toast = { id: number; message: string; look: ToastLook };
+// `screen`: the key of the screen that showed it, which it belongs to.
+type Toast = { id: number; message: string; look: ToastLook; screen?: string };
 
 export const TOAST_SHORT_MS = 2000;
 export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
@@ -94,13 +97,14 @@ export function showAlertDialog(message: string, onClose?: () => void): Promise<
 }
 
 /**
- * Asks `message` with a confirm and a cancel button ("OK"/"Cancel" unless given). "OK" closes it,
- * then runs `onConfirm` without awaiting it; the promise tells which button closed it.
+ * Asks `message` with a confirm and a cancel button ("OK"/"Cancel" unless given; `cancelFirst`
+ * puts the cancel button first). "OK" closes it, then runs `onConfirm` without awaiting it; the
+ * promise tells which button closed it.
  */
 export function showConfirmDialog(
   message: string,
   onConfirm?: () => unknown,
-  buttons: { confirm?: string; cancel?: string } = {},
+  buttons: { confirm?: string; cancel?: string; cancelFirst?: boolean } = {},
 ): Promise<boolean> {
   return new Promise((resolve) =>
     open({
@@ -109,6 +113,7 @@ export function showConfirmDialog(
       message,
       confirmText: buttons.confirm ?? 'OK',
       cancelText: buttons.cancel ?? 'Cancel',
+      cancelFirst: buttons.cancelFirst ?? false,
       answer: (confirmed) => {
         resolve(confirmed);
         if (confirmed && onConfirm) {
@@ -183,9 +188,24 @@ export function pickDate({
   );
 }
 
-/** A short toast: `red` (white on red, centred) by default, or `default` (dark, at the bottom). */
+const shownScreen = () =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+
+/** A toast belongs to the screen that showed it: it goes as soon as another screen shows. */
+function dropOtherScreensToasts() {
+  const screen = shownScreen();
+  const kept = toasts.filter((t) => t.screen === undefined || t.screen === screen);
+  if (kept.length === toasts.length) return;
+  toasts = kept;
+  publish();
+}
+
+/**
+ * A short toast on the screen shown now: `red` (white on red, centred) by default, or `default`
+ * (dark, at the top, clear of the actions at a screen's foot such as the camera's shutter).
+ */
 export function showToast(message: string, { look = 'red' }: { look?: ToastLook } = {}): void {
-  const toast = { id: nextId++, message, look };
+  const toast = { id: nextId++, message, look, screen: shownScreen() };
   toasts = [...toasts, toast];
   publish();
   setTimeout(() => {
@@ -377,7 +397,7 @@ function ConfirmEntry({ entry, onTop }: { entry: Entry & { kind: 'confirm' }; on
         <Button key="cancel" onPress={() => answer(false)}>
           {entry.cancelText}
         </Button>,
-      ]}
+      ][entry.cancelFirst ? 'reverse' : 'slice']()}
     >
       <Dialog.Content style={styles.content}>
         <Text variant="bodyLarge">{entry.message}</Text>
@@ -482,6 +502,7 @@ export function DialogHost() {
   const shown = useSyncExternalStore(subscribe, () => dialogs);
   const shownToasts = useSyncExternalStore(subscribe, () => toasts);
   const toast = shownToasts[shownToasts.length - 1];
+  useEffect(() => navigationRef.addListener('state', dropOtherScreensToasts), []);
   return (
     <>
       {shown.map((entry, i) => {
@@ -503,7 +524,7 @@ export function DialogHost() {
         <Portal>
           <View
             pointerEvents="none"
-            style={[styles.toastLayer, toast.look === 'default' && styles.toastLayerBottom]}
+            style={[styles.toastLayer, toast.look === 'default' && styles.toastLayerTop]}
           >
             <View
               style={[styles.toast, toast.look === 'default' && styles.toastDefault]}
@@ -524,7 +545,7 @@ const styles = StyleSheet.create({
   promptField: { backgroundColor: palette.white },
   choices: { maxHeight: 400, paddingHorizontal: 0 },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  toastLayerBottom: { justifyContent: 'flex-end', paddingBottom: 64 },
+  toastLayerTop: { justifyContent: 'flex-start', paddingTop: 96 },
   toast: {
     backgroundColor: palette.error,
     borderRadius: 20,

@@ -53,6 +53,30 @@ test('validates only on SUBMIT, with each message under its field', async () => 
   expect(submit).not.toHaveBeenCalled();
 });
 
+test('a message goes once its field changes, stays gone, and comes back only at the next SUBMIT', async () => {
+  const view = await renderWidget(<LeaveForm submit={jest.fn(async () => 'Sent.')} />);
+  await fireEvent.press(screen.getByText('SUBMIT'));
+  await view.settle();
+  expect(screen.getByText(FIELD_REQUIRED)).toBeTruthy();
+  expect(screen.getByText('Please choose a leave type.')).toBeTruthy();
+
+  // Typing and emptying the field again: it is checked only on SUBMIT.
+  await fireEvent.changeText(screen.getByLabelText('Reason'), 'F');
+  expect(screen.queryByText(FIELD_REQUIRED)).toBeNull();
+  await fireEvent.changeText(screen.getByLabelText('Reason'), '');
+  expect(screen.queryByText(FIELD_REQUIRED)).toBeNull();
+  // The other field's message stays until that field changes.
+  expect(screen.getByText('Please choose a leave type.')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Leave Type'));
+  await fireEvent.press(screen.getByText('Casual'));
+  expect(screen.queryByText('Please choose a leave type.')).toBeNull();
+
+  await fireEvent.press(screen.getByText('SUBMIT'));
+  await view.settle();
+  expect(screen.getByText(FIELD_REQUIRED)).toBeTruthy();
+  expect(screen.queryByText('Please choose a leave type.')).toBeNull();
+});
+
 test('a second press while the first runs sends nothing more', async () => {
   const reply = deferred<string>();
   const submit = jest.fn(() => reply.promise);

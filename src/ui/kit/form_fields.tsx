@@ -1,5 +1,5 @@
 import { type IconName, MaterialIcons } from '../common/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import {
   type Control,
   Controller,
@@ -23,12 +23,26 @@ export const FORM_DATE_PATTERN = 'd MMM yyyy';
 
 /**
  * Every form: validated only when "SUBMIT" (or "NEXT") is pressed, and not again while typing;
- * the values stay as typed whatever the submission's outcome.
+ * a field's message goes as soon as its value changes (typed, picked or set by the screen) and
+ * comes back only at the next press. The values stay as typed whatever the submission's outcome.
  */
 export function useToloForm<V extends FieldValues>(
   defaultValues: DefaultValues<V>,
 ): UseFormReturn<V> {
-  return useForm<V>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues });
+  const form = useForm<V>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues });
+  const { subscribe, getFieldState, clearErrors } = form;
+  useEffect(
+    () =>
+      subscribe({
+        formState: { values: true },
+        callback: ({ name }) => {
+          const field = name as FieldPath<V> | undefined;
+          if (field && getFieldState(field).error) clearErrors(field);
+        },
+      }),
+    [subscribe, getFieldState, clearErrors],
+  );
+  return form;
 }
 
 /** The props every field shares. */

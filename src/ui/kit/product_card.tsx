@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { MaterialIcons } from '../common/icons';
@@ -20,11 +20,17 @@ export function ProductCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      // In the browser the card's name is all it shows (the item's name first), as a name must
+      // hold the visible text; phones read the item's name.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : name}
+    >
       <Card style={styles.card}>
         <View style={styles.head}>
           <View style={styles.icon}>
-            <MaterialIcons name="photo-library" size={22} color={palette.white} />
+            <MaterialIcons name="photo-library" size={22} color={palette.white} aria-hidden />
           </View>
           <Text style={styles.name}>{name}</Text>
           {status !== undefined ? <Text style={styles.status}>{status}</Text> : null}
@@ -65,6 +71,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.grey300,
   },
-  label: { color: palette.grey600 },
+  // The label keeps its line; a long value wraps instead.
+  label: { color: palette.grey600, flexShrink: 0 },
   value: { color: palette.black, flexShrink: 1, textAlign: 'right', marginLeft: spacing.md },
 });

@@ -12,6 +12,7 @@ import { Text } from 'react-native-paper';
 
 import { debugLog } from '../../platform/debug_log';
 import { palette, spacing } from '../theme';
+import { EmptyListText } from './empty_list_text';
 import { useScreenRefresh } from './tolo_screen';
 
 export const REFRESH_FAILED = 'Could not refresh. Pull down to try again.';
@@ -132,9 +133,7 @@ export function RefreshableList<T>({
         </View>
       }
       ListEmptyComponent={
-        loadedOnce && !failed && !refreshing ? (
-          <Text style={styles.empty}>{emptyText}</Text>
-        ) : undefined
+        loadedOnce && !failed && !refreshing ? <EmptyListText text={emptyText} /> : undefined
       }
     />
   );
@@ -147,5 +146,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
-  empty: { textAlign: 'center', padding: spacing.xxl, color: palette.muted },
 });

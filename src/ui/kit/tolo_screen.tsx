@@ -8,6 +8,7 @@ import { useDevices } from '../../platform/devices';
 import { BusyOverlay } from '../common/busy_overlay';
 import { ToloAppBar } from '../common/tolo_app_bar';
 import { palette } from '../theme';
+import type { UploadShare } from './use_upload_progress';
 
 export const REFRESH_ACTION = 'Refresh';
 
@@ -30,6 +31,7 @@ export function ToloScreen({
   back = true,
   actions,
   busy = false,
+  progress = null,
   children,
   testID,
 }: {
@@ -37,6 +39,8 @@ export function ToloScreen({
   back?: boolean;
   actions?: ReactNode;
   busy?: boolean;
+  /** While `busy`, how much of a post with pictures has gone (`useUploadProgress`). */
+  progress?: UploadShare | null;
   children: ReactNode;
   testID?: string;
 }) {
@@ -75,7 +79,7 @@ export function ToloScreen({
       )}
       <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']} role="main">
         <RefreshSlot.Provider value={register}>{children}</RefreshSlot.Provider>
-        <BusyOverlay visible={busy} />
+        <BusyOverlay visible={busy} progress={progress} />
       </SafeAreaView>
     </View>
   );

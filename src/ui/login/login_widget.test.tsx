@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ConnectivityDouble } from '../../platform/connectivity_double';
 import { PushMessagingDouble } from '../../platform/push_double';
 import { HttpServiceException, ServiceException } from '../../resources/http';
 import { renderWidget } from '../../testing/render_widget';
@@ -161,4 +162,25 @@ test('with its alert open, Enter in the password field sends nothing more', asyn
   await act(() => bloc.settled());
   expect(calls).toHaveLength(1);
   expect(openDialogMessages()).toEqual(['Wrong password.']);
+});
+
+test('the person and lock icons are pictures, not controls: the only button is LOGIN', async () => {
+  await renderLogin(new LoginBloc({ isRemember: false, authRepository: fakeAuth().auth }));
+  expect(screen.getAllByRole('button')).toEqual([screen.getByRole('button', { name: 'LOGIN' })]);
+});
+
+test('"You are offline." stands above the form while the browser has no network', async () => {
+  const connectivity = new ConnectivityDouble();
+  const bloc = new LoginBloc({
+    isRemember: false,
+    userName: null,
+    authRepository: fakeAuth().auth,
+  });
+  await renderWidget(<LoginWidget bloc={bloc} />, { platform: { connectivity } });
+  expect(screen.queryByText('You are offline.')).toBeNull();
+  await act(async () => (connectivity.offline = true));
+  expect(screen.getByText('You are offline.')).toBeOnTheScreen();
+  expect(userField()).toBeOnTheScreen();
+  await act(async () => (connectivity.offline = false));
+  expect(screen.queryByText('You are offline.')).toBeNull();
 });

@@ -21,6 +21,7 @@ import { showAlertDialog } from '../kit/dialogs';
 import { MaterialIcons } from '../common/icons';
 import { AutofillGroup } from '../common/autofill_group';
 import { FormTextInput, useToloForm } from '../kit/form_fields';
+import { OfflineLine } from '../kit/offline_line';
 import { ToloScreen } from '../kit/tolo_screen';
 import { appName } from '../../settings';
 import { replaceWithHome } from '../navigation';
@@ -95,6 +96,7 @@ export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
 
   return (
     <ToloScreen busy={state.isLoading || waitingForToken}>
+      <OfflineLine />
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

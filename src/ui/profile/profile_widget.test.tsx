@@ -13,7 +13,10 @@ import { createLoginBloc, setAuthRepositoryFactory } from '../login/login_sessio
 import { replaceWithLogin } from '../navigation';
 import { initialsOf, ProfileWidget } from './profile_widget';
 
-jest.mock('../navigation', () => ({ replaceWithLogin: jest.fn() }));
+jest.mock('../navigation', () => ({
+  ...jest.requireActual('../navigation'),
+  replaceWithLogin: jest.fn(),
+}));
 
 test.each([
   ['Test User', 'TE'],

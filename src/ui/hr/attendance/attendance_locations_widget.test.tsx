@@ -11,6 +11,7 @@ import { openForResult } from '../../navigation';
 import {
   AttendanceLocationsWidget,
   favoriteLabel,
+  NO_LOCATION,
   SEARCH_BY_NAME,
 } from './attendance_locations_widget';
 
@@ -87,12 +88,14 @@ describe('AttendanceLocationsWidget', () => {
     ['ware', [], ['Warehouse 2', 'CENTRAL WAREHOUSE']],
     ['WARE', [6], ['CENTRAL WAREHOUSE', 'Warehouse 2']],
     ['office', [6], ['Head Office']],
+    ['thilawa', [], []],
   ])(
     'the search %j ignores case and keeps favourites %j first',
     async (query, favorites, shown) => {
       await openList({ favorites });
       await fireEvent.changeText(screen.getByLabelText(SEARCH_BY_NAME), query);
       expect(rows()).toEqual(shown);
+      expect(screen.queryByText(NO_LOCATION) !== null).toBe(shown.length === 0);
     },
   );
 

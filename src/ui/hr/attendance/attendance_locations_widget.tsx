@@ -9,6 +9,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { NameIndex } from '../../../util/search';
 import { FormTextField } from '../../common/form_text_field';
 import { FavoriteStar } from '../../common/favorite_star';
+import { EmptyListText } from '../../kit/empty_list_text';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { useStoredValue } from '../../kit/use_stored_value';
@@ -17,6 +18,7 @@ import { spacing } from '../../theme';
 
 export const CHOOSE_LOCATION = 'Choose Location';
 export const SEARCH_BY_NAME = 'Search by name';
+export const NO_LOCATION = 'No location found.';
 
 /** The star's accessible name; its checked state says whether the location is a favourite. */
 export const favoriteLabel = (location: AttendanceLocation) => `Favourite ${location.name ?? ''}`;
@@ -89,6 +91,7 @@ export function AttendanceLocationsWidget() {
         keyExtractor={(l) => String(l.id)}
         ItemSeparatorComponent={Divider}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={data ? <EmptyListText text={NO_LOCATION} /> : undefined}
         renderItem={({ item }) => {
           const favorite = favoriteLocationIds.includes(item.id);
           return (

@@ -144,6 +144,27 @@ describe('AttendanceWidget: the geofence', () => {
     }
   });
 
+  test('while the face photo goes up, the overlay shows the share sent; a refusal clears it', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    const checkInOut = jest.fn(
+      (...args: unknown[]) =>
+        new Promise<string>((_resolve, reject) => {
+          (args[1] as (sent: number, total: number) => void)(60_000, 120_000);
+          refuse = reject;
+        }),
+    );
+    const { view } = await openAttendance({ checkInOut });
+    await press('Check In');
+    await view.settle();
+    await press('Shoot');
+    await view.settle();
+    expect(screen.getByText('Sending photos · 0.1 of 0.1 MB · 50 %')).toBeOnTheScreen();
+    await act(async () => refuse(new ServiceException('Exception: Wrong Identity.')));
+    await view.settle();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(openDialogMessages()).toEqual(['Exception: Wrong Identity.']);
+  });
+
   test('a check-in sends the location, the position of the moment and an empty remark', async () => {
     const { view, location, checkInOut } = await openAttendance();
     await press('Check In');
@@ -153,14 +174,17 @@ describe('AttendanceWidget: the geofence', () => {
     await press('Shoot');
     await view.settle();
     expect(checkInOut).toHaveBeenCalledTimes(1);
-    expect(checkInOut).toHaveBeenCalledWith({
-      locationId: 7,
-      latitude: moved.latitude,
-      longitude: moved.longitude,
-      type: CHECK_IN,
-      remark: '',
-      photoPath: PHOTO,
-    });
+    expect(checkInOut).toHaveBeenCalledWith(
+      {
+        locationId: 7,
+        latitude: moved.latitude,
+        longitude: moved.longitude,
+        type: CHECK_IN,
+        remark: '',
+        photoPath: PHOTO,
+      },
+      expect.any(Function),
+    );
     expect(openDialogMessages()).toEqual(['Success']);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
@@ -226,14 +250,17 @@ describe('AttendanceWidget: at a location marked other', () => {
     await view.settle();
     await press('Shoot');
     await view.settle();
-    expect(checkInOut).toHaveBeenCalledWith({
-      locationId: 4,
-      latitude: far.latitude,
-      longitude: far.longitude,
-      type: CHECK_OUT,
-      remark: 'Client visit',
-      photoPath: PHOTO,
-    });
+    expect(checkInOut).toHaveBeenCalledWith(
+      {
+        locationId: 4,
+        latitude: far.latitude,
+        longitude: far.longitude,
+        type: CHECK_OUT,
+        remark: 'Client visit',
+        photoPath: PHOTO,
+      },
+      expect.any(Function),
+    );
   });
 
   test('"Cancel" sends nothing and opens no camera', async () => {

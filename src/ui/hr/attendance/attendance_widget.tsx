@@ -233,6 +233,7 @@ export function AttendanceWidget() {
     <ToloScreen
       title="Attendance"
       busy={time.busy || check.busy}
+      progress={check.progress}
       actions={
         <>
           <Appbar.Action

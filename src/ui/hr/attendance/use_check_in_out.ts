@@ -15,6 +15,7 @@ import { LatLngUtil } from '../../../util/system_extension';
 import { promptText, showAlertDialog } from '../../kit/dialogs';
 import { useImageUtil } from '../../kit/image_util';
 import { useServiceAction } from '../../kit/use_service_action';
+import { useUploadProgress } from '../../kit/use_upload_progress';
 
 export const STILL_FINDING = 'Wait a moment please. Still finding your current location.';
 export const SELECT_LOCATION_FIRST = 'Please select the attendance location first.';
@@ -45,8 +46,9 @@ export function useCheckInOut(
   });
   // From an accepted tap until its photo has been handled or the capture screen gave none.
   const checking = useRef(false);
+  const upload = useUploadProgress();
   const send = useServiceAction((check: CheckInOutFields) =>
-    HrApiRepository.instance.checkInOut(check),
+    HrApiRepository.instance.checkInOut(check, upload.track()),
   );
 
   const onPhoto = (type: AttendanceType, remark: string) => async (photo: string | null) => {
@@ -102,5 +104,10 @@ export function useCheckInOut(
     }
   };
 
-  return { checkInOut: _checkInOut, busy: send.busy };
+  return {
+    checkInOut: _checkInOut,
+    busy: send.busy,
+    // The face photo's share sent, while it goes.
+    progress: send.busy ? upload.share : null,
+  };
 }

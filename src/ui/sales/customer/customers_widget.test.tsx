@@ -7,7 +7,7 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
 import { openDialogMessages } from '../../kit/dialogs';
 import { navigationRef, openForResult } from '../../navigation';
-import { CustomersWidget } from './customers_widget';
+import { CustomersWidget, NO_CUSTOMER } from './customers_widget';
 import { NewCustomerWidget } from './new_customer_widget';
 
 const repo = SalesApiRepository.instance;
@@ -53,8 +53,12 @@ describe('CustomersWidget', () => {
     expect(screen.getAllByLabelText('Chosen')).toHaveLength(1);
     await fireEvent.changeText(screen.getByLabelText('Search by name'), 'THIDA');
     expect(names()).toEqual(['thida win', 'Mya Thida']);
+    await fireEvent.changeText(screen.getByLabelText('Search by name'), 'thidar');
+    expect(names()).toEqual([]);
+    expect(screen.getByText(NO_CUSTOMER)).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByLabelText('Search by name'), '');
     expect(names()).toEqual(['thida win', 'Aung Ko', 'Mya Thida']);
+    expect(screen.queryByText(NO_CUSTOMER)).toBeNull();
   });
 
   it('returns the tapped customer, and nothing on back', async () => {

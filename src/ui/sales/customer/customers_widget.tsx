@@ -1,13 +1,14 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TextInput } from 'react-native-paper';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
 import type { Customer } from '../../../model/sales/customer';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { customerIndex } from '../../../util/search';
-import { FormTextField } from '../../common/form_text_field';
+import { fieldIcon, FormTextField } from '../../common/form_text_field';
 import { MaterialIcons } from '../../common/icons';
+import { EmptyListText } from '../../kit/empty_list_text';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { openForResult, useCloseWith } from '../../navigation';
@@ -17,6 +18,7 @@ import { palette, spacing } from '../../theme';
 /** Every row has this height (and a gap under it), so only the rows on show are drawn. */
 export const CUSTOMER_ROW_HEIGHT = 64;
 const ROW_PITCH = CUSTOMER_ROW_HEIGHT + spacing.sm;
+export const NO_CUSTOMER = 'No customer found.';
 
 /** The customer chooser: a search over the loaded list, in its order; a tap returns the customer. */
 export function CustomersWidget() {
@@ -53,11 +55,7 @@ export function CustomersWidget() {
           onChangeText={setSearch}
           autoCorrect={false}
           autoCapitalize="none"
-          right={
-            <TextInput.Icon
-              icon={() => <MaterialIcons name="search" size={24} color={palette.muted} />}
-            />
-          }
+          right={fieldIcon('search')}
         />
       </View>
       <FlatList
@@ -69,15 +67,17 @@ export function CustomersWidget() {
         windowSize={5}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={data ? <EmptyListText text={NO_CUSTOMER} /> : undefined}
         renderItem={({ item }) => (
           <Pressable
             style={styles.row}
             onPress={() => closeWith(item)}
             accessibilityRole="button"
-            accessibilityLabel={item.name}
+            // In the browser a row's name is all it shows, as a name must hold the visible text.
+            accessibilityLabel={Platform.OS === 'web' ? undefined : item.name}
             testID="customer-row"
           >
-            <MaterialIcons name="person" size={28} color={palette.grey600} />
+            <MaterialIcons name="person" size={28} color={palette.grey600} aria-hidden />
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={1}>
                 {item.name}

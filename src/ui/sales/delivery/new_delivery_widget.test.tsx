@@ -252,6 +252,7 @@ describe('step two', () => {
         loadingPhotos: ['blob:load1', 'blob:load2'],
         source: 'BU01',
       },
+      expect.any(Function),
     ]);
     expect(openDialogMessages()).toEqual(['The delivery has been recorded.']);
     await closeAlert();

@@ -14,6 +14,7 @@ import { ToloScreen } from '../../kit/tolo_screen';
 import { useFinalSubmit } from '../../kit/use_final_submit';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { usePreparing, useWhenPrepared } from '../../kit/use_preparing';
+import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
 import type { DeliveryOrder, RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
@@ -195,19 +196,23 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
   const packingList = usePhotoSlot(form, 'packingList', packingPreparing);
   const photos = usePhotoList(form, 'photos', photosPreparing);
   const prepared = useWhenPrepared(packingPreparing, photosPreparing);
+  const upload = useUploadProgress();
   const send = useFinalSubmit(
     (v: Values, itemsPhoto: string) =>
-      SalesApiRepository.instance.startDelivery({
-        orderId: order.id,
-        deliveryDate: v.deliveryDate as Date,
-        deliveryTo: v.deliveryTo,
-        transporterName: v.transporterName,
-        transporterContact: v.transporterContact,
-        items: chosen,
-        itemsPhoto,
-        loadingPhotos: v.photos,
-        source: order.businessSectorId,
-      }),
+      SalesApiRepository.instance.startDelivery(
+        {
+          orderId: order.id,
+          deliveryDate: v.deliveryDate as Date,
+          deliveryTo: v.deliveryTo,
+          transporterName: v.transporterName,
+          transporterContact: v.transporterContact,
+          items: chosen,
+          itemsPhoto,
+          loadingPhotos: v.photos,
+          source: order.businessSectorId,
+        },
+        upload.track(),
+      ),
     popToHome,
     { textOf: deliveredMessageOf, holdBack: prepared.waiting },
   );
@@ -227,7 +232,11 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
   );
 
   return (
-    <ToloScreen title="New Delivery" busy={send.busy || prepared.waiting}>
+    <ToloScreen
+      title="New Delivery"
+      busy={send.busy || prepared.waiting}
+      progress={send.busy ? upload.share : null}
+    >
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
           control={form.control}

@@ -11,6 +11,7 @@ import { PhotoGrid } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useFinalSubmit } from '../../kit/use_final_submit';
 import { usePreparing, useWhenPrepared } from '../../kit/use_preparing';
+import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
@@ -34,6 +35,7 @@ export function ReceiveDeliveryWidget() {
   const preparing = usePreparing();
   const photos = usePhotoList(form, 'photos', preparing);
   const prepared = useWhenPrepared(preparing);
+  const upload = useUploadProgress();
   // A receipt shows nothing once sent: the app goes home.
   const send = useFinalSubmit(
     (v: Values) =>
@@ -42,6 +44,7 @@ export function ReceiveDeliveryWidget() {
         v.receiveDate as Date,
         v.photos,
         v.remark,
+        upload.track(),
       ),
     popToHome,
     { textOf: () => null, holdBack: prepared.waiting },
@@ -62,7 +65,11 @@ export function ReceiveDeliveryWidget() {
   );
 
   return (
-    <ToloScreen title="Receive Delivery" busy={send.busy || prepared.waiting}>
+    <ToloScreen
+      title="Receive Delivery"
+      busy={send.busy || prepared.waiting}
+      progress={send.busy ? upload.share : null}
+    >
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
           control={form.control}

@@ -62,7 +62,7 @@ export function ProductDetailWidget() {
             {PRODUCT_TABS.map((name, index) => (
               <Pressable
                 key={name}
-                style={styles.tab}
+                style={[styles.tab, tab === index && styles.tabSelected]}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: tab === index }}
                 onPress={() => setTab(index)}
@@ -188,16 +188,20 @@ function ContactRow({
 const styles = StyleSheet.create({
   column: { paddingBottom: spacing.xxl },
   title: { fontSize: 16, fontWeight: 'bold', padding: spacing.sm },
-  tabs: { gap: 2, paddingVertical: 2 },
+  // The tabs share the width when they fit (390 px and up) and scroll when they do not.
+  tabs: { flexGrow: 1, gap: 2, paddingVertical: 2 },
   tab: {
-    width: 100,
+    flexGrow: 1,
+    paddingHorizontal: 6,
     paddingVertical: spacing.md,
     backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabLabel: { fontWeight: 'bold', color: palette.black },
+  // Light blue on the primary colour, the chosen tab white and underlined.
+  tabLabel: { fontWeight: 'bold', color: palette.primaryContainer },
   tabLabelSelected: { color: palette.white },
+  tabSelected: { borderBottomWidth: 3, borderBottomColor: palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -45,6 +45,7 @@ export function ProductStockDetailWidget() {
             <Button
               mode="contained"
               style={styles.action}
+              labelStyle={styles.actionLabel}
               onPress={() => open(GlobalData.isInquireOrder, 'inquiry')}
             >
               Inquire CONFIRM
@@ -52,6 +53,7 @@ export function ProductStockDetailWidget() {
             <Button
               mode="contained"
               style={styles.action}
+              labelStyle={styles.actionLabel}
               onPress={() => open(stock ? GlobalData.isCCOrder : GlobalData.isPreOrder, 'newCco')}
             >
               CCO CONFIRM
@@ -65,6 +67,8 @@ export function ProductStockDetailWidget() {
 
 const styles = StyleSheet.create({
   body: { padding: spacing.lg },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.lg },
-  action: { width: '42%' },
+  actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.lg },
+  // Half the row each, with narrow margins, so "Inquire CONFIRM" stays whole at 360 px.
+  action: { flex: 1 },
+  actionLabel: { marginHorizontal: spacing.sm },
 });

@@ -1,0 +1,2 @@
+/** Phones carry the app's files themselves: nothing to register. */
+export function registerServiceWorker(): void {}

@@ -1,0 +1,27 @@
+import { Platform } from 'react-native';
+
+import { focusRing, palette } from './theme';
+
+/**
+ * The web's focus indicator for every control, text fields included (Paper's set `outline: none`
+ * inline, hence `!important`): the halo next to the control and the ring around it.
+ */
+export function focusRingCss(): string {
+  return (
+    ':focus-visible {' +
+    ` outline: ${focusRing.ring}px solid ${palette.focusRing} !important;` +
+    ` outline-offset: ${focusRing.halo}px !important;` +
+    ` box-shadow: 0 0 0 ${focusRing.halo}px ${palette.focusHalo} !important;` +
+    ' }'
+  );
+}
+
+/** Puts the focus ring's style sheet into the page, once; phones draw their own focus. */
+export function installFocusRing(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  if (document.getElementById('tolo-focus-ring')) return;
+  const sheet = document.createElement('style');
+  sheet.id = 'tolo-focus-ring';
+  sheet.textContent = focusRingCss();
+  document.head.appendChild(sheet);
+}
