@@ -28,7 +28,10 @@ export function AttendancePanel({
       <PanelRow label="Name" value={name} />
       <PanelRow label="Location" value={location} />
       <PanelRow label="Time" value={time} testID="attendance-time" />
-      <TodayAttendanceLine text={today} style={styles.today} />
+      {/* Its room is kept while the day is not known, so the map does not move when it lands. */}
+      <View style={styles.todayRow}>
+        <TodayAttendanceLine text={today} style={styles.today} />
+      </View>
       <View style={styles.buttons}>
         <Button
           mode="contained"
@@ -65,6 +68,7 @@ function PanelRow({ label, value, testID }: { label: string; value: string; test
 }
 
 const LABEL_WIDTH = 100;
+const TODAY_LINE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: palette.primaryDark, padding: spacing.lg },
@@ -72,7 +76,12 @@ const styles = StyleSheet.create({
   label: { width: LABEL_WIDTH, color: palette.white },
   value: { flex: 1, color: palette.white, fontWeight: 'bold' },
   // Under the time's value.
-  today: { marginLeft: LABEL_WIDTH, paddingVertical: spacing.xs, color: palette.white },
+  todayRow: {
+    marginLeft: LABEL_WIDTH,
+    paddingVertical: spacing.xs,
+    minHeight: TODAY_LINE_HEIGHT + 2 * spacing.xs,
+  },
+  today: { color: palette.white, lineHeight: TODAY_LINE_HEIGHT },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
   button: { flex: 1 },
 });
