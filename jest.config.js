@@ -7,6 +7,9 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // The preset passes a run that finds no test; a run that finds none has gone wrong.
   passWithNoTests: false,
+  // Tests that start servers, sign in, send photos or draw whole screens take several seconds on
+  // a busy machine, past Jest's 5 s; a test that hangs still fails within the minute.
+  testTimeout: 60_000,
   // Anchored to the checkout, so a checkout inside a folder named tmp (or dist) still finds its tests.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/tmp/', '<rootDir>/dist/'],
   // As in the bundler (metro.config.js): Paper's own icons come from the app's one set.

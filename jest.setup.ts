@@ -52,3 +52,9 @@ jest.mock('@maplibre/maplibre-react-native', () => {
   const bare = ({ children }: { children?: unknown }) => createElement('View', null, children);
   return { Map: bare, Camera: bare, GeoJSONSource: bare, Layer: bare };
 });
+
+// `findBy…` and `waitFor` wait for a state; on a busy machine a reply from a test server can take
+// longer than the library's one second.
+// eslint-disable-next-line import/first
+import { configure } from '@testing-library/react-native/pure';
+configure({ asyncUtilTimeout: 15_000 });

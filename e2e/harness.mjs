@@ -287,6 +287,36 @@ export async function mapState(page, testId) {
 }
 
 /**
+ * Holds the page's requests of one method and service path (such as
+ * "/sales/api/mobile/delivery/deliver") until `release()`: a journey acts while a reply is
+ * outstanding for as long as it needs, where a fixed delay would race a busy machine.
+ * `arrived` settles when the first request is held; `count()` tells how many were.
+ * @param {import('playwright-core').Page} page
+ * @param {string} method
+ * @param {string} path
+ */
+export async function holdRequests(page, method, path) {
+  /** @type {() => void} */
+  let release = () => {};
+  const released = new Promise((resolve) => (release = () => resolve(undefined)));
+  /** @type {() => void} */
+  let arrive = () => {};
+  const arrived = new Promise((resolve) => (arrive = () => resolve(undefined)));
+  let count = 0;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() !== method) return route.fallback();
+      count += 1;
+      arrive();
+      await released;
+      await route.continue();
+    },
+  );
+  return { arrived, release, count: () => count };
+}
+
+/**
  * Presses Tab `count` times from where the focus is and gives each stop's accessible name (its
  * aria-label, else its text).
  * @param {import('playwright-core').Page} page
@@ -544,7 +574,8 @@ export function journey(name, fn, options = {}) {
       permissions: options.permissions ?? ['geolocation', 'camera'],
       ...(options.position === null ? {} : { geolocation: options.position ?? HEAD_OFFICE }),
     });
-    context.setDefaultTimeout(15_000 * cpuThrottle);
+    // Long enough for a busy machine; journeys wait for states, so a quick one loses nothing.
+    context.setDefaultTimeout(30_000 * cpuThrottle);
     const page = await context.newPage();
     // A slow phone: E2E_CPU_THROTTLE=6 runs every journey on a CPU six times slower.
     if (cpuThrottle > 1) {

@@ -120,6 +120,35 @@ describe('fault control', () => {
     expect(reply.status).toBe(400);
     expect(messageOf(reply)).toMatch(message);
   });
+
+  // Written by hand: these are texts no JSON.stringify would give.
+  test.each([
+    ['/__control/faults', '{"path":"/hr/api/leave","__proto__":{"times":9}}', /Unknown member "__proto__"/],
+    ['/__control/faults', '{"path":"/hr/api/leave","delay":3000}', /Unknown member "delay"; it takes path, /],
+    ['/__control/faults', '{"path":"/hr/api/leave","kind":"delay","delayMs":1e400}', /1e400 is out of the range/],
+    ['/__control/faults', '{"path":"/hr/api/leave","kind":"json","body":{"amount":1e400}}', /1e400 is out of the range/],
+    ['/__control/faults', '{"path":"/hr/api/leave","kind":"json","body":[-1e309]}', /-1e309 is out of the range/],
+    ['/__control/faults', '{"path":"/hr/api/leave","kind":"json","body":{"id":9007199254740993}}', /9007199254740993 is beyond/],
+    ['/__control/faults', '{"path":"/hr/api/leave","kind":"json","body":[1e-400]}', /1e-400 is out of the range/],
+    ['/__control/face', '{"name":"agm@tolo.test","constructor":1}', /Unknown member "constructor"/],
+    ['/__control/clock', '{"utc":null,"zone":"UTC"}', /Unknown member "zone"/],
+    ['/__control/colleagues', '{"count":10,"__proto__":null}', /Unknown member "__proto__"/],
+    ['/__control/reset', '{"seed":1}', /Unknown member "seed"; it takes none/],
+    ['/__control/scale', '{"items":1e400}', /1e400 is out of the range/],
+  ])('%s refuses %s with 400 and a message, and changes nothing', async (path, body, message) => {
+    const reply = await call(services, 'POST', path, { body });
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([400, expect.stringMatching(/^application\/json/)]);
+    expect(messageOf(reply)).toMatch(message);
+    expect((await call(services, 'GET', '/__control/faults')).data.faults).toEqual([]);
+    expect((await call(services, 'GET', '/hr/api/leave', { token })).status).toBe(200);
+  }); // prettier-ignore
+
+  test('a service body holding a number out of range is refused, not stored', async () => {
+    const customer = '{"name":"Big","phoneNo":"","email":"","address":"","creditLimit":1e400}';
+    const reply = await call(services, 'POST', '/sales/api/mobile/customer', { token, body: customer });
+    expect([reply.status, messageOf(reply)]).toEqual([400, 'The number 1e400 is out of the range of a double.']);
+    expect((await call(services, 'GET', '/sales/api/mobile/customer', { token })).status).toBe(200);
+  }); // prettier-ignore
 });
 
 describe('CORS', () => {

@@ -31,16 +31,40 @@ export const badRequest = (message) => new WireError(400, message);
 
 /** @param {string} text */
 function parseNumber(text) {
-  return /^-?\d+$/.test(text) ? Number(text) : new Dbl(Number(text));
+  const integer = /^-?\d+$/.test(text);
+  const value = Number(text);
+  // Read as another number (rounded, infinite or zero), it would be a wrong value: refuse it.
+  if (integer && !Number.isSafeInteger(value)) {
+    throw badRequest(`The integer ${text} is beyond ±${Number.MAX_SAFE_INTEGER}.`);
+  }
+  if (!integer && (!Number.isFinite(value) || (value === 0 && /[1-9]/.test(text.split(/e/i)[0])))) {
+    throw badRequest(`The number ${text} is out of the range of a double.`);
+  }
+  return integer ? value : new Dbl(value);
 }
 
 /**
- * Reads JSON text: integers become numbers, numbers with a fraction or exponent become `Dbl`.
+ * Reads JSON text: integers become numbers, numbers with a fraction or exponent become `Dbl`; an
+ * integer beyond the safe range or a number out of the double range is a 400.
  * @param {string} text
  * @returns {any}
  */
 export function parseWireJson(text) {
   return parse(text, null, parseNumber);
+}
+
+/**
+ * A request body's JSON: text that is not JSON, or holds a number that cannot be held, is a 400.
+ * @param {string} text
+ * @returns {any}
+ */
+export function parseBodyJson(text) {
+  try {
+    return parseWireJson(text);
+  } catch (e) {
+    if (e instanceof WireError) throw e;
+    throw badRequest(`The request body is not JSON: ${/** @type {Error} */ (e).message}`);
+  }
 }
 
 /** @param {number} value */
@@ -86,7 +110,8 @@ export function sendJson(reply, value, status = 200) {
 export function describe(v) {
   if (v === undefined) return 'nothing';
   if (v === null) return 'null';
-  if (v instanceof Dbl) return `the number ${doubleText(v.value)}`;
+  if (v instanceof Dbl)
+    return `the number ${Number.isFinite(v.value) ? doubleText(v.value) : v.value}`;
   if (typeof v === 'number') return `the integer ${v}`;
   if (typeof v === 'string') return `the text ${JSON.stringify(v)}`;
   if (typeof v === 'boolean') return `the boolean ${v}`;
@@ -142,12 +167,7 @@ export function jsonBody(request, shape) {
   if (typeof raw !== 'string' || raw.trim() === '') {
     throw badRequest('Expected a JSON object as the request body.');
   }
-  let value;
-  try {
-    value = parseWireJson(raw);
-  } catch (e) {
-    throw badRequest(`The request body is not JSON: ${/** @type {Error} */ (e).message}`);
-  }
+  const value = parseBodyJson(raw);
   if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Dbl) {
     throw badRequest(`Expected a JSON object as the request body, found ${describe(value)}.`);
   }

@@ -1,7 +1,9 @@
 // @ts-check
 // `npm start`: local-services and the Expo dev server (the web build, and device builds on the
 // local network), with the address to open and the demo users; Ctrl-C stops both.
-// TOLO_LOCAL_SERVICES_PORT moves local-services (default 8460); arguments go to `expo start`.
+// TOLO_LOCAL_SERVICES_PORT moves local-services (default 8460); TOLO_TERMINAL_REQUEST_LOG=1 prints
+// every request on this terminal (the app's request log and the services' one line per request),
+// which otherwise stays in the browser's console; arguments go to `expo start`.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { createRequire } from 'node:module';
@@ -45,10 +47,11 @@ async function metroReady(url, waitMs = 180_000) {
 async function main() {
   const expoArgs = process.argv.slice(2);
   const servicesPort = portSetting([], process.env);
+  const requestsOnTerminal = process.env.TOLO_TERMINAL_REQUEST_LOG === '1';
   const services = await startLocalServices({
     port: servicesPort,
     host: hostSetting([], process.env),
-    log: (line) => console.log(`[services] ${line}`),
+    log: requestsOnTerminal ? (line) => console.log(`[services] ${line}`) : undefined,
   }).catch((error) => {
     const inUse = /** @type {{ code?: string }} */ (error).code === 'EADDRINUSE';
     throw new Error(
@@ -63,6 +66,8 @@ async function main() {
   const webPort = hasPort ? null : await freePortFrom(8081);
   // Expo would otherwise rewrite tsconfig.json and expo-env.d.ts for typed routes, which we do not use.
   const env = { ...process.env, EXPO_NO_TYPESCRIPT_SETUP: '1' };
+  // The app's own switch (src/platform/debug_log.ts): an inherited one must not contradict this one.
+  env.EXPO_PUBLIC_TOLO_TERMINAL_REQUEST_LOG = requestsOnTerminal ? '1' : '0';
   // The app's addresses follow local-services when it moved, unless they were set explicitly.
   if (servicesPort !== 8460 && !env.TOLO_LOCAL_SERVICES) {
     env.TOLO_LOCAL_SERVICES = `http://localhost:${services.port}`;

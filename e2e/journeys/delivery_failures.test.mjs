@@ -3,7 +3,7 @@
 // that cannot load. Nothing typed or photographed is lost, and nothing is recorded twice.
 import assert from 'node:assert/strict';
 
-import { closeAlert, journey, readAlert, signIn } from '../harness.mjs';
+import { closeAlert, holdRequests, journey, readAlert, signIn } from '../harness.mjs';
 import { CCO_ROW, fillDelivery, openOrder, pickDay, pngFile } from './delivery_steps.mjs';
 
 const DELIVER = '/sales/api/mobile/delivery/deliver';
@@ -100,12 +100,16 @@ journey('a double click on "SUBMIT" under a slow reply sends one delivery', asyn
   await toDeliveryForm(kit);
   await fillDelivery(page, 20, [pngFile('a.png', [200, 0, 0])]);
   const before = await deliveries(services);
-  await services.fault({ path: DELIVER, method: 'POST', times: 1, kind: 'delay', delayMs: 2000 });
+  // The reply waits until the journey is done with the screen, however slow the machine.
+  const post = await holdRequests(page, 'POST', DELIVER);
   await submit(page).dblclick();
+  await post.arrived;
   // The back arrow is held while it runs.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   assert.equal(await page.getByRole('heading', { name: 'New Delivery' }).count(), 1);
+  post.release();
   assert.equal(await readAlert(page), 'The delivery has been recorded.');
+  assert.equal(post.count(), 1);
   await closeAlert(page);
   await page.getByRole('tab', { name: 'Sales' }).waitFor();
   assert.deepEqual(await deliveries(services), { count: before.count + 1, posts: 1 });

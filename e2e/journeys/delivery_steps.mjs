@@ -121,6 +121,8 @@ export async function fillDelivery(page, day, files) {
   await page.getByLabel('Transporter Name', { exact: true }).fill('Swift Logistics');
   await page.getByLabel('Transporter Contact', { exact: true }).fill('+95 9 555 010 101');
   await addPhoto(page, 'Packing list photo', 'camera');
+  // The camera photo is scaled after the capture screen closes: wait until the form shows it.
+  await button(page, 'Packing list photo').locator('img').waitFor();
   for (const file of files) {
     await addPhoto(page, 'Add', file);
     await page.getByLabel(`Delivery photo ${files.indexOf(file) + 1}`, { exact: true }).waitFor();

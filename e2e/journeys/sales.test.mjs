@@ -3,7 +3,15 @@
 // inquiry for it, with the roles, the failures and the customer list on the way.
 import assert from 'node:assert/strict';
 
-import { closeAlert, journey, openTile, readAlert, services, signIn } from '../harness.mjs';
+import {
+  closeAlert,
+  holdRequests,
+  journey,
+  openTile,
+  readAlert,
+  services,
+  signIn,
+} from '../harness.mjs';
 import { chooseCustomer, fillOrder, openItem, S1_WHITE, tap, textbox } from './sales_steps.mjs';
 
 const SALES = '/sales/api/mobile';
@@ -194,15 +202,13 @@ journey(
     await tap(page, 'CCO CONFIRM');
     await chooseCustomer(page, 'lotus', 'Golden Lotus Trading Co., Ltd.');
     await fillOrder(page);
-    await services.fault({
-      path: `${SALES}/cco`,
-      method: 'POST',
-      times: 1,
-      kind: 'delay',
-      delayMs: 2000,
-    });
+    // Both clicks land while the first post is still unanswered, however slow the machine.
+    const post = await holdRequests(page, 'POST', `${SALES}/cco`);
     await page.getByRole('button', { name: 'SUBMIT', exact: true }).dblclick();
+    await post.arrived;
+    post.release();
     assert.equal(await readAlert(page), 'Successfully submitted.');
+    assert.equal(post.count(), 1);
     await closeAlert(page);
     await page.getByRole('button', { name: 'Stock & Price', exact: true }).waitFor();
     assert.equal((await orderPosts()).length, 1);

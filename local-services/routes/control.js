@@ -3,7 +3,15 @@
 // answer, to look at what the app sent and to start again from the seed data.
 import { Buffer } from 'node:buffer';
 import { timingSafeEqual } from 'node:crypto';
-import { badRequest, describe, parseWireJson, Dbl, sendJson, WireError } from '../wire.js';
+import {
+  badRequest,
+  describe,
+  parseBodyJson,
+  parseWireJson,
+  Dbl,
+  sendJson,
+  WireError,
+} from '../wire.js';
 import { MAX_COLLEAGUES, seededColleagues } from '../colleague_seed.js';
 import { signaturePng } from '../signatures.js';
 
@@ -60,22 +68,37 @@ function guardControl(request, controlToken) {
 }
 
 /**
+ * A control call's body: a JSON object of the given members only (a misspelt member, or one such
+ * as "__proto__", would otherwise pass unnoticed).
  * @param {import('fastify').FastifyRequest} request
+ * @param {readonly string[]} members
  * @returns {Record<string, unknown>}
  */
-function controlBody(request) {
+function controlBody(request, members) {
   const raw = typeof request.body === 'string' && request.body.trim() !== '' ? request.body : '{}';
-  let value;
-  try {
-    value = parseWireJson(raw);
-  } catch (e) {
-    throw badRequest(`The request body is not JSON: ${/** @type {Error} */ (e).message}`);
-  }
+  const value = parseBodyJson(raw);
   if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Dbl) {
     throw badRequest(`Expected a JSON object, found ${describe(value)}.`);
   }
+  const unknown = Object.keys(value).filter((key) => !members.includes(key));
+  if (unknown.length > 0) {
+    const known = members.length > 0 ? `; it takes ${members.join(', ')}` : '; it takes none';
+    throw badRequest(`Unknown member ${JSON.stringify(unknown[0])}${known}.`);
+  }
   return value;
 }
+
+const FAULT_MEMBERS = [
+  'path',
+  'method',
+  'times',
+  'kind',
+  'status',
+  'message',
+  'delayMs',
+  'bytesPerSecond',
+  'body',
+];
 
 /**
  * @param {Record<string, unknown>} body
@@ -249,7 +272,7 @@ export function controlRoutes(state, controlToken, extraRoutes = []) {
     //   "bytesPerSecond": 500000 (how fast a "slow" rule reads the request's body; with a
     //   "status" it then answers that status and message) }
     app.post('/faults', async (request, reply) => {
-      const body = controlBody(request);
+      const body = controlBody(request, FAULT_MEMBERS);
       const path = text(body, 'path', null);
       if (!path || !path.startsWith('/'))
         throw badRequest('"path" must be a path such as /hr/api/leave.');
@@ -284,14 +307,15 @@ export function controlRoutes(state, controlToken, extraRoutes = []) {
       return sendJson(reply, { faults: state.faults.length });
     });
 
-    app.delete('/faults', async (_request, reply) => {
+    app.delete('/faults', async (request, reply) => {
+      controlBody(request, []);
       state.faults.length = 0;
       return sendJson(reply, { faults: 0 });
     });
 
     // { "name": "someone@tolo.test", "status": 200, "description": "...", "times": 1 }
     app.post('/face', async (request, reply) => {
-      const body = controlBody(request);
+      const body = controlBody(request, ['name', 'status', 'description', 'times']);
       const status = wholeNumber(body, 'status', 200, 100);
       state.faceAnswers.push({
         remaining: wholeNumber(body, 'times', 1, 1),
@@ -307,14 +331,15 @@ export function controlRoutes(state, controlToken, extraRoutes = []) {
     // { "utc": "2026-12-19 02:30:00" }: the HR clock answers that plus the time since; null: this machine's.
     app.post('/clock', async (request, reply) => {
       try {
-        state.clock.set(text(controlBody(request), 'utc', null));
+        state.clock.set(text(controlBody(request, ['utc']), 'utc', null));
       } catch (e) {
         throw badRequest(/** @type {Error} */ (e).message);
       }
       return sendJson(reply, { utc: state.clock.now().toISOString() });
     });
 
-    app.post('/reset', async (_request, reply) => {
+    app.post('/reset', async (request, reply) => {
+      controlBody(request, []);
       state.reset();
       return sendJson(reply, { reset: true });
     });
@@ -347,7 +372,7 @@ export function controlRoutes(state, controlToken, extraRoutes = []) {
 
     // { "count": 50000 }: the colleague list holds that many, the seed ones first.
     app.post('/colleagues', async (request, reply) => {
-      const body = controlBody(request);
+      const body = controlBody(request, ['count']);
       if (!Object.hasOwn(body, 'count')) throw badRequest('"count" is missing.');
       const count = wholeNumber(body, 'count', 0, 0);
       if (count > MAX_COLLEAGUES) throw badRequest(`"count" must be at most ${MAX_COLLEAGUES}.`);

@@ -1,7 +1,7 @@
 // @ts-check
 // Scaled sales data for performance runs: many customers, and one product model with many items
 // whose first item holds many units (with a pending order for it), on top of the seed data.
-import { badRequest, dbl, describe, parseWireJson, sendJson } from '../wire.js';
+import { badRequest, dbl, describe, parseBodyJson, sendJson } from '../wire.js';
 
 export const SCALE_DEFAULTS = { customers: 50000, items: 20000, units: 20000 };
 
@@ -129,12 +129,7 @@ export function salesScaleRoutes(state) {
     app.post('/scale', async (request, reply) => {
       const raw =
         typeof request.body === 'string' && request.body.trim() !== '' ? request.body : '{}';
-      let body;
-      try {
-        body = parseWireJson(raw);
-      } catch (e) {
-        throw badRequest(`The request body is not JSON: ${/** @type {Error} */ (e).message}`);
-      }
+      const body = parseBodyJson(raw);
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         throw badRequest(`Expected a JSON object, found ${describe(body)}.`);
       }

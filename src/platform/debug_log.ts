@@ -23,17 +23,41 @@ export const MAY_NAME_SECRET = /password|jwt|token|notification[-_]?key/i;
 
 type Sink = (line: string) => void;
 
-const defaultSink: Sink = (line) => {
+const consoleSink: Sink = (line) => {
   console.log(line);
 };
 
-let sink: Sink = defaultSink;
+// The dev server echoes the console of the web build and of phones to its terminal, but not what
+// is logged inside a collapsed group, which the browser's console and the device log still show.
+const offTerminalSink: Sink = (line) => {
+  const newline = line.indexOf('\n');
+  console.groupCollapsed(newline < 0 ? line : line.slice(0, newline));
+  if (newline >= 0) console.log(line.slice(newline + 1));
+  console.groupEnd();
+};
+
+/** `EXPO_PUBLIC_TOLO_TERMINAL_REQUEST_LOG=1` (set by `TOLO_TERMINAL_REQUEST_LOG=1 npm start`). */
+const requestLogOnTerminal = () => process.env.EXPO_PUBLIC_TOLO_TERMINAL_REQUEST_LOG === '1';
+
+let testSink: Sink | null = null;
 let enabled = typeof __DEV__ === 'undefined' ? true : __DEV__;
 
 export function debugLog(...parts: unknown[]): void {
+  write(parts, consoleSink);
+}
+
+/**
+ * The request log's entries: in the debug log like every line, but kept off the dev server's
+ * terminal, which they would flood, unless the setting above asks for them there.
+ */
+export function requestDebugLog(...parts: unknown[]): void {
+  write(parts, requestLogOnTerminal() ? consoleSink : offTerminalSink);
+}
+
+function write(parts: unknown[], sink: Sink): void {
   if (!enabled) return;
   try {
-    sink(parts.map(describe).join(' '));
+    (testSink ?? sink)(parts.map(describe).join(' '));
   } catch {
     // The log must never break the caller.
   }
@@ -41,7 +65,7 @@ export function debugLog(...parts: unknown[]): void {
 
 /** For tests: capture the lines (and force the log on), or restore the console. */
 export function setDebugLogSink(next: Sink | null, forceEnabled = true): void {
-  sink = next ?? defaultSink;
+  testSink = next;
   enabled = next ? forceEnabled : typeof __DEV__ === 'undefined' ? true : __DEV__;
 }
 

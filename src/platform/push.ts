@@ -82,8 +82,8 @@ export interface LocalNotifications {
 export interface PushMessaging {
   /** Start-up: prepares the service before the first screen. */
   initialise(): Promise<void>;
-  /** The device token; rejects when the service issues none. */
-  getToken(): Promise<string>;
+  /** The device token; null where the platform has none (the browser); rejects when the service issues none. */
+  getToken(): Promise<string | null>;
   createLocalNotifications(): LocalNotifications;
   /** Subscribes to messages arriving in the foreground; returns the cancel function. */
   onForegroundMessage(handler: (message: PushMessage) => void): () => void;

@@ -13,8 +13,8 @@ export type {
 } from './push';
 
 /**
- * Browsers get no device token and no foreground messages: the token request fails, so a sign-in
- * from the browser sends an empty token, and the local notifications show nothing.
+ * Browsers get no device token and no foreground messages: there is no token (a sign-in from the
+ * browser sends an empty one), and the local notifications show nothing.
  */
 const localNotifications: LocalNotifications = {
   initialise: async () => {},
@@ -24,9 +24,7 @@ const localNotifications: LocalNotifications = {
 
 export const pushMessaging: PushMessaging = {
   initialise: async () => {},
-  getToken: async () => {
-    throw new Error('Push messaging is not available in the browser.');
-  },
+  getToken: async () => null,
   createLocalNotifications: () => localNotifications,
   onForegroundMessage: () => () => {},
 };

@@ -184,6 +184,14 @@ describe('push token', () => {
     expect(log.join('\n')).toContain('no service');
   });
 
+  it('the browser has no token: said once in one line, however often the login screen asks', async () => {
+    const { pushMessaging } = jest.requireActual<typeof import('./push.web')>('./push.web');
+    for (let i = 0; i < 3; i++) {
+      await expect(startPushToken(pushMessaging).tokenForLogin()).resolves.toBe('');
+    }
+    expect(log).toEqual(['This platform has no push token; sign-ins send an empty one.']);
+  });
+
   it('sends the token at once when it has arrived', async () => {
     jest.useFakeTimers();
     const push = new PushMessagingDouble();

@@ -107,10 +107,21 @@ function canonicalJson(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-/** The device token, or undefined when the request fails (written to the debug log). */
+let toldNoToken = false;
+
+/**
+ * The device token, or undefined when the request fails (written to the debug log) or the
+ * platform has none (said once per run: every login screen asks again).
+ */
 export async function requestPushToken(push: PushMessaging): Promise<string | undefined> {
   try {
-    return await push.getToken();
+    const token = await push.getToken();
+    if (token !== null) return token;
+    if (!toldNoToken) {
+      toldNoToken = true;
+      debugLog('This platform has no push token; sign-ins send an empty one.');
+    }
+    return undefined;
   } catch (error) {
     debugLog('The push token request failed:', error);
     return undefined;

@@ -139,6 +139,42 @@ test.each([
   expect(() => read(store)).toThrow(TypeError);
 });
 
+describe('a screen reads a mistyped value as absent, with the reason in the debug log', () => {
+  test.each([
+    ['favoriteEmployees', '{"favorite_employees":[1001]}', 'expected a text, found integer 1001'],
+    ['favoriteEmployees', '{"favorite_employees":{}}', 'expected a list, found an object'],
+    ['favoriteLocations', '{"favorite_locations":["7"]}', 'expected an integer, found text "7"'],
+    ['favoriteLocations', '{"favorite_locations":7}', 'expected a list'],
+    ['attendanceLocation', '{"attendance_location":{"id":"7"}}', '"id"'],
+    ['attendanceLocation', '{"attendance_location":[7]}', 'holds a list, not an object'],
+    ['leaveHrPerson', '{"leave_hr":{"id":42,"name":"Daw Hla"}}', 'found integer 42'],
+    ['leaveHrPerson', '{"leave_hr":{"id":"42","name":7}}', '"name"'],
+    ['leaveHrPerson', '{"leave_hr":"Daw Hla"}', 'holds text "Daw Hla", not an object'],
+    ['leaveReportToPerson', '{"leave_report_to":{"name":"U Ba"}}', '"id"'],
+    ['employees', '{"employees":{"id":"1"}}', 'expected a list'],
+    ['employees', '{"employees":[{"id":"1"},{"id":2}]}', 'found integer 2'],
+  ] as const)('%s in %s', async (property, text, reason) => {
+    const store = await LocalStorageRepository.open(device(text));
+    await store.employeesLoaded();
+    const { result, log } = await logged(async () => store.readOrAbsent(property));
+    expect(result).toBeNull();
+    expect(log).toMatch(/(counts|reads) as absent/);
+    expect(log).toContain(reason);
+  });
+
+  test('a sound value reads as stored, and writing heals a damaged one', async () => {
+    const backends = device('{"favorite_employees":[1001],"leave_hr":{"id":42}}');
+    const store = await LocalStorageRepository.open(backends);
+    store.leaveReportToPerson = hr;
+    expect(store.readOrAbsent('leaveReportToPerson')).toEqual(hr);
+    store.favoriteEmployees = ['42'];
+    store.leaveHrPerson = hr;
+    const again = await restart(backends);
+    expect(again.readOrAbsent('favoriteEmployees')).toEqual(['42']);
+    expect(again.readOrAbsent('leaveHrPerson')).toEqual(hr);
+  });
+});
+
 test('a stored colleague keeps all five values; the stored form is the one written', async () => {
   const { store } = await freshDevice();
   store.leaveHrPerson = hr;

@@ -36,6 +36,18 @@ const Keys = {
 
 export const LocalStoreKeys = Keys;
 
+/** The remembered values that screens read, as the debug log names them. */
+const SCREEN_VALUES = {
+  employees: 'colleague list',
+  attendanceLocation: 'attendance location',
+  favoriteLocations: 'favourite locations',
+  favoriteEmployees: 'favourite colleagues',
+  leaveHrPerson: 'HR person',
+  leaveReportToPerson: 'report-to person',
+} as const;
+
+export type ScreenValue = keyof typeof SCREEN_VALUES;
+
 /**
  * Where the store lives: the container of small values, the credential storage for the token, and
  * an entry of its own for the colleague list (an in-memory one when not given, as in most tests).
@@ -184,8 +196,21 @@ export class LocalStorageRepository {
    * absent, logged, so it can never keep a user from signing in.
    */
   rememberedUserName(): { isRemember: boolean; userName: string | null } {
-    const isRemember = readOrAbsent(() => this.isRememberUserName, false);
-    return { isRemember, userName: isRemember ? readOrAbsent(() => this.userName, null) : null };
+    const what = 'remembered sign-in value';
+    const isRemember = readOrAbsent(() => this.isRememberUserName, false, what);
+    return {
+      isRemember,
+      userName: isRemember ? readOrAbsent(() => this.userName, null, what) : null,
+    };
+  }
+
+  /**
+   * A remembered value as a screen reads it: one of the wrong shape (damaged, or written by
+   * another version) counts as absent, logged, so it never blanks the screen that reads it. The
+   * typed properties themselves still fail with the type error.
+   */
+  readOrAbsent<K extends ScreenValue>(property: K): LocalStorageRepository[K] | null {
+    return readOrAbsent(() => this[property], null, SCREEN_VALUES[property]);
   }
 
   /** Tells `listener` after every write; screens use `useStoredValue` instead. */
@@ -386,7 +411,11 @@ export class LocalStorageRepository {
 
   private readRecord<T>(key: string, build: (json: JsonValue) => T): T | null {
     const v = this.container[key];
-    return isJsonObject(v) ? build(v) : null;
+    if (isJsonObject(v)) return build(v);
+    if (v !== undefined && v !== null) {
+      debugLog(`"${key}" holds ${kindOf(v)}, not an object; it reads as absent`);
+    }
+    return null;
   }
 
   private put(key: string, value: JsonInput) {
@@ -424,11 +453,11 @@ async function readContainer(file: KeyValueFile): Promise<JsonObject> {
   return {};
 }
 
-function readOrAbsent<T>(read: () => T, absent: T): T {
+function readOrAbsent<T>(read: () => T, absent: T, what: string): T {
   try {
     return read();
   } catch (error) {
-    debugLog('A remembered sign-in value could not be read; it counts as absent:', error);
+    debugLog(`The stored ${what} could not be read; it counts as absent:`, error);
     return absent;
   }
 }

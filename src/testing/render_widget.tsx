@@ -29,6 +29,8 @@ export const SCREEN_ROUTE = 'testScreen';
 export type RenderWidgetOptions = {
   /** Writes the test store before the screen opens (it starts empty). */
   store?: (store: LocalStorageRepository) => void;
+  /** The store's container as the device holds it, for values no property would write. */
+  storedText?: string;
   roles?: readonly string[];
   profile?: SaleProfile | null;
   /**
@@ -56,7 +58,7 @@ function Base() {
  */
 export async function renderWidget(ui: ReactElement, options: RenderWidgetOptions = {}) {
   const store = await LocalStorageRepository.open({
-    file: new KeyValueFileDouble(),
+    file: new KeyValueFileDouble(options.storedText ?? null),
     secure: new SecureStorageDouble(),
   });
   options.store?.(store);

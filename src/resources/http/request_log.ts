@@ -1,4 +1,4 @@
-import { debugLog, isSecretName, MASK, MAY_NAME_SECRET } from '../../platform/debug_log';
+import { isSecretName, MASK, MAY_NAME_SECRET, requestDebugLog } from '../../platform/debug_log';
 import { isJsonObject, type JsonValue, parseJson, writeJson } from '../../util/json_codec';
 import type { Interceptor, OutgoingRequest, RequestBody } from './interceptor';
 import type { Reply, TransportFailure } from './transport_failure';
@@ -94,11 +94,14 @@ function lines(...entries: (string | null)[]): string {
   return entries.filter((entry) => entry !== null).join('\n');
 }
 
-/** Writes every request, reply and failure to the debug log (development builds only). */
+/**
+ * Writes every request, reply and failure to the debug log (development builds only), off the dev
+ * server's terminal unless asked (see `requestDebugLog`).
+ */
 export const requestLog: Interceptor = {
   onRequest(request: OutgoingRequest) {
     const body = describeBody(request.body);
-    debugLog(
+    requestDebugLog(
       lines(
         `HTTP request ${request.method} ${request.url}`,
         `headers: ${JSON.stringify(maskHeaders(request.headers))}`,
@@ -107,7 +110,7 @@ export const requestLog: Interceptor = {
     );
   },
   onReply(request: OutgoingRequest, reply: Reply) {
-    debugLog(
+    requestDebugLog(
       lines(
         `HTTP reply ${reply.status} ${request.method} ${request.url}`,
         `headers: ${JSON.stringify(replyHeadersForLog(reply))}`,
@@ -117,7 +120,7 @@ export const requestLog: Interceptor = {
   },
   onFailure(request: OutgoingRequest, failure: TransportFailure) {
     const reply = failure.reply;
-    debugLog(
+    requestDebugLog(
       lines(
         `HTTP failure ${request.method} ${request.url}: ${failure.description}`,
         reply ? `headers: ${JSON.stringify(replyHeadersForLog(reply))}` : null,

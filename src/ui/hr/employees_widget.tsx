@@ -7,7 +7,6 @@ import type { EmployeeItem } from '../../model/hr/employee_item';
 import { HrApiRepository } from '../../resources/hr_api_repository';
 import { messageOf } from '../../resources/http';
 import { LocalStorageRepository } from '../../resources/local_storage_repository';
-import { debugLog } from '../../platform/debug_log';
 import { type ColleagueIndex, colleagueIndex } from '../../util/search';
 import { showAlertDialog } from '../kit/dialogs';
 import { FavoriteStar } from '../common/favorite_star';
@@ -25,14 +24,8 @@ export const NO_COLLEAGUE = 'No colleague found.';
 /** Every row is this high, so the list lays out 50,000 colleagues without measuring them. */
 export const COLLEAGUE_ROW_HEIGHT = 64;
 
-function storedEmployees(): EmployeeItem[] | null {
-  try {
-    return LocalStorageRepository.instance.employees;
-  } catch (error) {
-    debugLog('The stored colleague list could not be read; loading it again:', error);
-    return null;
-  }
-}
+// A list that cannot be read counts as absent and is loaded again.
+const storedEmployees = () => LocalStorageRepository.instance.readOrAbsent('employees');
 
 // The index of the last list shown, kept for the next opening: the stored list reads back as the
 // same records until it is written again, and 50,000 names need not be lower-cased every time.
@@ -54,7 +47,7 @@ export function EmployeesWidget() {
   const pickMode = useRoute<RouteProp<RootStackParamList, 'employees'>>().params?.pickMode === true;
   const [stored] = useState<EmployeeItem[] | null>(storedEmployees);
   const [favoriteIds, setFavoriteIds] = useState<readonly string[]>(
-    () => LocalStorageRepository.instance.favoriteEmployees ?? [],
+    () => LocalStorageRepository.instance.readOrAbsent('favoriteEmployees') ?? [],
   );
   const [query, setQuery] = useState('');
   const close = useCloseScreen();

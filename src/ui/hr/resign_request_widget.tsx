@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -75,12 +75,19 @@ export function ResignRequestWidget() {
   const now = useMemo(() => new Date(), []);
   const today = startOfDay(now);
   const last = lastSelectableDay(today);
+  // Read once: the form keeps its first values.
+  const [remembered] = useState(() => {
+    const store = LocalStorageRepository.instance;
+    return {
+      reportToPerson: store.readOrAbsent('leaveReportToPerson'),
+      hrPerson: store.readOrAbsent('leaveHrPerson'),
+    };
+  });
   const form = useToloForm<Values>({
     appliedDate: now,
     effectiveDate: new Date(now.getTime() + NOTICE_DAYS * DAY_MS),
     reason: '',
-    reportToPerson: LocalStorageRepository.instance.leaveReportToPerson,
-    hrPerson: LocalStorageRepository.instance.leaveHrPerson,
+    ...remembered,
     signature: EMPTY_SIGNATURE,
   });
   const appliedDate = form.watch('appliedDate');

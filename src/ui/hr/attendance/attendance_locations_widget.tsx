@@ -5,7 +5,6 @@ import { Divider, Text } from 'react-native-paper';
 import type { AttendanceLocation } from '../../../model/hr/attendance_location';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { LocalStorageRepository } from '../../../resources/local_storage_repository';
-import { debugLog } from '../../../platform/debug_log';
 import { NameIndex } from '../../../util/search';
 import { FormTextField } from '../../common/form_text_field';
 import { FavoriteStar } from '../../common/favorite_star';
@@ -43,15 +42,9 @@ export class LocationIndex extends NameIndex<AttendanceLocation> {
   }
 }
 
-function storedFavorites(store: LocalStorageRepository): number[] {
-  try {
-    return store.favoriteLocations ?? [];
-  } catch (error) {
-    // A damaged list must not keep anyone from choosing a location.
-    debugLog('The favourite locations could not be read:', error);
-    return [];
-  }
-}
+// A damaged list must not keep anyone from choosing a location.
+const storedFavorites = (store: LocalStorageRepository) =>
+  store.readOrAbsent('favoriteLocations') ?? [];
 
 /** "Choose Location": search, favourites, and a tap closes the list with the location. */
 export function AttendanceLocationsWidget() {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { AttendanceItem } from '../../../model/hr/attendance_item';
@@ -393,11 +393,15 @@ describe('AttendanceWidget: the clock and the map', () => {
     expect(view.store.attendanceLocation?.id).toBe(7);
     expect(screen.getByText('Strand Road Kiosk')).toBeTruthy();
     expect(screen.getAllByText('-', { exact: true })).toHaveLength(1); // "Name"
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    // The map flies once the list has gone.
+    await waitFor(
+      () =>
+        expect(map.cameraMoves.at(-1)).toEqual({ target: CENTRE, zoom: 17, bearing: 0, tilt: 0 }),
+      { timeout: 10_000 },
+    );
     expect(map.circles).toEqual([
       expect.objectContaining({ center: CENTRE, radius: 100, fillOpacity: 0.3, strokeWidth: 1 }),
     ]);
-    expect(map.cameraMoves.at(-1)).toEqual({ target: CENTRE, zoom: 17, bearing: 0, tilt: 0 });
     expect(lastAttendanceCamera()).toEqual({ target: CENTRE, zoom: 17, bearing: 0, tilt: 0 });
   });
 

@@ -52,14 +52,8 @@ export function lastAttendanceCamera(): CameraPosition {
   return _kGooglePlex;
 }
 
-function storedLocation(): AttendanceLocation | null {
-  try {
-    return usable(LocalStorageRepository.instance.attendanceLocation);
-  } catch (error) {
-    debugLog('The stored attendance location could not be read:', error);
-    return null;
-  }
-}
+const storedLocation = () =>
+  usable(LocalStorageRepository.instance.readOrAbsent('attendanceLocation'));
 
 /** Checking in and out on a map, against the HR service's clock. */
 export function AttendanceWidget() {
