@@ -3,7 +3,7 @@
 // Yangon: the form, what reaches the HR service, and its failures.
 import assert from 'node:assert/strict';
 
-import { closeAlert, journey, openTile, readAlert, signIn } from '../harness.mjs';
+import { audit, closeAlert, journey, openTile, readAlert, signIn } from '../harness.mjs';
 
 const MONDAY_MORNING = new Date('2027-01-04T09:00:00+06:30');
 const SENT = 'Your leave request has been sent for approval.';
@@ -250,6 +250,8 @@ journey(
     await openTile(page, 'Leave');
     await page.getByRole('button', { name: 'SUBMIT' }).waitFor();
     await page.getByLabel('Reason').fill('Kept.');
+    // The form's own balance read is done before the fault is set for the balance screen.
+    await page.getByTestId('leave-balance').waitFor();
     await services.fault({
       path: '/hr/api/leave/balance',
       times: 1,
@@ -263,3 +265,66 @@ journey(
     assert.equal(await page.getByLabel('Reason').inputValue(), 'Kept.');
   },
 );
+
+/** @param {import('playwright-core').Page} page */
+const balanceLine = (page) => page.getByTestId('leave-balance');
+/** @param {import('playwright-core').Page} page */
+const overBalanceLine = (page) => page.getByTestId('leave-over-balance');
+
+journey(
+  'the chosen type’s balance, a warning over it, and the request sent all the same',
+  async (kit) => {
+    const { page, services } = kit;
+    await openLeaveForm(kit);
+    // Su Su: Annual Leave 6 of 10 taken, Casual Leave 2.5 of 6; no Medical Leave listed.
+    await balanceLine(page).filter({ hasText: 'Balance: 4.0 of 10.0 days' }).waitFor();
+    await choose(page, 'Leave Type', 'Casual Leave');
+    assert.equal(await balanceLine(page).innerText(), 'Balance: 3.5 of 6.0 days');
+    await pickDay(page, 'From Date', 6);
+    await pickDay(page, 'To Date', 8);
+    assert.equal(await overBalanceLine(page).count(), 0);
+    await pickDay(page, 'To Date', 11);
+    assert.equal(await totalDays(page), '6.0');
+    assert.equal(
+      await overBalanceLine(page).innerText(),
+      'This asks for 6.0 days; your balance for Casual Leave is 3.5.',
+    );
+    await audit(page, 'leave form over the balance');
+    await choose(page, 'Leave Type', 'Medical Leave');
+    assert.equal(await balanceLine(page).count(), 0);
+    assert.equal(await overBalanceLine(page).count(), 0);
+
+    await choose(page, 'Leave Type', 'Casual Leave');
+    await page.getByLabel('Reason').fill('A long trip.');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    assert.equal(await readAlert(page), SENT);
+    await closeAlert(page);
+    const sent = leavesOf(await services.state()).at(-1);
+    assert.deepEqual([sent.leaveTypeId, sent.days], [2, '6.0']);
+    assert.equal((await leaveRequestsSent(services)).length, 1);
+  },
+);
+
+journey('a failed balance read shows no line and the form works as ever', async (kit) => {
+  const { page, services } = kit;
+  await services.fault({ path: '/hr/api/leave/balance', status: 500, message: 'No balance.' });
+  await openLeaveForm(kit);
+  await pickDay(page, 'From Date', 6);
+  await pickDay(page, 'To Date', 29);
+  assert.equal(await totalDays(page), '24.0');
+  const balanceReads = (await services.requests()).filter(
+    (/** @type {any} */ r) => r.path === '/hr/api/leave/balance',
+  );
+  assert.deepEqual(
+    balanceReads.map((/** @type {any} */ r) => r.status),
+    [500],
+  );
+  assert.equal(await balanceLine(page).count(), 0);
+  assert.equal(await overBalanceLine(page).count(), 0);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  await audit(page, 'leave form without a balance');
+  await page.getByLabel('Reason').fill('Home leave.');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  assert.equal(await readAlert(page), SENT);
+  assert.equal((await leaveRequestsSent(services)).length, 1);
+});

@@ -162,6 +162,7 @@ test.each([
       'announcementPolicy',
     ].map((name) => [name, RouteStub]),
   );
+  jest.spyOn(repo, 'getAttendanceHistory').mockResolvedValue([]);
   await renderWidget(<HrWidget />, { screens });
   await fireEvent.press(screen.getByRole('button', { name: label }));
   expect(JSON.parse(screen.getByTestId('opened').props.children)).toEqual([route, params]);

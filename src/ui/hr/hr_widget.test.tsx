@@ -1,9 +1,28 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { AttendanceItem } from '../../model/hr/attendance_item';
+import { setDebugLogSink } from '../../platform/debug_log';
+import { ServiceException } from '../../resources/http';
+import { HrApiRepository } from '../../resources/hr_api_repository';
 import { renderWidget } from '../../testing/render_widget';
+import { DateFormatting } from '../../util/system_extension';
 import { openDialogMessages } from '../kit/dialogs';
-import { COMING_SOON, HrWidget, hrEntries } from './hr_widget';
+import { navigationRef } from '../navigation';
+import { COMING_SOON, HrWidget, hrEntries, TODAY_LINE_ID } from './hr_widget';
+
+// The line is the tile's description, hidden as content of its own.
+const todayLine = () =>
+  screen.getByTestId(TODAY_LINE_ID, { includeHiddenElements: true }).props.children;
+
+let history: jest.SpyInstance;
+beforeEach(() => {
+  history = jest.spyOn(HrApiRepository.instance, 'getAttendanceHistory').mockResolvedValue([]);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDebugLogSink(null);
+});
 
 function LeaveStub() {
   return <View testID="leave-request" />;
@@ -55,5 +74,34 @@ describe('HrWidget', () => {
     const tile = screen.getByRole('button', { name: 'Claim' });
     // (316 - 2 × 5 - 2 × 3) / 3 = 100
     expect(tile).toHaveStyle({ width: 100, height: 100 });
+  });
+
+  it('"Attendance" carries today\'s line, read again each time the menu is back in view', async () => {
+    const at = new Date();
+    const checkedIn = new AttendanceItem(at, null, 'Head Office', null, 'Present');
+    const view = await renderWidget(<HrWidget />, { screens: { leaveRequest: LeaveStub } });
+    const tile = screen.getByRole('button', { name: 'Attendance' });
+    expect(todayLine()).toBe('Not checked in today');
+    expect(tile.props.accessibilityHint).toBe('Not checked in today');
+
+    history.mockResolvedValue([checkedIn]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await act(async () => navigationRef.goBack());
+    await view.settle();
+    const line = `Checked in at ${DateFormatting.format(at, 'h:mm a')} · Head Office`;
+    expect(todayLine()).toBe(line);
+    expect(history).toHaveBeenCalledTimes(2);
+
+    // A failed read leaves the label alone (and is only logged).
+    setDebugLogSink(() => undefined);
+    history.mockRejectedValue(new ServiceException('Down.'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await act(async () => navigationRef.goBack());
+    await view.settle();
+    expect(screen.queryByTestId(TODAY_LINE_ID, { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Attendance' }).props.accessibilityHint,
+    ).toBeUndefined();
+    expect(openDialogMessages()).toEqual([]);
   });
 });

@@ -7,12 +7,15 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  View,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { showAlertDialog } from '../kit/dialogs';
+import { useTabShown } from '../kit/tab_shown';
+import { TodayAttendanceLine, useTodayAttendance } from '../kit/today_attendance';
 import type { RouteName } from '../routes';
-import { palette } from '../theme';
+import { palette, spacing } from '../theme';
 
 export const COMING_SOON = 'Coming Soon.';
 
@@ -79,14 +82,23 @@ export const hrEntries: readonly HrEntry[] = [
   },
 ];
 
+/** The Attendance entry's line: its test id, and the id its tile is described by. */
+export const TODAY_LINE_ID = 'hr-attendance-today';
+/** Two lines of today's line and the space under them. */
+const TODAY_LINE_ROOM = 36;
+
 const COLUMNS = 3;
 const GAP = 3;
 const PADDING = 5;
 
-/** The HR tab: a grid of entries, three square tiles per row. Keeps no state beyond its width. */
+/**
+ * The HR tab: a grid of entries, three square tiles per row. "Attendance" carries today's line,
+ * read again each time the tab comes into view.
+ */
 export function HrWidget() {
   const navigation = useNavigation();
   const [width, setWidth] = useState(0);
+  const todayLine = useTodayAttendance(useTabShown()).lineAt(new Date());
   const tile = width > 0 ? Math.floor((width - 2 * PADDING - (COLUMNS - 1) * GAP) / COLUMNS) : 0;
 
   const _goTo = (entry: HrEntry) => {
@@ -106,27 +118,56 @@ export function HrWidget() {
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       testID="hr-tab"
     >
-      {hrEntries.map((entry) => (
-        <Pressable
-          key={entry.label}
-          accessibilityRole="button"
-          accessibilityLabel={entry.label}
-          onPress={() => _goTo(entry)}
-          style={({ pressed }) => [
-            styles.tile,
-            tile > 0 ? { width: tile, height: tile } : styles.tileUnmeasured,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Image source={entry.picture} style={styles.picture} accessibilityIgnoresInvertColors />
-          <Text style={styles.label} numberOfLines={2}>
-            {entry.label}
-          </Text>
-        </Pressable>
-      ))}
+      {hrEntries.map((entry) => {
+        const line = opensAttendance(entry) ? todayLine : null;
+        // The line lies over the tile, outside its button, so the button's name is all it shows.
+        return (
+          <View key={entry.label} style={tile > 0 ? null : styles.slotUnmeasured}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              accessibilityHint={line ?? undefined}
+              {...(line !== null && describedBy(TODAY_LINE_ID))}
+              onPress={() => _goTo(entry)}
+              style={({ pressed }) => [
+                styles.tile,
+                tile > 0 ? { width: tile, height: tile } : styles.tileUnmeasured,
+                line !== null && styles.tileWithLine,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Image
+                source={entry.picture}
+                style={styles.picture}
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={styles.label} numberOfLines={2}>
+                {entry.label}
+              </Text>
+            </Pressable>
+            {line !== null && (
+              <View style={styles.todayOver}>
+                <TodayAttendanceLine
+                  text={line}
+                  style={styles.today}
+                  descriptionId={TODAY_LINE_ID}
+                  testID={TODAY_LINE_ID}
+                  numberOfLines={2}
+                />
+              </View>
+            )}
+          </View>
+        );
+      })}
     </ScrollView>
   );
 }
+
+const opensAttendance = (entry: HrEntry) =>
+  entry.opens !== COMING_SOON && entry.opens.route === 'attendance';
+
+/** The web's description of an element (phones read `accessibilityHint`). */
+const describedBy = (id: string) => ({ 'aria-describedby': id }) as object;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.grey100 },
@@ -139,13 +180,30 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primaryContainer,
   },
   // Before the first layout the tiles take a third each, so nothing jumps on the web.
-  tileUnmeasured: { width: '32%', aspectRatio: 1 },
+  slotUnmeasured: { width: '32%' },
+  tileUnmeasured: { width: '100%', aspectRatio: 1 },
+  // Room at the bottom for today's line.
+  tileWithLine: { paddingBottom: TODAY_LINE_ROOM },
   pressed: { opacity: 0.7 },
   picture: { width: 50, height: 50 },
   label: {
     marginTop: 10,
     textAlign: 'center',
     fontWeight: '600',
+    color: palette.primaryDark,
+  },
+  // Taps go through to the tile beneath.
+  todayOver: {
+    position: 'absolute',
+    left: 6,
+    right: 6,
+    bottom: spacing.sm,
+    pointerEvents: 'none',
+  },
+  today: {
+    textAlign: 'center',
+    fontSize: 11,
+    lineHeight: 14,
     color: palette.primaryDark,
   },
 });

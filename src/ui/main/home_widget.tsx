@@ -6,6 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { HrWidget } from '../hr/hr_widget';
 import { appName } from '../../settings';
+import { TabShownContext } from '../kit/tab_shown';
 import { ToloScreen } from '../kit/tolo_screen';
 import { ProfileWidget } from '../profile/profile_widget';
 import { SalesWidget } from '../sales/sales_widget';
@@ -58,7 +59,9 @@ export function HomeWidget() {
               accessibilityElementsHidden={index !== selectedIndex}
               importantForAccessibility={index === selectedIndex ? 'auto' : 'no-hide-descendants'}
             >
-              {tab}
+              <TabShownContext.Provider value={index === selectedIndex}>
+                {tab}
+              </TabShownContext.Provider>
             </View>
           ))}
         </View>

@@ -2,19 +2,25 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { CHECK_IN, CHECK_OUT } from '../../../resources/hr_api_repository';
+import { TodayAttendanceLine } from '../../kit/today_attendance';
 import { palette, spacing } from '../../theme';
 import type { AttendanceType } from './use_check_in_out';
 
-/** The dark panel under the map: who, where and when, and the two buttons. */
+/**
+ * The dark panel under the map: who, where and when, today's attendance when it is known, and the
+ * two buttons.
+ */
 export function AttendancePanel({
   name,
   location,
   time,
+  today,
   onCheck,
 }: {
   name: string;
   location: string;
   time: string;
+  today: string | null;
   onCheck: (type: AttendanceType) => void;
 }) {
   return (
@@ -22,6 +28,10 @@ export function AttendancePanel({
       <PanelRow label="Name" value={name} />
       <PanelRow label="Location" value={location} />
       <PanelRow label="Time" value={time} testID="attendance-time" />
+      {/* Its room is kept while the day is not known, so the map does not move when it lands. */}
+      <View style={styles.todayRow}>
+        <TodayAttendanceLine text={today} style={styles.today} />
+      </View>
       <View style={styles.buttons}>
         <Button
           mode="contained"
@@ -57,11 +67,21 @@ function PanelRow({ label, value, testID }: { label: string; value: string; test
   );
 }
 
+const LABEL_WIDTH = 100;
+const TODAY_LINE_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   panel: { backgroundColor: palette.primaryDark, padding: spacing.lg },
   row: { flexDirection: 'row', paddingVertical: spacing.xs },
-  label: { width: 100, color: palette.white },
+  label: { width: LABEL_WIDTH, color: palette.white },
   value: { flex: 1, color: palette.white, fontWeight: 'bold' },
+  // Under the time's value.
+  todayRow: {
+    marginLeft: LABEL_WIDTH,
+    paddingVertical: spacing.xs,
+    minHeight: TODAY_LINE_HEIGHT + 2 * spacing.xs,
+  },
+  today: { color: palette.white, lineHeight: TODAY_LINE_HEIGHT },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
   button: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
+import { AttendanceItem } from '../../../model/hr/attendance_item';
 import { AttendanceLocation } from '../../../model/hr/attendance_location';
 import { type DevicePosition } from '../../../platform/location';
 import { LocationDouble } from '../../../platform/location_double';
@@ -11,6 +12,7 @@ import { CHECK_IN, CHECK_OUT, HrApiRepository } from '../../../resources/hr_api_
 import { renderWidget } from '../../../testing/render_widget';
 import { LatLngUtil } from '../../../util/system_extension';
 import { openDialogMessages } from '../../kit/dialogs';
+import { TODAY_TEST_ID } from '../../kit/today_attendance';
 import { navigationRef, useCloseScreen, useCloseWith } from '../../navigation';
 import { AttendanceLocationsWidget } from './attendance_locations_widget';
 import {
@@ -74,6 +76,7 @@ type Options = {
   serverTime?: () => Promise<Date>;
   checkInOut?: jest.Mock;
   profileName?: string | null;
+  history?: () => Promise<AttendanceItem[]>;
 };
 
 async function openAttendance(options: Options = {}) {
@@ -87,6 +90,9 @@ async function openAttendance(options: Options = {}) {
   jest
     .spyOn(HrApiRepository.instance, 'getAttendanceLocations')
     .mockResolvedValue([kiosk(), other]);
+  jest
+    .spyOn(HrApiRepository.instance, 'getAttendanceHistory')
+    .mockImplementation(options.history ?? (async () => []));
   const view = await renderWidget(<AttendanceWidget />, {
     store: (s) => {
       s.attendanceLocation = options.stored === undefined ? kiosk() : options.stored;
@@ -407,5 +413,70 @@ describe('AttendanceWidget: the clock and the map', () => {
     expect(view.topRoute()).toBe('testScreen');
     expect(screen.getByText('Strand Road Kiosk')).toBeTruthy();
     expect(map.props?.initialCamera).toEqual({ target: far, zoom: 17, bearing: 0, tilt: 0 });
+  });
+});
+
+describe("AttendanceWidget: today's line", () => {
+  // The panel behind an alert is inert, so hidden from the default queries.
+  const todayLine = () =>
+    screen.queryByTestId(TODAY_TEST_ID, { includeHiddenElements: true })?.props.children ?? null;
+  // 8:52 in Yangon on the service's day; the day before is not today.
+  const morning = new AttendanceItem(
+    new Date(2026, 11, 19, 8, 52),
+    null,
+    'Head Office',
+    null,
+    'Present',
+  );
+  const yesterday = new AttendanceItem(
+    new Date(2026, 11, 18, 8, 0),
+    new Date(2026, 11, 18, 17, 0),
+    'Head Office',
+    'Head Office',
+    'Present',
+  );
+
+  test('shows the day from the history on the service clock, and a check at once', async () => {
+    const history = jest.fn(async () => [morning, yesterday]);
+    const { view } = await openAttendance({ history });
+    expect(todayLine()).toBe('Checked in at 8:52 AM · Head Office');
+    await press('Check Out');
+    await view.settle();
+    await press('Shoot');
+    await view.settle();
+    expect(openDialogMessages()).toEqual(['Success']);
+    expect(todayLine()).toBe('Checked out at 9:00 AM · Strand Road Kiosk');
+    expect(history).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused check leaves the line as it was', async () => {
+    const checkInOut = jest.fn(async () => {
+      throw new ServiceException('Something went wrong');
+    });
+    const { view } = await openAttendance({ history: async () => [yesterday], checkInOut });
+    expect(todayLine()).toBe('Not checked in today');
+    await press('Check In');
+    await view.settle();
+    await press('Shoot');
+    await view.settle();
+    expect(openDialogMessages()).toEqual(['Something went wrong']);
+    expect(todayLine()).toBe('Not checked in today');
+  });
+
+  test('a failed history read adds nothing and blocks no check, which then shows', async () => {
+    const { view, checkInOut } = await openAttendance({
+      history: async () => {
+        throw new ServiceException('Down.');
+      },
+    });
+    expect(todayLine()).toBeNull();
+    expect(openDialogMessages()).toEqual([]);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    await press('Check In');
+    await view.settle();
+    await press('Shoot');
+    await view.settle();
+    expect(checkInOut).toHaveBeenCalledTimes(1);
+    expect(todayLine()).toBe('Checked in at 9:00 AM · Strand Road Kiosk');
   });
 });

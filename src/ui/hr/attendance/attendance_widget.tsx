@@ -11,11 +11,12 @@ import {
   recentLastKnownPosition,
 } from '../../../platform/location';
 import type { CameraPosition, MapCircle, MapController } from '../../../platform/map_view';
-import { HrApiRepository } from '../../../resources/hr_api_repository';
+import { CHECK_IN, HrApiRepository } from '../../../resources/hr_api_repository';
 import { LocalStorageRepository } from '../../../resources/local_storage_repository';
 import { monotonicNow, ServiceClock } from '../../../util/service_clock';
 import { DateFormatting } from '../../../util/system_extension';
 import { showAlertDialog } from '../../kit/dialogs';
+import { useTodayAttendance } from '../../kit/today_attendance';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { useStoredValue } from '../../kit/use_stored_value';
@@ -75,12 +76,20 @@ export function AttendanceWidget() {
   const live = useRef(true);
   const choosing = useRef(false);
 
-  const check = useCheckInOut(locationRef, positionRef);
+  const today = useTodayAttendance(true);
   const time = useScreenLoad(async () => {
     const serverTime = await HrApiRepository.instance.getServerTime();
     return new ServiceClock(serverTime, monotonicNow);
   });
   const serverTime = time.data;
+  // The screen's day and a check's time are the service's clock, as the service stamps them.
+  const check = useCheckInOut(locationRef, positionRef, (type, at) =>
+    today.record({
+      way: type === CHECK_IN ? 'in' : 'out',
+      at: serverTime?.now() ?? new Date(),
+      location: at.name,
+    }),
+  );
   useEffect(() => {
     live.current = true;
     return () => {
@@ -246,6 +255,7 @@ export function AttendanceWidget() {
         name={profileName || '-'}
         location={location?.name || '-'}
         time={clockText}
+        today={serverTime ? today.lineAt(serverTime.now()) : null}
         onCheck={(type) => void check.checkInOut(type)}
       />
     </ToloScreen>

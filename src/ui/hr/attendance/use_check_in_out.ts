@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { AttendanceLocation } from '../../../model/hr/attendance_location';
 import type { DevicePosition } from '../../../platform/location';
@@ -31,13 +31,19 @@ export function usable(location: AttendanceLocation | null): AttendanceLocation 
 
 /**
  * The check-in and check-out: the tests at the tap, the reason or the distance, the face photo,
- * then the post with the location and position that hold when the photo arrives.
+ * then the post with the location and position that hold when the photo arrives. `onChecked`
+ * hears of each check the service accepted, before its "Success" shows.
  */
 export function useCheckInOut(
   locationRef: RefObject<AttendanceLocation | null>,
   positionRef: RefObject<DevicePosition | null>,
+  onChecked?: (type: AttendanceType, location: AttendanceLocation) => void,
 ) {
   const imageUtil = useImageUtil();
+  const checked = useRef(onChecked);
+  useEffect(() => {
+    checked.current = onChecked;
+  });
   // From an accepted tap until its photo has been handled or the capture screen gave none.
   const checking = useRef(false);
   const upload = useUploadProgress();
@@ -59,7 +65,9 @@ export function useCheckInOut(
         remark,
         photoPath: photo,
       });
-      if (outcome.ok) void showAlertDialog(outcome.value);
+      if (!outcome.ok) return;
+      checked.current?.(type, chosen);
+      void showAlertDialog(outcome.value);
     } finally {
       checking.current = false;
     }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { LeaveDurationType } from '../../../model/hr/leave_duration_type';
+import { LeaveItem } from '../../../model/hr/leave_item';
 import { LeaveType } from '../../../model/hr/leave_type';
 import { ServiceException } from '../../../resources/http';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
@@ -14,7 +15,9 @@ import { FIELD_REQUIRED } from '../../kit/form_fields';
 import { navigationRef } from '../../navigation';
 import {
   _calculateDays,
+  BALANCE_TEST_ID,
   END_DATE_REQUIRED,
+  OVER_BALANCE_TEST_ID,
   LeaveRequestWidget,
   NO_LEAVE_TYPE,
   START_DATE_REQUIRED,
@@ -28,9 +31,14 @@ const FRI = new Date(2027, 0, 8);
 
 let pickDate: jest.SpyInstance;
 let submit: jest.SpyInstance;
+let information: jest.SpyInstance;
 
 beforeEach(() => {
   jest.spyOn(repo, 'getLeaveTypes').mockResolvedValue(TYPES);
+  // Medical Leave is not listed.
+  information = jest
+    .spyOn(repo, 'getLeaveInformation')
+    .mockResolvedValue([new LeaveItem('Casual Leave', 6, 0), new LeaveItem('Annual Leave', 4, 1)]);
   submit = jest
     .spyOn(repo, 'submitLeaveRequest')
     .mockResolvedValue('Your leave request has been sent for approval.');
@@ -215,6 +223,43 @@ describe('LeaveRequestWidget', () => {
     await view.settle();
     expect(submit).toHaveBeenCalledTimes(2);
     expect(openDialogMessages()).toEqual(['Your leave request has been sent for approval.']);
+  });
+
+  it("shows the chosen type's balance, warns when the total is over it, and sends all the same", async () => {
+    const view = await open();
+    const line = (testID: string) => screen.queryByTestId(testID)?.props.children ?? null;
+    expect(line(BALANCE_TEST_ID)).toBe('Balance: 3.0 of 4.0 days');
+    await pick('From Date', MON);
+    await pick('To Date', WED);
+    expect(line(OVER_BALANCE_TEST_ID)).toBeNull();
+    await pick('To Date', FRI);
+    expect(line(OVER_BALANCE_TEST_ID)).toBe(
+      'This asks for 5.0 days; your balance for Annual Leave is 3.0.',
+    );
+    await choose('Leave Type', 'Medical Leave');
+    expect(line(BALANCE_TEST_ID)).toBeNull();
+    expect(line(OVER_BALANCE_TEST_ID)).toBeNull();
+    await choose('Leave Type', 'Annual Leave');
+    await fireEvent.changeText(screen.getByLabelText('Reason'), 'Trip');
+    await fireEvent.press(screen.getByText('SUBMIT'));
+    await view.settle();
+    expect(submit).toHaveBeenCalledWith(expect.objectContaining({ numberOfDays: '5.0' }));
+    expect(openDialogMessages()).toEqual(['Your leave request has been sent for approval.']);
+  });
+
+  it('a failed balance read shows no line, no alert, and leaves the form working', async () => {
+    information.mockRejectedValue(new ServiceException('No balance today.'));
+    const view = await open();
+    expect(screen.getByText('SUBMIT')).toBeTruthy();
+    expect(screen.queryByTestId(BALANCE_TEST_ID)).toBeNull();
+    expect(openDialogMessages()).toEqual([]);
+    await pick('From Date', MON);
+    await pick('To Date', FRI);
+    expect(screen.queryByTestId(OVER_BALANCE_TEST_ID)).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Reason'), 'Trip');
+    await fireEvent.press(screen.getByText('SUBMIT'));
+    await view.settle();
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it('keeps its values while the app bar screens are open', async () => {

@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../common/icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useWatch } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { LEAVE_DURATION_TYPES, LeaveDurationType } from '../../../model/hr/leave_duration_type';
@@ -14,9 +14,11 @@ import { lastSelectableDay, startOfToday } from '../../../util/calendar';
 import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useFinalSubmit } from '../../kit/use_final_submit';
+import { useKeyedLoad } from '../../kit/use_keyed_load';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { popToHome } from '../../navigation';
 import { palette, spacing } from '../../theme';
+import { balanceLine, balanceOf, overBalanceLine } from './leave_balance';
 
 export const START_DATE_REQUIRED = 'Please select the start date.';
 export const END_DATE_REQUIRED = 'Please select the end date.';
@@ -50,6 +52,26 @@ export function _calculateDays(
   return decimalText(durationType === LeaveDurationType.FullDay ? days : days / 2);
 }
 
+export const BALANCE_TEST_ID = 'leave-balance';
+export const OVER_BALANCE_TEST_ID = 'leave-over-balance';
+
+/** A line under a field that tells, and tells screen readers when it changes. */
+function FieldNote({
+  text,
+  style,
+  testID,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  testID: string;
+}) {
+  return (
+    <Text style={[styles.note, style]} testID={testID} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
 const durationOptions = LEAVE_DURATION_TYPES.map((t) => ({ label: DURATION_LABELS[t], value: t }));
 
 /** The leave request form; its app bar leads to the balance and the history. */
@@ -63,11 +85,15 @@ export function LeaveRequestWidget() {
     reason: '',
   });
   const types = useScreenLoad(() => HrApiRepository.instance.getLeaveTypes());
-  const [fromDate, toDate, durationType] = useWatch({
+  // The balance only informs: a failed read leaves its lines out and the form as it is.
+  const information = useKeyedLoad('balance', () => HrApiRepository.instance.getLeaveInformation());
+  const [fromDate, toDate, durationType, leaveType] = useWatch({
     control: form.control,
-    name: ['fromDate', 'toDate', 'durationType'],
+    name: ['fromDate', 'toDate', 'durationType', 'leaveType'],
   });
   const totalDaysText = _calculateDays(fromDate, toDate, durationType);
+  const balance = balanceOf(information.failed ? null : information.data, leaveType);
+  const overBalance = balance && leaveType && overBalanceLine(balance, leaveType, totalDaysText);
 
   const leaveTypes = types.data;
   useEffect(() => {
@@ -161,14 +187,20 @@ export function LeaveRequestWidget() {
             editable={false}
             focusable={false}
           />
+          {overBalance ? (
+            <FieldNote text={overBalance} style={styles.warning} testID={OVER_BALANCE_TEST_ID} />
+          ) : null}
         </View>
-        <FormDropdown
-          control={form.control}
-          name="leaveType"
-          label="Leave Type"
-          options={leaveTypes.map((t) => ({ label: t.displayName, value: t }))}
-          same={(a, b) => a.id === b.id}
-        />
+        <View>
+          <FormDropdown
+            control={form.control}
+            name="leaveType"
+            label="Leave Type"
+            options={leaveTypes.map((t) => ({ label: t.displayName, value: t }))}
+            same={(a, b) => a.id === b.id}
+          />
+          {balance ? <FieldNote text={balanceLine(balance)} testID={BALANCE_TEST_ID} /> : null}
+        </View>
         <FormDropdown
           control={form.control}
           name="durationType"
@@ -205,4 +237,6 @@ const styles = StyleSheet.create({
   // Three lines to start with, growing to five.
   reason: { minHeight: 96, maxHeight: 150 },
   submit: { marginTop: spacing.sm },
+  note: { marginTop: spacing.xs, paddingHorizontal: spacing.md, color: palette.muted },
+  warning: { color: palette.warning },
 });
