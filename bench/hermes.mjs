@@ -75,6 +75,9 @@ export async function buildForHermes(benchFile) {
     mainFields: ['react-native', 'browser', 'module', 'main'],
     conditions: ['react-native', 'import', 'default'],
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    // The app's Babel build turns a class's parameter properties into plain assignments; esbuild's
+    // default (a defined property each) costs an interpreter about twice as much to construct.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
     plugins: [standIns],
     logLevel: 'error',
   });

@@ -31,6 +31,7 @@ const obj = (text: string): JsonObject => asObject(parseJson(text));
 /** The tree with every number as its written form and what it reads as, for comparing parses. */
 function written(value: JsonValue): unknown {
   if (value instanceof LosslessNumber) return { n: value.value, kind: kindOf(value) };
+  if (typeof value === 'number') return { n: String(value), kind: kindOf(value) };
   if (Array.isArray(value)) return value.map(written);
   if (isJsonObject(value)) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, written(v)]));

@@ -2,9 +2,12 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 
 /**
  * The services tell `1500` (an integer) from `1500.0` (a number), so every reply is parsed with the
- * written form of its numbers kept, and every body is written with doubles marked as such.
+ * written form of its numbers kept, and every body is written with doubles marked as such. A plain
+ * number in a parsed tree was written as an integer of at most 15 digits (exact and safe); every
+ * other number (a fraction, an exponent, a longer integer, -0) is a `LosslessNumber` holding its text.
  */
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+export type JsonValue =
+  null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
 export { LosslessNumber };
@@ -89,13 +92,15 @@ const TrustedNumber = function (
 } as unknown as new (value: string, parsed: number, integer: boolean) => TrustedNumberNode;
 TrustedNumber.prototype = LosslessNumber.prototype;
 
-function isIntegerNode(v: LosslessNumber): boolean {
+function isIntegerNode(v: LosslessNumber | number): boolean {
+  if (typeof v === 'number') return Number.isInteger(v);
   const integer = (v as Partial<TrustedNumberNode>)[INTEGER];
   return integer === undefined ? isIntegerText(v.value) : integer;
 }
 
 /** The numeric value of a number node. */
-function numberValue(v: LosslessNumber): number {
+function numberValue(v: LosslessNumber | number): number {
+  if (typeof v === 'number') return v;
   const parsed = (v as Partial<TrustedNumberNode>)[PARSED];
   return parsed === undefined ? Number(v.value) : parsed;
 }
@@ -103,12 +108,10 @@ function numberValue(v: LosslessNumber): number {
 // State of the one walk in progress (parsing is synchronous, so one set is enough).
 let walkText = '';
 let nextEscape = 0; // position of the next backslash at or after the walk's position
+// The node for the number just read, or null where the engine's plain number already says it all.
 let walkNumber: LosslessNumber | null = null;
 
 const MISMATCH = -1;
-
-const SMALL_INTEGERS = 1024;
-const smallIntegers: (TrustedNumberNode | undefined)[] = [];
 
 function reviveNumbers(text: string, tree: unknown): JsonValue | undefined {
   walkText = text;
@@ -119,7 +122,7 @@ function reviveNumbers(text: string, tree: unknown): JsonValue | undefined {
     let end: number;
     if (typeof tree === 'number') {
       end = numberEnd(skipSpace(0), tree);
-      root = walkNumber as LosslessNumber;
+      if (walkNumber !== null) root = walkNumber;
     } else {
       end = valueEnd(tree, 0);
     }
@@ -186,9 +189,10 @@ function numberEnd(pos: number, parsed: number): number {
   else if (wholeEnd - start <= 15 && (negative ? -whole : whole) !== Math.trunc(parsed)) {
     return MISMATCH;
   }
-  // Small integers (counts, states, flags) are frequent: their nodes are made once and shared.
-  if (integer && parsed >= 0 && parsed < SMALL_INTEGERS && (parsed !== 0 || pos - start === 1)) {
-    walkNumber = smallIntegers[parsed] ??= new TrustedNumber(String(parsed), parsed, true);
+  // Integers (ids, counts, states) are most numbers: a short one stays the engine's plain number,
+  // which costs no node to make and none to read. Its text is String(parsed) again, but for -0.
+  if (integer && pos - start <= 15 && (parsed !== 0 || !negative)) {
+    walkNumber = null;
     return pos;
   }
   walkNumber = new TrustedNumber(walkText.slice(start, pos), parsed, integer);
@@ -224,7 +228,7 @@ function arrayEnd(list: unknown[], pos: number): number {
     if (typeof e === 'number') {
       pos = numberEnd(skipSpace(pos), e);
       if (pos === MISMATCH) return MISMATCH;
-      list[i] = walkNumber;
+      if (walkNumber !== null) list[i] = walkNumber;
     } else if (typeof e === 'object' && e !== null && !Array.isArray(e)) {
       // Lists of records are the large replies: their objects go straight to the object walk.
       c = text.charCodeAt(pos);
@@ -246,72 +250,70 @@ function arrayEnd(list: unknown[], pos: number): number {
 function objectEnd(record: Record<string, unknown>, pos: number): number {
   const text = walkText;
   let c: number;
-  let first = true;
+  let sep = 0; // the comma before a member: none before the first
   for (const key in record) {
+    if (sep === 0) {
+      // Keys that are array indices come first in the engine's objects, out of document order;
+      // as they all come before any other key, the first key tells whether there are any.
+      const k = key.charCodeAt(0);
+      if (k >= 48 && k <= 57) return MISMATCH;
+    }
     const e = record[key];
     // A text member laid out compactly (,"key":"value") is passed over by its known length; a
     // space anywhere shows at the next number or at the closing brace, which are read in full.
-    const k = key.charCodeAt(0);
     if (typeof e === 'string') {
-      const end = pos + (first ? 0 : 1) + key.length + e.length + 5;
-      if (end <= nextEscape && text.charCodeAt(end - 1) === 34 && !(k >= 48 && k <= 57)) {
+      const end = pos + sep + key.length + e.length + 5;
+      if (end <= nextEscape && text.charCodeAt(end - 1) === 34) {
         pos = end;
-        first = false;
+        sep = 1;
         continue;
       }
     } else if (e === null) {
-      const end = pos + (first ? 0 : 1) + key.length + 7;
+      const end = pos + sep + key.length + 7;
       if (
         end <= nextEscape &&
         text.charCodeAt(end - 4) === 110 &&
-        text.charCodeAt(end - 1) === 108 &&
-        !(k >= 48 && k <= 57)
+        text.charCodeAt(end - 1) === 108
       ) {
         pos = end;
-        first = false;
+        sep = 1;
         continue;
       }
     } else if (typeof e === 'object') {
       // A list or an object right after its colon: its own walk reads it in full.
-      const at = pos + (first ? 0 : 1) + key.length + 3;
+      const at = pos + sep + key.length + 3;
       const open = Array.isArray(e) ? 91 : 123;
-      if (
-        at <= nextEscape &&
-        text.charCodeAt(at - 1) === 58 &&
-        text.charCodeAt(at) === open &&
-        !(k >= 48 && k <= 57)
-      ) {
+      if (at <= nextEscape && text.charCodeAt(at - 1) === 58 && text.charCodeAt(at) === open) {
         pos =
           open === 91
             ? arrayEnd(e as unknown[], at + 1)
             : objectEnd(e as Record<string, unknown>, at + 1);
         if (pos === MISMATCH) return MISMATCH;
-        first = false;
+        sep = 1;
         continue;
       }
     } else if (typeof e === 'number') {
       // The same for a number after its colon; the token itself is read and checked in full.
-      const at = pos + (first ? 0 : 1) + key.length + 3;
-      if (at <= nextEscape && text.charCodeAt(at - 1) === 58 && !(k >= 48 && k <= 57)) {
+      const at = pos + sep + key.length + 3;
+      if (at <= nextEscape && text.charCodeAt(at - 1) === 58) {
         const end = numberEnd(at, e);
         if (end !== MISMATCH) {
-          record[key] = walkNumber;
+          if (walkNumber !== null) record[key] = walkNumber;
           pos = end;
-          first = false;
+          sep = 1;
           continue;
         }
       }
     }
     c = text.charCodeAt(pos);
     if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
-    if (!first) {
+    if (sep === 1) {
       if (c !== 44) return MISMATCH;
       c = text.charCodeAt(++pos);
       if (c <= 32) c = text.charCodeAt((pos = skipSpace(pos)));
     }
-    first = false;
-    // Keys that are array indices come first in the engine's objects, out of document order.
-    if (c !== 34 || (k >= 48 && k <= 57)) return MISMATCH;
+    sep = 1;
+    if (c !== 34) return MISMATCH;
     let close = pos + key.length + 1;
     if (close < nextEscape) {
       if (text.charCodeAt(close) !== 34) return MISMATCH;
@@ -338,7 +340,7 @@ function objectEnd(record: Record<string, unknown>, pos: number): number {
     } else if (typeof e === 'number') {
       pos = numberEnd(pos, e);
       if (pos === MISMATCH) return MISMATCH;
-      record[key] = walkNumber;
+      if (walkNumber !== null) record[key] = walkNumber;
     } else if (e === null) {
       if (c !== 110) return MISMATCH;
       pos += 4;
@@ -406,6 +408,10 @@ export function writeJson(value: JsonInput): string {
 export function kindOf(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing (missing)';
   if (value === null) return 'null';
+  if (typeof value === 'number') {
+    const kind = `${Number.isInteger(value) ? 'integer' : 'number'} ${value}`;
+    return Number.isSafeInteger(value) ? kind : `${kind} (out of range)`;
+  }
   if (isLosslessNumber(value)) {
     const node = value as LosslessNumber;
     const kind = `${isIntegerNode(node) ? 'integer' : 'number'} ${node.value}`;
@@ -438,7 +444,11 @@ const isDecimalText = (text: string) => /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof LosslessNumber) &&
+    !isLosslessNumber(value)
   );
 }
 
@@ -465,6 +475,8 @@ function inRange(v: LosslessNumber): boolean {
 // Conversions of one value, shared by the required, optional and defaulted readers. A number out
 // of range counts as another type.
 function intOf(key: string, v: JsonValue | undefined): number {
+  // A plain number is an integer as written (see JsonValue); one built by hand must still be whole.
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (!isNumberNode(v) || !isIntegerNode(v)) fail(key, 'an integer', v);
   const n = numberValue(v);
   if (!Number.isSafeInteger(n)) fail(key, 'an integer', v);
@@ -478,6 +490,7 @@ function doubleOf(key: string, v: JsonValue | undefined): number {
 }
 /** A decimal: any JSON number, with or without a fraction, held as a double. */
 function decimalOf(key: string, v: JsonValue | undefined): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (!isNumberNode(v)) fail(key, 'a decimal', v);
   const n = numberValue(v);
   if (!Number.isFinite(n)) fail(key, 'a decimal', v);
@@ -617,6 +630,7 @@ export const objectItem = (key: string) => (v: JsonValue, i: number) => objectOf
 /** The value's plain text form, for "any" keys such as ids sent either as a number or a text. */
 export function textFormOf(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
+  if (typeof value === 'number') return String(value);
   if (isLosslessNumber(value)) return (value as LosslessNumber).value;
   if (typeof value === 'string') return value;
   return writeJson(value as JsonInput);

@@ -495,7 +495,7 @@ type Path = (string | number)[];
 
 /** The path of every number in the tree, nested ones included. */
 function numberPaths(value: JsonValue, path: Path = []): Path[] {
-  if (value instanceof LosslessNumber) return [path];
+  if (value instanceof LosslessNumber || typeof value === 'number') return [path];
   if (Array.isArray(value)) return value.flatMap((v, i) => numberPaths(v, [...path, i]));
   if (isJsonObject(value)) {
     return Object.entries(value).flatMap(([k, v]) => numberPaths(v, [...path, k]));
@@ -528,7 +528,9 @@ describe('numbers in every family', () => {
     numberPaths(parseJson(base))
       .filter((path) => !reads(reader, withNumber(base, path, 'true')))
       .map((path) => {
-        const node = path.reduce((n: any, step) => n[step], parseJson(base)) as LosslessNumber;
+        const found = path.reduce((n: any, step) => n[step], parseJson(base)) as
+          LosslessNumber | number;
+        const node = typeof found === 'number' ? { value: String(found) } : found;
         const key = path.filter((step) => typeof step === 'string').at(-1)!;
         return {
           family,
