@@ -1,7 +1,9 @@
 // Filtering loaded lists by name as the user types. Names are lower-cased once per load and laid
 // end to end in one text, so a keystroke is the engine's own substring search over that text (an
 // interpreter pays for every step of a loop in script, not for the search itself); a query that
-// extends the previous one looks only at the previous matches.
+// extends the previous one looks only at the previous matches. Matches go into typed arrays and
+// results into arrays made at their final length: growing an array a push at a time costs an
+// interpreter about as much as the search.
 
 const SEPARATOR = '\n';
 
@@ -16,7 +18,7 @@ export class NameIndex<T> {
   /** The indices flagged in the last `first` seen, read once per new one. */
   private flagsRead: Uint8Array | null = null;
   private flagged: number[] = [];
-  private lastMatches: readonly number[] | null = null;
+  private lastMatches: Int32Array | null = null;
 
   constructor(
     readonly items: readonly T[],
@@ -65,20 +67,29 @@ export class NameIndex<T> {
       return this.flagged.map((i) => items[i]).concat(...parts);
     }
     const matches = this.matching(q);
-    if (matches.length === items.length && first === null) return items.slice();
-    const ahead: T[] = [];
-    const rest: T[] = [];
-    for (let k = 0; k < matches.length; k++) {
-      const i = matches[k];
-      (first !== null && first[i] === 1 ? ahead : rest).push(items[i]);
+    const n = matches.length;
+    if (n === items.length && first === null) return items.slice();
+    const shown: T[] = new Array<T>(n);
+    if (first === null) {
+      for (let k = 0; k < n; k++) shown[k] = items[matches[k]];
+      return shown;
     }
-    return ahead.length === 0 ? rest : ahead.concat(rest);
+    let ahead = 0;
+    for (let k = 0; k < n; k++) ahead += first[matches[k]];
+    let a = 0;
+    let r = ahead;
+    for (let k = 0; k < n; k++) {
+      const i = matches[k];
+      if (first[i] === 1) shown[a++] = items[i];
+      else shown[r++] = items[i];
+    }
+    return shown;
   }
 
   /** The indices of the items whose name contains `q` (lower case, not empty), in order. */
-  private matching(q: string): readonly number[] {
+  private matching(q: string): Int32Array {
     const previous = this.lastMatches;
-    let matches: number[];
+    let matches: Int32Array;
     // Many previous matches: the engine's scan of the whole text is cheaper than a loop over them.
     if (
       previous !== null &&
@@ -86,12 +97,14 @@ export class NameIndex<T> {
       q.includes(this.lastQuery)
     ) {
       // Every name holding the new query holds the previous one.
-      matches = [];
+      const found = new Int32Array(previous.length);
+      let n = 0;
       const { names } = this;
       for (let k = 0; k < previous.length; k++) {
         const i = previous[k];
-        if ((names[i] as string).includes(q)) matches.push(i);
+        if ((names[i] as string).includes(q)) found[n++] = i;
       }
+      matches = found.subarray(0, n);
     } else {
       matches = q.includes(SEPARATOR) ? this.scanNames(q) : this.scanText(q);
     }
@@ -100,18 +113,20 @@ export class NameIndex<T> {
     return matches;
   }
 
-  private scanText(q: string): number[] {
+  private scanText(q: string): Int32Array {
     const { text, starts } = this;
     const count = starts.length - 1;
-    const matches: number[] = [];
+    const matches = new Int32Array(count);
+    let n = 0;
     let line = 0;
     let at = text.indexOf(q);
     while (at >= 0) {
       // The line holding `at`: most often the one searched from; else a gallop, then halving.
-      if (at < starts[line + 1]) {
-        matches.push(line);
+      const next = starts[line + 1];
+      if (at < next) {
+        matches[n++] = line;
         if (++line >= count) break;
-        at = text.indexOf(q, starts[line]);
+        at = text.indexOf(q, next);
         continue;
       }
       let step = 1;
@@ -124,21 +139,22 @@ export class NameIndex<T> {
         else high = mid;
       }
       line = low;
-      matches.push(line);
+      matches[n++] = line;
       if (++line >= count) break;
       at = text.indexOf(q, starts[line]);
     }
-    return matches;
+    return matches.subarray(0, n);
   }
 
-  private scanNames(q: string): number[] {
-    const matches: number[] = [];
+  private scanNames(q: string): Int32Array {
     const { names } = this;
+    const matches = new Int32Array(names.length);
+    let n = 0;
     for (let i = 0; i < names.length; i++) {
       const name = names[i];
-      if (name !== null && name.includes(q)) matches.push(i);
+      if (name !== null && name.includes(q)) matches[n++] = i;
     }
-    return matches;
+    return matches.subarray(0, n);
   }
 }
 
