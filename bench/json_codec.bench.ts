@@ -67,10 +67,7 @@ if (check.length !== 20_000 || check[7].creditLimit !== 1675 || check[7].orderCo
 
 // Warm-up, then the measured runs, interleaved so that drift in the machine touches both alike.
 measure(5, { parse: () => JSON.parse(text), codec: () => decode(text) });
-const t = measure(31, {
-  'JSON.parse': () => JSON.parse(text),
-  'codec (parse + records)': () => decode(text),
-});
+
 // For comparison only: the lossless parser on its own, which the codec falls back to, and the
 // engine's source-text access (a reviver that sees each number's text), where the engine has it.
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
@@ -79,6 +76,27 @@ const keepSource: SourceReviver = (_key, value, context) =>
 const hasSourceAccess =
   (JSON.parse as (t: string, r: SourceReviver) => unknown)('[1.0]', keepSource)?.toString() ===
   '1.0';
+// The floor any codec stands on: the engine's tree made into the same records by plain reads,
+// with no written form recovered (it cannot tell 1500 from 1500.0, so it is no codec).
+type Raw = Record<string, string | number | null>;
+const engineRecords = () =>
+  (JSON.parse(text) as Raw[]).map(
+    (r) =>
+      new CustomerLike(
+        r.customerId as number,
+        r.name as string,
+        r.phoneNumber as string | null,
+        r.email as string | null,
+        r.address as string | null,
+        r.creditLimit as number,
+        r.orderCount as number,
+      ),
+  );
+const t = measure(31, {
+  'JSON.parse': () => JSON.parse(text),
+  'codec (parse + records)': () => decode(text),
+  'JSON.parse + records, no recovery': engineRecords,
+});
 const lossless = measure(5, {
   'lossless-json parse alone': () => losslessParse(text),
   ...(hasSourceAccess
