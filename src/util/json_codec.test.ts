@@ -82,6 +82,12 @@ describe('parseJson keeps the written form of numbers', () => {
     ['a colon inside a key', '{"n":5,"a:b":1.0,"c":2}'],
     ['a number in a list after members', '{"a":1.0,"b":{"c":2},"d":[1,2.0]}'],
     ['spaces after colons', '{"a": 1.0,"b":\t2,"c" :\n-3}'],
+    ['keys led by a digit that are no index', '{"a":1.0,"1b":2,"c":3.0}'],
+    // Integers up to 15 characters stay the engine's numbers; longer ones keep their text.
+    [
+      'integers either side of 15 characters',
+      '[999999999999999,-99999999999999,1000000000000000,-999999999999999,9007199254740991]',
+    ],
   ])('%s', (_name, text) => {
     expect(written(parseJson(text))).toEqual(written(losslessParse(text) as JsonValue));
   });
@@ -292,7 +298,8 @@ describe('writeJson', () => {
   });
 
   it('writes a parsed tree back as it was read', () => {
-    const text = '{"id":12345678901234567890,"price":1500.0,"n":[1,2.50,-3e2],"s":"a\\"b"}';
+    const text =
+      '{"id":12345678901234567890,"price":1500.0,"n":[1,2.50,-3e2,-0,0,-7],"s":"a\\"b","max":9007199254740991}';
     expect(writeJson(parseJson(text))).toBe(text);
   });
 });
