@@ -76,6 +76,13 @@ module.exports = defineConfig([
           selector: `Literal[value=/^(#[0-9a-fA-F]{6}|#[0-9a-fA-F]{8}|rgba?\\(.*)$/]`,
           message: colourLiteral,
         },
+        {
+          // A progress bar without a name fails screen readers and the journeys' audit.
+          selector:
+            "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-hidden)$/]))",
+          message:
+            'A spinner needs an accessibilityLabel, or aria-hidden where the text beside it says what is going on.',
+        },
       ],
       'check-file/filename-naming-convention': [
         'error',

@@ -139,7 +139,9 @@ export function CameraWidget() {
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
       <StatusBar style="light" />
       <View style={styles.previewArea} testID="camera-area">
-        {phase.kind === 'asking' ? <ActivityIndicator color={palette.white} /> : null}
+        {phase.kind === 'asking' ? (
+          <ActivityIndicator color={palette.white} accessibilityLabel="Asking for the camera" />
+        ) : null}
         {phase.kind === 'refused' ? (
           <View style={styles.message}>
             <Text style={styles.messageText}>{CAMERA_REFUSED}</Text>

@@ -104,12 +104,8 @@ export function PhotoGrid({
         </View>
       ))}
       {Array.from({ length: Math.min(preparing, Math.max(0, max - photos.length)) }, (_, i) => (
-        <View
-          key={`preparing:${i}`}
-          style={[styles.cell, styles.preparing, cell]}
-          accessibilityLabel={PREPARING_PHOTO}
-        >
-          <ActivityIndicator color={palette.primary} />
+        <View key={`preparing:${i}`} style={[styles.cell, styles.preparing, cell]}>
+          <ActivityIndicator color={palette.primary} accessibilityLabel={PREPARING_PHOTO} />
         </View>
       ))}
       {onAdd && photos.length + preparing < max ? (

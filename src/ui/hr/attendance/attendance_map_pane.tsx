@@ -34,7 +34,13 @@ export function AttendanceMapPane({
       />
       {finding ? (
         <View style={styles.banner} testID="finding-location">
-          <ActivityIndicator size={16} />
+          {/* The text beside it says what is going on; the spinner only draws. */}
+          <ActivityIndicator
+            size={16}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
           <Text>{FINDING_LOCATION}</Text>
         </View>
       ) : null}

@@ -53,7 +53,9 @@ export function NewDeliveryWidget() {
   return (
     <ToloScreen title="New Delivery">
       {load.busy || !load.data || !choice ? (
-        <View style={styles.centre}>{load.busy ? <ActivityIndicator /> : null}</View>
+        <View style={styles.centre}>
+          {load.busy ? <ActivityIndicator accessibilityLabel="Loading" /> : null}
+        </View>
       ) : choice.locationId === null ? (
         <View style={styles.centre}>
           <Text>{NO_STOCK}</Text>
@@ -267,8 +269,8 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
           accessibilityLabel="Packing list photo"
         >
           {packingPreparing.count > 0 ? (
-            <View style={styles.centre} accessibilityLabel={PREPARING_PHOTO}>
-              <ActivityIndicator />
+            <View style={styles.centre}>
+              <ActivityIndicator accessibilityLabel={PREPARING_PHOTO} />
             </View>
           ) : packingList.photo ? (
             <PhotoPicture uri={packingList.photo} />

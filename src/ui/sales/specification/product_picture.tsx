@@ -47,7 +47,12 @@ export function ProductPicture({
       />
       {state === 'loading' ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size={20} color={palette.primary} style={styles.spinnerSize} />
+          <ActivityIndicator
+            size={20}
+            color={palette.primary}
+            style={styles.spinnerSize}
+            accessibilityLabel="Loading"
+          />
         </View>
       ) : null}
     </View>
