@@ -250,6 +250,30 @@ export async function openTile(page, label, { tab = 'HR' } = {}) {
 }
 
 /**
+ * Taps a date field and waits for its calendar. Twice in one clean-clone run (never in thirty
+ * local ones) a tap on a date field opened nothing for 30 s; the tap is made again then, with a
+ * line in the output, so that the journey goes on and the count of such taps stays visible.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} field
+ */
+export async function openDateDialog(page, field) {
+  const save = page.getByTestId('react-native-paper-dates-save');
+  await field.click();
+  try {
+    await save.waitFor({ timeout: 10_000 * cpuThrottle });
+  } catch {
+    if ((await page.getByLabel('Loading the calendar').count()) > 0) {
+      console.log('e2e: the calendar is still loading 10 s after a tap on a date field');
+    } else {
+      console.log('e2e: a tap on a date field opened no calendar in 10 s; tapping it again');
+      await field.click();
+    }
+    await save.waitFor();
+  }
+  return save;
+}
+
+/**
  * Waits for the alert and gives its message (without its buttons).
  * @param {import('playwright-core').Page} page
  */

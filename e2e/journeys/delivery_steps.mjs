@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import { PNG } from 'pngjs';
 
 import { capturePhoto } from '../camera.mjs';
-import { openTile, services } from '../harness.mjs';
+import { openDateDialog, openTile, services } from '../harness.mjs';
 
 /** The Sales menu's order row; its label breaks after "Confirmed ". */
 export const CCO_ROW = /^Customer Confirmed\s+Orders \(CCO\)$/;
@@ -98,12 +98,11 @@ export async function addPhoto(page, cell, from) {
  * @param {number} day
  */
 export async function pickDay(page, field, day) {
-  await button(page, field).click();
+  const save = await openDateDialog(page, button(page, field));
   await page
     .getByRole('dialog')
     .getByRole('button', { name: String(day), exact: true })
     .click();
-  const save = page.getByTestId('react-native-paper-dates-save');
   await save.click();
   await save.waitFor({ state: 'detached' });
 }

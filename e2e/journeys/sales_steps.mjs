@@ -1,7 +1,7 @@
 // @ts-check
 // The steps the sales and order journeys share: from the Sales menu to a stock item, and the
 // order form's customer, numbers and date.
-import { openTile } from '../harness.mjs';
+import { openDateDialog, openTile } from '../harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -42,9 +42,12 @@ export const S1_WHITE = {
 
 /** @param {Page} page */
 async function pickToday(page) {
-  await tap(page, 'Est: Delivery Date');
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
+  const save = await openDateDialog(
+    page,
+    page.getByRole('button', { name: 'Est: Delivery Date', exact: true }),
+  );
+  await save.click();
+  await save.waitFor({ state: 'detached' });
 }
 
 /**

@@ -1,4 +1,6 @@
 import { type ComponentProps, lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import type { DatePickerModal as PaperDatePickerModal } from 'react-native-paper-dates';
 
 // The calendar is not in the first screen's bundle: the sign-in starts loading it, and the first
@@ -6,15 +8,27 @@ import type { DatePickerModal as PaperDatePickerModal } from 'react-native-paper
 const load = () => import('./date_picker_modal');
 const Modal = lazy(load);
 
+export const LOADING_CALENDAR = 'Loading the calendar';
+
 export function preloadDatePicker(): void {
   void load();
 }
 
-/** Paper's date picker dialog, loaded on demand; nothing shows until it has come. */
+/** Paper's date picker dialog, loaded on demand; a spinner says so until it has come. */
 export function DatePickerModal(props: ComponentProps<typeof PaperDatePickerModal>) {
   return (
-    <Suspense>
+    <Suspense
+      fallback={
+        <View style={styles.cover}>
+          <ActivityIndicator size="large" accessibilityLabel={LOADING_CALENDAR} />
+        </View>
+      }
+    >
       <Modal {...props} />
     </Suspense>
   );
 }
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
