@@ -408,13 +408,10 @@ export function writeJson(value: JsonInput): string {
 export function kindOf(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing (missing)';
   if (value === null) return 'null';
-  if (typeof value === 'number') {
-    const kind = `${Number.isInteger(value) ? 'integer' : 'number'} ${value}`;
-    return Number.isSafeInteger(value) ? kind : `${kind} (out of range)`;
-  }
-  if (isLosslessNumber(value)) {
-    const node = value as LosslessNumber;
-    const kind = `${isIntegerNode(node) ? 'integer' : 'number'} ${node.value}`;
+  if (typeof value === 'number' || isLosslessNumber(value)) {
+    const node = value as LosslessNumber | number;
+    const text = typeof node === 'number' ? String(node) : node.value;
+    const kind = `${isIntegerNode(node) ? 'integer' : 'number'} ${text}`;
     return inRange(node) ? kind : `${kind} (out of range)`;
   }
   if (Array.isArray(value)) return 'a list';
@@ -467,7 +464,7 @@ export function asList(value: JsonValue | undefined, name = 'reply'): JsonValue[
  * Whether a number node reads as a double without a wrong value: an integer within ±(2^53 − 1)
  * (past it, neighbours round to one double) or a number within the double range (past it, ±Infinity).
  */
-function inRange(v: LosslessNumber): boolean {
+function inRange(v: LosslessNumber | number): boolean {
   const n = numberValue(v);
   return isIntegerNode(v) ? Number.isSafeInteger(n) : Number.isFinite(n);
 }
