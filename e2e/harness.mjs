@@ -250,9 +250,9 @@ export async function openTile(page, label, { tab = 'HR' } = {}) {
 }
 
 /**
- * Taps a date field and waits for its calendar. Twice in one clean-clone run (never in thirty
- * local ones) a tap on a date field opened nothing for 30 s; the tap is made again then, with a
- * line in the output, so that the journey goes on and the count of such taps stays visible.
+ * Taps a date field and waits for its calendar. On a freshly exported build the calendar's module
+ * has taken 10–30 s to arrive; the wait goes on then (its spinner shows), and a tap that shows
+ * neither is made again. Either way a line in the output keeps the count of such taps visible.
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Locator} field
  */

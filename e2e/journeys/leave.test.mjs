@@ -3,7 +3,15 @@
 // Yangon: the form, what reaches the HR service, and its failures.
 import assert from 'node:assert/strict';
 
-import { audit, closeAlert, journey, openTile, readAlert, signIn } from '../harness.mjs';
+import {
+  audit,
+  closeAlert,
+  journey,
+  openDateDialog,
+  openTile,
+  readAlert,
+  signIn,
+} from '../harness.mjs';
 
 const MONDAY_MORNING = new Date('2027-01-04T09:00:00+06:30');
 const SENT = 'Your leave request has been sent for approval.';
@@ -28,7 +36,7 @@ async function openLeaveForm({ page, openApp }, userName = 'staff@tolo.test') {
  * @param {number} day
  */
 async function dayInPicker(page, field, day, monthsOn = 0) {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  await openDateDialog(page, page.getByRole('button', { name: field, exact: true }));
   const picker = page.getByRole('dialog');
   for (let i = 0; i < monthsOn; i++) await picker.getByRole('button', { name: 'Next' }).click();
   return picker.getByRole('button', { name: String(day), exact: true });

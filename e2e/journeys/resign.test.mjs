@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import pngjs from 'pngjs';
 
-import { closeAlert, journey, openTile, readAlert, signIn } from '../harness.mjs';
+import { closeAlert, journey, openDateDialog, openTile, readAlert, signIn } from '../harness.mjs';
 
 const SUBMIT_REQUEST = 'POST /hr/ResignRequestHandler.php';
 
@@ -174,10 +174,13 @@ journey(
       day: '2-digit',
       year: 'numeric',
     }).format(later);
-    await page.getByRole('button', { name: 'Applied Date', exact: true }).click();
+    const save = await openDateDialog(
+      page,
+      page.getByRole('button', { name: 'Applied Date', exact: true }),
+    );
     await page.getByLabel('Type in date').click();
     await page.getByRole('dialog').locator('input').first().fill(typed);
-    await page.getByTestId('react-native-paper-dates-save').click();
+    await save.click();
     assert.equal(await fieldText(page, 'Applied Date'), shown(later));
     assert.equal(await fieldText(page, 'Effective Date'), '');
     await sign(page);
