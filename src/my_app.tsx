@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,11 +19,21 @@ import { Spinner } from './ui/common/spinner';
 // Everything after the login screen comes in one module, loaded on demand: the first screen
 // shows without it, and the sign-in starts loading it (and the calendar) while the service
 // answers.
-const signedInScreens = () => import('./ui/signed_in_screens');
-type SignedInScreens = Awaited<ReturnType<typeof signedInScreens>>;
+type SignedInScreens = typeof import('./ui/signed_in_screens');
+let loadedScreens: SignedInScreens | null = null;
+const signedInScreens = () =>
+  import('./ui/signed_in_screens').then((screens) => (loadedScreens = screens));
 
-function screen<K extends keyof SignedInScreens>(name: K): ComponentType {
-  return lazy(async () => ({ default: (await signedInScreens())[name] as ComponentType }));
+function screen<K extends keyof SignedInScreens>(name: K): ComponentType<object> {
+  const Lazy = lazy(async () => ({ default: (await signedInScreens())[name] as ComponentType }));
+  function Screen(props: object) {
+    // Once the module is here a screen draws in the render of the push that opened it: a lazy
+    // one would wait for a Suspense retry, the lowest of priorities, which any steady stream of
+    // renders (an animation in a browser) can hold off for good on a slow phone.
+    const [Loaded] = useState(() => loadedScreens?.[name] as ComponentType<object> | undefined);
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return Screen;
 }
 
 // Only the journeys' build has these (src/ui/dev_entries.tsx); no other build loads them.
