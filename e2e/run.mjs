@@ -1,8 +1,9 @@
 // @ts-check
 // `npm run test:e2e`: starts local-services on a free port, exports the web build pointing at
 // it (and the next build, for the deploy journey), serves the build, starts Chromium headless
-// with a fake camera, and runs the journeys under e2e/journeys with Node's test runner. Arguments after `--` go to `node --test`
-// (for example `npm run test:e2e -- --test-name-pattern=sign-in`).
+// with a fake camera, and runs the journeys under e2e/journeys with Node's test runner.
+// Arguments after `--` go to `node --test` (for example
+// `npm run test:e2e -- --test-name-pattern=sign-in`).
 import { spawn } from 'node:child_process';
 import {
   accessSync,
