@@ -1,8 +1,9 @@
 // @ts-check
 // `npm run test:e2e`: starts local-services on a free port, exports the web build pointing at
-// it, serves the build, starts Chromium headless with a fake camera, and runs the journeys under
-// e2e/journeys with Node's test runner. Arguments after `--` go to `node --test`
-// (for example `npm run test:e2e -- --test-name-pattern=sign-in`).
+// it (and the next build, for the deploy journey), serves the build, starts Chromium headless
+// with a fake camera, and runs the journeys under e2e/journeys with Node's test runner.
+// Arguments after `--` go to `node --test` (for example
+// `npm run test:e2e -- --test-name-pattern=sign-in`).
 import { spawn } from 'node:child_process';
 import {
   accessSync,
@@ -90,8 +91,9 @@ const KEPT_SECRETS = new Set(['TOLO_FACE_API_KEY', 'TOLO_MAP_ACCESS_TOKEN']);
  * @param {string} servicesUrl
  * @param {string} outDir
  * @param {string} logFile
+ * @param {Record<string, string>} [settings]  further build settings
  */
-async function exportWebBuild(servicesUrl, outDir, logFile) {
+async function exportWebBuild(servicesUrl, outDir, logFile, settings = {}) {
   const env = { ...process.env };
   for (const key of Object.keys(env)) {
     // Single-service overrides from the developer's shell would send the build elsewhere.
@@ -108,6 +110,7 @@ async function exportWebBuild(servicesUrl, outDir, logFile) {
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     // Entries into screens that are not reachable from a menu yet (src/ui/dev_entries.tsx).
     EXPO_PUBLIC_DEV_ENTRIES: '1',
+    ...settings,
   });
   rmSync(outDir, { recursive: true, force: true });
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
@@ -146,9 +149,17 @@ async function main() {
     stops.push(services.close);
     say(`local-services on ${services.url}`);
 
-    say('exporting the web build…');
+    // The next build, which a journey deploys over an open app, differs in one setting. Both
+    // exports at once cost a few seconds more than one.
+    say('exporting the web build and the next one…');
     const webDir = join(work, 'web');
-    await exportWebBuild(services.url, webDir, join(work, 'export.log'));
+    const nextWebDir = join(work, 'web-next');
+    await Promise.all([
+      exportWebBuild(services.url, webDir, join(work, 'export.log')),
+      exportWebBuild(services.url, nextWebDir, join(work, 'export-next.log'), {
+        TOLO_FACE_GUIDE_IMAGE_ADDRESS: `${services.url}/assets/face_guide.png?build=next`,
+      }),
+    ]);
     const web = await serveStatic(webDir);
     stops.push(web.close);
     say(`web build on ${web.url}`);
@@ -179,6 +190,8 @@ async function main() {
       {
         ...process.env,
         E2E_WEB_URL: web.url,
+        E2E_WEB_DIR: webDir,
+        E2E_NEXT_WEB_DIR: nextWebDir,
         E2E_SERVICES_URL: services.url,
         E2E_BROWSER_WS: browser.wsEndpoint(),
         E2E_ARTIFACTS: ARTIFACTS,
