@@ -11,6 +11,13 @@ const clientFrame = {
   group: ['**/resources/http/*', '!**/resources/http/index', './http/*', '!./http/index'],
   message: 'Reach the client frame through its index (resources/http).',
 };
+// Paper's spinner turns through React on the web (a render a frame), which starves a screen
+// waiting behind it on a slow CPU; the app's Spinner turns by CSS there.
+const spinners = ['react-native-paper', 'react-native'].map((name) => ({
+  name,
+  importNames: ['ActivityIndicator'],
+  message: 'Draw spinners with Spinner from src/ui/common/spinner.',
+}));
 const colourLiteral = 'Colours come from `palette` in src/ui/theme.ts.';
 const colourValue =
   '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*|white|black|red|green|blue|yellow|orange|gr[ae]y)$/';
@@ -61,7 +68,10 @@ module.exports = defineConfig([
     plugins: { 'check-file': checkFile },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [doubles, clientFrame] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconIndex, ...spinners], patterns: [doubles, clientFrame] },
+      ],
       'no-restricted-syntax': [
         'error',
         {
@@ -79,7 +89,7 @@ module.exports = defineConfig([
         {
           // A progress bar without a name fails screen readers and the journeys' audit.
           selector:
-            "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-hidden)$/]))",
+            'JSXOpeningElement[name.name=/^(ActivityIndicator|Spinner)$/]:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-hidden)$/]))',
           message:
             'A spinner needs an accessibilityLabel, or aria-hidden where the text beside it says what is going on.',
         },
@@ -115,6 +125,7 @@ module.exports = defineConfig([
     },
   },
   { files: ['src/resources/http/**'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/ui/common/spinner{,.web}.tsx'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests and doubles reach across the layers to set a scene.

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { preloadDatePicker } from './ui/common/date_picker';
@@ -14,6 +14,7 @@ import { LoginWidget } from './ui/login/login_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
 import { appTheme, navigationTheme, palette } from './ui/theme';
 import { DialogHost, DialogScope } from './ui/kit/dialogs';
+import { Spinner } from './ui/common/spinner';
 import { OnDemand, useOnDemand } from './util/on_demand';
 
 // Everything after the login screen comes in one module, loaded on demand: the first screen
@@ -25,7 +26,7 @@ type SignedInScreens = typeof import('./ui/signed_in_screens');
 function ScreenLoading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <Spinner accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import type { ComponentProps } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import type { DatePickerModal as PaperDatePickerModal } from 'react-native-paper-dates';
 
 import { OnDemand, useOnDemand } from '../../util/on_demand';
+import { Spinner } from './spinner';
 
 // The calendar is not in the first screen's bundle: the sign-in starts loading it, and the first
 // date dialog waits for it if it has not come yet.
@@ -41,7 +42,7 @@ function CalendarLoading({ visible, onDismiss }: Pick<Props, 'visible' | 'onDism
             { backgroundColor: colors.elevation.level3 },
           ]}
         >
-          <ActivityIndicator size="large" accessibilityLabel={LOADING_CALENDAR} />
+          <Spinner size="large" accessibilityLabel={LOADING_CALENDAR} />
         </View>
       </View>
     </Modal>
