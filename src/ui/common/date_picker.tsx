@@ -32,7 +32,13 @@ function CalendarLoading({ visible, onDismiss }: Pick<Props, 'visible' | 'onDism
   const { colors } = useTheme();
   const wide = useWindowDimensions().width > 650;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onDismiss}
+      aria-label="Select date"
+    >
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]} />
       <View style={styles.root} pointerEvents="box-none">
         <View
