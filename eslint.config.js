@@ -18,6 +18,13 @@ const spinners = ['react-native-paper', 'react-native'].map((name) => ({
   importNames: ['ActivityIndicator'],
   message: 'Draw spinners with Spinner from src/ui/common/spinner.',
 }));
+// A lazy component suspends on its first drawing even when its code is there, and its reveal
+// waits at a priority a busy page can hold off for good.
+const lazyComponents = {
+  name: 'react',
+  importNames: ['lazy'],
+  message: 'Load code on demand with OnDemand and useOnDemand from src/util/on_demand.',
+};
 const colourLiteral = 'Colours come from `palette` in src/ui/theme.ts.';
 const colourValue =
   '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*|white|black|red|green|blue|yellow|orange|gr[ae]y)$/';
@@ -70,7 +77,7 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': [
         'error',
-        { paths: [iconIndex, ...spinners], patterns: [doubles, clientFrame] },
+        { paths: [iconIndex, ...spinners, lazyComponents], patterns: [doubles, clientFrame] },
       ],
       'no-restricted-syntax': [
         'error',
@@ -100,6 +107,17 @@ module.exports = defineConfig([
         { ignoreMiddleExtensions: true },
       ],
       'check-file/folder-naming-convention': ['error', { 'src/**/': 'CAMEL_CASE' }],
+    },
+  },
+  {
+    // Below util, the adapters keep React's lazy for their own pieces, whose waits draw nothing
+    // that moves (the web map's empty area, the camera preview).
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconIndex, ...spinners], patterns: [doubles, clientFrame] },
+      ],
     },
   },
   {

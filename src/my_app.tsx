@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,43 +15,43 @@ import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigat
 import { appTheme, navigationTheme, palette } from './ui/theme';
 import { DialogHost, DialogScope } from './ui/kit/dialogs';
 import { Spinner } from './ui/common/spinner';
+import { OnDemand, useOnDemand } from './util/on_demand';
 
 // Everything after the login screen comes in one module, loaded on demand: the first screen
 // shows without it, and the sign-in starts loading it (and the calendar) while the service
 // answers.
+const signedInScreens = new OnDemand(() => import('./ui/signed_in_screens'));
 type SignedInScreens = typeof import('./ui/signed_in_screens');
-let loadedScreens: SignedInScreens | null = null;
-const signedInScreens = () =>
-  import('./ui/signed_in_screens').then((screens) => (loadedScreens = screens));
+
+function ScreenLoading() {
+  return (
+    <View style={styles.loading}>
+      <Spinner accessibilityLabel="Loading" />
+    </View>
+  );
+}
 
 function screen<K extends keyof SignedInScreens>(name: K): ComponentType<object> {
-  const Lazy = lazy(async () => ({ default: (await signedInScreens())[name] as ComponentType }));
-  function Screen(props: object) {
-    // Once the module is here a screen draws in the render of the push that opened it: a lazy
-    // one would wait for a Suspense retry, the lowest of priorities, which any steady stream of
-    // renders (an animation in a browser) can hold off for good on a slow phone.
-    const [Loaded] = useState(() => loadedScreens?.[name] as ComponentType<object> | undefined);
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  function OnDemandScreen(props: object) {
+    const screens = useOnDemand(signedInScreens);
+    if (!screens) return <ScreenLoading />;
+    const Screen = screens[name] as ComponentType<object>;
+    return <Screen {...props} />;
   }
-  return Screen;
+  OnDemandScreen.displayName = name;
+  return OnDemandScreen;
 }
 
 // Only the journeys' build has these (src/ui/dev_entries.tsx); no other build loads them.
 const DEV_ENTRIES = process.env.EXPO_PUBLIC_DEV_ENTRIES === '1';
-const DevEntries = lazy(async () => ({ default: (await import('./ui/dev_entries')).DevEntries }));
+const devEntries = new OnDemand(() => import('./ui/dev_entries'));
+function DevEntries() {
+  const entries = useOnDemand(devEntries);
+  return entries ? <entries.DevEntries /> : null;
+}
 
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return (
-    <Suspense
-      fallback={
-        <View style={styles.loading}>
-          <Spinner accessibilityLabel="Loading" />
-        </View>
-      }
-    >
-      {children}
-    </Suspense>
-  );
+  return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -101,10 +101,10 @@ function LoginRoute() {
   const bloc = useBloc(() => createLoginBloc());
   useBlocListener(bloc, (state) => {
     if (state.kind !== 'Submitting') return;
-    void signedInScreens();
+    signedInScreens.load().catch(() => {});
     preloadDatePicker();
   });
-  return <LoginWidget bloc={bloc} />;
+  return <LoginWidget bloc={bloc} beforeHome={signedInScreens.load} />;
 }
 
 /** The root: theme, title, the one navigation stack and the dialog host. */
@@ -167,11 +167,7 @@ export function MyApp() {
               <Stack.Screen name="receiveDelivery" component={ReceiveDeliveryWidget} />
             </Stack.Navigator>
           </NavigationContainer>
-          {DEV_ENTRIES ? (
-            <Suspense>
-              <DevEntries />
-            </Suspense>
-          ) : null}
+          {DEV_ENTRIES ? <DevEntries /> : null}
         </DialogScope>
         <DialogHost />
       </PaperProvider>
