@@ -542,6 +542,40 @@ export function failOnPageErrors(page) {
   throw new Error(`The page had ${errors.length} uncaught error(s):\n${lines.join('\n')}`);
 }
 
+/**
+ * Runs in the page before its scripts: keeps the last presses and keys, each with the name of
+ * what it reached and whether the app took it, for the log of a failed journey (a tap that
+ * did nothing says where it went).
+ */
+function recordInputs() {
+  /** @type {string[]} */
+  const kept = [];
+  const start = performance.now();
+  /** @param {EventTarget | null} target */
+  const nameOf = (target) => {
+    const element = target instanceof Element ? target : null;
+    const named = element?.closest('[aria-label], [role="button"], [role="tab"], input, button');
+    const text = named?.getAttribute('aria-label') || named?.textContent || element?.tagName;
+    return (text ?? String(target)).trim().slice(0, 60);
+  };
+  /** @param {Event} event @param {string} how */
+  const keep = (event, how) => {
+    const key = event instanceof KeyboardEvent ? ` ${event.key}` : '';
+    const at = (performance.now() - start).toFixed(0);
+    kept.push(`${at} ms ${event.type}${key} on "${nameOf(event.target)}"${how}`);
+    if (kept.length > 40) kept.shift();
+  };
+  // Presses stop their clicks from bubbling, so clicks are kept on their way down; the rest on
+  // the way up, after the page's own handlers, where `defaultPrevented` tells what they did.
+  window.addEventListener('click', (event) => keep(event, ''), true);
+  for (const type of ['pointerdown', 'pointerup', 'keydown']) {
+    window.addEventListener(type, (event) =>
+      keep(event, event.defaultPrevented ? ' (prevented)' : ''),
+    );
+  }
+  Object.defineProperty(window, '__journeyInputs', { value: kept });
+}
+
 /** @param {string} name */
 const fileName = (name) =>
   name
@@ -569,7 +603,7 @@ const fileName = (name) =>
 
 /**
  * A browser journey: local-services back at its seed data, a fresh context and page; on failure
- * a screenshot and the page's console go to e2e/artifacts/.
+ * a screenshot, the last presses and keys and the page's console go to e2e/artifacts/.
  * @param {string} name
  * @param {(kit: JourneyKit) => Promise<void>} fn
  * @param {JourneyOptions} [options]
@@ -589,6 +623,7 @@ export function journey(name, fn, options = {}) {
     });
     // Long enough for a busy machine; journeys wait for states, so a quick one loses nothing.
     context.setDefaultTimeout(30_000 * cpuThrottle);
+    await context.addInitScript(recordInputs);
     const page = await context.newPage();
     // A slow phone: E2E_CPU_THROTTLE=6 runs every journey on a CPU six times slower.
     if (cpuThrottle > 1) {
@@ -621,7 +656,14 @@ export function journey(name, fn, options = {}) {
         fileName(cpuThrottle > 1 ? `${name} cpu ${cpuThrottle}x` : name),
       );
       await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => {});
-      writeFileSync(`${base}.log`, `${String(error)}\n\n${consoleLines.join('\n')}\n`);
+      const inputs = await page
+        .evaluate(() => /** @type {string[]} */ (Reflect.get(window, '__journeyInputs') ?? []))
+        .catch(() => []);
+      writeFileSync(
+        `${base}.log`,
+        `${String(error)}\n\nLast presses and keys (${page.url()}):\n${inputs.join('\n')}\n\n` +
+          `${consoleLines.join('\n')}\n`,
+      );
       throw error;
     } finally {
       await context.close();
