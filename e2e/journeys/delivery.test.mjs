@@ -31,6 +31,30 @@ const loadedPhotos = (page) =>
       .map((i) => decodeURIComponent(i.src.slice(i.src.lastIndexOf('/') + 1))),
   );
 
+/**
+ * The distinct tops of a button over its first frames on show (from now on, while it is hidden).
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
+const buttonTops = (page, name) =>
+  page.evaluate(
+    (text) =>
+      new Promise((resolve) => {
+        /** @type {number[]} */
+        const seen = [];
+        const frame = () => {
+          const shown = Array.from(document.querySelectorAll('[role="button"]')).find(
+            (b) => b.textContent === text && /** @type {HTMLElement} */ (b).offsetParent !== null,
+          );
+          if (shown) seen.push(Math.round(shown.getBoundingClientRect().top));
+          if (seen.length >= 20) resolve([...new Set(seen)]);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    name,
+  );
+
 journey(
   'the area manager delivers an order with photos and the branch office head receives it',
   async ({ page, openApp, services }) => {
@@ -109,7 +133,11 @@ journey(
     assert.deepEqual((await loadedPhotos(page)).sort(), [...kept].sort());
     await page.getByRole('button', { name: 'Delivery photo 1', exact: true }).click();
     await page.getByRole('heading', { name: 'Photo Viewer' }).waitFor();
+    // Back on the detail, nothing moves from under the next tap (a grid laid out again as its
+    // screen showed pushed "RECEIVE DELIVERY" down just as it was pressed).
+    const tops = buttonTops(page, 'RECEIVE DELIVERY');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
+    assert.equal((await tops).length, 1, `"RECEIVE DELIVERY" moved: ${await tops}`);
 
     await page.getByRole('button', { name: 'RECEIVE DELIVERY', exact: true }).click();
     await page.getByRole('heading', { name: 'Receive Delivery' }).waitFor();

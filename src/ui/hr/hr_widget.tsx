@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  type LayoutChangeEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +11,7 @@ import { Text } from 'react-native-paper';
 
 import { showAlertDialog } from '../kit/dialogs';
 import { useTabShown } from '../kit/tab_shown';
+import { useShownWidth } from '../kit/use_shown_width';
 import { TodayAttendanceLine, useTodayAttendance } from '../kit/today_attendance';
 import type { RouteName } from '../routes';
 import { palette, spacing } from '../theme';
@@ -97,7 +96,7 @@ const PADDING = 5;
  */
 export function HrWidget() {
   const navigation = useNavigation();
-  const [width, setWidth] = useState(0);
+  const [width, onLayout] = useShownWidth();
   const todayLine = useTodayAttendance(useTabShown()).lineAt(new Date());
   const tile = width > 0 ? Math.floor((width - 2 * PADDING - (COLUMNS - 1) * GAP) / COLUMNS) : 0;
 
@@ -115,7 +114,7 @@ export function HrWidget() {
     <ScrollView
       style={styles.root}
       contentContainerStyle={styles.grid}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={onLayout}
       testID="hr-tab"
     >
       {hrEntries.map((entry) => {

@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
-import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MaterialIcons } from '../common/icons';
 import { palette, spacing } from '../theme';
 import { Spinner } from '../common/spinner';
+import { useShownWidth } from './use_shown_width';
 
 export const MAX_PHOTOS = 9;
 export const ADD_PHOTO = 'Add';
@@ -71,12 +72,11 @@ export function PhotoGrid({
   preparing?: number;
   max?: number;
 }) {
-  const [width, setWidth] = useState(0);
+  const [width, layout] = useShownWidth();
   const side = width > 0 ? Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS) : 100;
   const cell = { width: side, height: side };
-  const layout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
-    <View style={styles.grid} onLayout={layout}>
+    <View style={styles.grid} onLayout={layout} testID="photo-grid">
       {photos.map((uri, i) => (
         <View key={`${i}:${uri}`} style={[styles.cell, cell]}>
           {onOpen ? (

@@ -5,7 +5,6 @@ import {
   Easing,
   type ImageSourcePropType,
   Image,
-  type LayoutChangeEvent,
   Platform,
   Pressable,
   ScrollView,
@@ -17,6 +16,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { showAlertDialog } from '../kit/dialogs';
 import { useTabShown } from '../kit/tab_shown';
+import { useShownWidth } from '../kit/use_shown_width';
 import { palette, PRIMARY } from '../theme';
 
 const { green: GREEN, yellow: YELLOW, orange: ORANGE, red: RED, blue: BLUE } = palette.chart;
@@ -113,7 +113,7 @@ function SlideShow({
   images: readonly ImageSourcePropType[];
   onTap: () => void;
 }) {
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [width, onLayout] = useShownWidth(Dimensions.get('window').width);
   // The row's place in slides, animated; kept for the life of the show.
   const [position] = useState(() => new Animated.Value(0));
   const current = useRef(0);
@@ -143,10 +143,6 @@ function SlideShow({
     };
   }, [images.length, position, shown]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured > 0) setWidth(measured);
-  };
   const translateX = position.interpolate({
     inputRange: [0, images.length],
     outputRange: [0, -images.length * width],

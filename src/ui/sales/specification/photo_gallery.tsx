@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -13,6 +12,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useDevices } from '../../../platform/devices';
 import { ZoomableView } from '../../common/zoomable_view';
 import { palette, spacing } from '../../theme';
+import { useShownWidth } from '../../kit/use_shown_width';
 import { ProductPicture } from './product_picture';
 
 export const PREVIOUS_PHOTO = 'Previous photo';
@@ -39,7 +39,7 @@ export function PhotoGallery({
 }) {
   const { os } = useDevices();
   const scroller = useRef<ScrollViewInstance>(null);
-  const [width, setWidth] = useState(0);
+  const [width, onLayout] = useShownWidth();
   const [page, setPage] = useState(0);
   const [zoomed, setZoomed] = useState<ReadonlySet<number>>(new Set());
   const count = addresses.length;
@@ -77,7 +77,6 @@ export function PhotoGallery({
     clearTimeout(settling.current);
   };
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     offset.current = event.nativeEvent.contentOffset.x;
