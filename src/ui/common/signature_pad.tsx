@@ -84,6 +84,8 @@ export function SignaturePad({ value, onChange, height = PAD_HEIGHT, testID }: S
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height: h } = e.nativeEvent.layout;
+    // A hidden screen's pad reports no size; the drawing keeps the size it was drawn at.
+    if (width <= 0 || h <= 0) return;
     const { value: drawing, onChange: report } = latest.current;
     if (width !== drawing.width || h !== drawing.height) report({ ...drawing, width, height: h });
   }, []);
