@@ -14,6 +14,9 @@ import { LoginWidget } from './ui/login/login_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
 import { appTheme, navigationTheme, palette } from './ui/theme';
 import { DialogHost, DialogScope } from './ui/kit/dialogs';
+import { retryableLazy } from './platform/lazy_module';
+import { useRestoredNavigationState } from './ui/kit/app_error_boundary';
+import { ScreenErrorBoundary } from './ui/kit/screen_error_boundary';
 
 // Everything after the login screen comes in one module, loaded on demand: the first screen
 // shows without it, and the sign-in starts loading it (and the calendar) while the service
@@ -22,7 +25,8 @@ const signedInScreens = () => import('./ui/signed_in_screens');
 type SignedInScreens = Awaited<ReturnType<typeof signedInScreens>>;
 
 function screen<K extends keyof SignedInScreens>(name: K): ComponentType {
-  return lazy(async () => ({ default: (await signedInScreens())[name] as ComponentType }));
+  // A failed load is not kept: the screen's error boundary offers to load it again.
+  return retryableLazy(async () => ({ default: (await signedInScreens())[name] as ComponentType }));
 }
 
 // Only the journeys' build has these (src/ui/dev_entries.tsx); no other build loads them.
@@ -31,15 +35,17 @@ const DevEntries = lazy(async () => ({ default: (await import('./ui/dev_entries'
 
 function ScreenLayout({ children }: { children: ReactNode }) {
   return (
-    <Suspense
-      fallback={
-        <View style={styles.loading}>
-          <ActivityIndicator accessibilityLabel="Loading" />
-        </View>
-      }
-    >
-      {children}
-    </Suspense>
+    <ScreenErrorBoundary>
+      <Suspense
+        fallback={
+          <View style={styles.loading}>
+            <ActivityIndicator accessibilityLabel="Loading" />
+          </View>
+        }
+      >
+        {children}
+      </Suspense>
+    </ScreenErrorBoundary>
   );
 }
 
@@ -90,7 +96,8 @@ function LoginRoute() {
   const bloc = useBloc(() => createLoginBloc());
   useBlocListener(bloc, (state) => {
     if (state.kind !== 'Submitting') return;
-    void signedInScreens();
+    // A failure here is met again where the screens are drawn, which offers to try again.
+    signedInScreens().catch(() => undefined);
     preloadDatePicker();
   });
   return <LoginWidget bloc={bloc} />;
@@ -98,12 +105,14 @@ function LoginRoute() {
 
 /** The root: theme, title, the one navigation stack and the dialog host. */
 export function MyApp() {
+  const restored = useRestoredNavigationState();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme} settings={paperSettings}>
         <DialogScope>
           <NavigationContainer
             ref={navigationRef}
+            initialState={restored}
             theme={navigationTheme}
             documentTitle={{ formatter: () => appName }}
           >

@@ -1,6 +1,7 @@
-import { forwardRef, lazy, Suspense } from 'react';
+import { forwardRef, Suspense } from 'react';
 
 import { lensList } from './camera_lenses';
+import { retryableLazy } from './lazy_module';
 
 export type LensDirection = 'front' | 'back';
 export type CameraPermission = 'granted' | 'refused';
@@ -28,7 +29,7 @@ export type CameraDevice = {
 };
 
 // expo-camera is loaded with the first preview or permission request, not with the first screen.
-const ExpoPreview = lazy(() => import('./expo_camera_preview'));
+const ExpoPreview = retryableLazy(() => import('./expo_camera_preview'));
 
 const Preview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(function Preview(props, ref) {
   return (

@@ -1,12 +1,14 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { retryableLazy } from './lazy_module';
 import type { MapViewProps } from './map_view_common';
 
 export * from './map_view_common';
 
-// Leaflet and its style sheet come with the first map, not with the first screen.
-const LeafletMap = lazy(async () => {
+// Leaflet and its style sheet come with the first map, not with the first screen; if they do not
+// arrive, the screen's error boundary offers to try again.
+const LeafletMap = retryableLazy(async () => {
   const leaflet = await import('./leaflet_map');
   await leaflet.loadStyleSheet();
   return leaflet;

@@ -1,17 +1,18 @@
-import { type ComponentProps, lazy, Suspense } from 'react';
+import { type ComponentProps, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import type { DatePickerModal as PaperDatePickerModal } from 'react-native-paper-dates';
 
+import { retryableLazy } from '../../platform/lazy_module';
+
 // The calendar is not in the first screen's bundle: the sign-in starts loading it, and the first
-// date dialog waits for it if it has not come yet.
-const load = () => import('./date_picker_modal');
-const Modal = lazy(load);
+// date dialog waits for it if it has not come yet (or loads it again if it failed).
+const Modal = retryableLazy(() => import('./date_picker_modal'));
 
 export const LOADING_CALENDAR = 'Loading the calendar';
 
 export function preloadDatePicker(): void {
-  void load();
+  Modal.preload();
 }
 
 /** Paper's date picker dialog, loaded on demand; a spinner says so until it has come. */
