@@ -11,6 +11,12 @@ const clientFrame = {
   group: ['**/resources/http/*', '!**/resources/http/index', './http/*', '!./http/index'],
   message: 'Reach the client frame through its index (resources/http).',
 };
+// React keeps a rejected lazy for good: code that once failed to arrive would never load again.
+const reactLazy = {
+  name: 'react',
+  importNames: ['lazy'],
+  message: 'Use retryableLazy from src/platform/lazy_module.ts: a failed load can be tried again.',
+};
 const colourLiteral = 'Colours come from `palette` in src/ui/theme.ts.';
 const colourValue =
   '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*|white|black|red|green|blue|yellow|orange|gr[ae]y)$/';
@@ -61,7 +67,10 @@ module.exports = defineConfig([
     plugins: { 'check-file': checkFile },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [doubles, clientFrame] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconIndex, reactLazy], patterns: [doubles, clientFrame] },
+      ],
       'no-restricted-syntax': [
         'error',
         {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { appTheme, navigationTheme, palette } from './ui/theme';
 import { DialogHost, DialogScope } from './ui/kit/dialogs';
 import { retryableLazy } from './platform/lazy_module';
 import { useRestoredNavigationState } from './ui/kit/app_error_boundary';
+import { useBrowserBack } from './ui/kit/browser_back';
 import { ScreenErrorBoundary } from './ui/kit/screen_error_boundary';
 
 // Everything after the login screen comes in one module, loaded on demand: the first screen
@@ -31,7 +32,9 @@ function screen<K extends keyof SignedInScreens>(name: K): ComponentType {
 
 // Only the journeys' build has these (src/ui/dev_entries.tsx); no other build loads them.
 const DEV_ENTRIES = process.env.EXPO_PUBLIC_DEV_ENTRIES === '1';
-const DevEntries = lazy(async () => ({ default: (await import('./ui/dev_entries')).DevEntries }));
+const DevEntries = retryableLazy(async () => ({
+  default: (await import('./ui/dev_entries')).DevEntries,
+}));
 
 function ScreenLayout({ children }: { children: ReactNode }) {
   return (
@@ -105,6 +108,7 @@ function LoginRoute() {
 
 /** The root: theme, title, the one navigation stack and the dialog host. */
 export function MyApp() {
+  useBrowserBack();
   const restored = useRestoredNavigationState();
   return (
     <SafeAreaProvider>

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the one place that wraps it
 import { type ComponentType, createElement, lazy } from 'react';
 
 /** Code that did not arrive (the network dropped, a deploy replaced the file). */
