@@ -17,6 +17,13 @@ const reactLazy = {
   importNames: ['lazy'],
   message: 'Use retryableLazy from src/platform/lazy_module.ts: a failed load can be tried again.',
 };
+// Paper's spinner turns through React on the web (a render a frame), which starves a screen
+// waiting behind it on a slow CPU; the app's Spinner turns by CSS there.
+const spinners = ['react-native-paper', 'react-native'].map((name) => ({
+  name,
+  importNames: ['ActivityIndicator'],
+  message: 'Draw spinners with Spinner from src/ui/common/spinner.',
+}));
 const colourLiteral = 'Colours come from `palette` in src/ui/theme.ts.';
 const colourValue =
   '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*|white|black|red|green|blue|yellow|orange|gr[ae]y)$/';
@@ -69,7 +76,7 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': [
         'error',
-        { paths: [iconIndex, reactLazy], patterns: [doubles, clientFrame] },
+        { paths: [iconIndex, reactLazy, ...spinners], patterns: [doubles, clientFrame] },
       ],
       'no-restricted-syntax': [
         'error',
@@ -88,7 +95,7 @@ module.exports = defineConfig([
         {
           // A progress bar without a name fails screen readers and the journeys' audit.
           selector:
-            "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-hidden)$/]))",
+            'JSXOpeningElement[name.name=/^(ActivityIndicator|Spinner)$/]:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-hidden)$/]))',
           message:
             'A spinner needs an accessibilityLabel, or aria-hidden where the text beside it says what is going on.',
         },
@@ -124,6 +131,7 @@ module.exports = defineConfig([
     },
   },
   { files: ['src/resources/http/**'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/ui/common/spinner{,.web}.tsx'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests and doubles reach across the layers to set a scene.

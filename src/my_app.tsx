@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { preloadDatePicker } from './ui/common/date_picker';
@@ -14,6 +14,7 @@ import { LoginWidget } from './ui/login/login_widget';
 import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigation';
 import { appTheme, navigationTheme, palette } from './ui/theme';
 import { DialogHost, DialogScope } from './ui/kit/dialogs';
+import { Spinner } from './ui/common/spinner';
 import { retryableLazy } from './platform/lazy_module';
 import { useRestoredNavigationState } from './ui/kit/app_error_boundary';
 import { useBrowserBack } from './ui/kit/browser_back';
@@ -22,12 +23,24 @@ import { ScreenErrorBoundary } from './ui/kit/screen_error_boundary';
 // Everything after the login screen comes in one module, loaded on demand: the first screen
 // shows without it, and the sign-in starts loading it (and the calendar) while the service
 // answers.
-const signedInScreens = () => import('./ui/signed_in_screens');
-type SignedInScreens = Awaited<ReturnType<typeof signedInScreens>>;
+type SignedInScreens = typeof import('./ui/signed_in_screens');
+let loadedScreens: SignedInScreens | null = null;
+const signedInScreens = () =>
+  import('./ui/signed_in_screens').then((screens) => (loadedScreens = screens));
 
-function screen<K extends keyof SignedInScreens>(name: K): ComponentType {
+function screen<K extends keyof SignedInScreens>(name: K): ComponentType<object> {
   // A failed load is not kept: the screen's error boundary offers to load it again.
-  return retryableLazy(async () => ({ default: (await signedInScreens())[name] as ComponentType }));
+  const Lazy = retryableLazy(async () => ({
+    default: (await signedInScreens())[name] as ComponentType<object>,
+  }));
+  function Screen(props: object) {
+    // Once the module is here a screen draws in the render of the push that opened it: a lazy
+    // one would wait for a Suspense retry, the lowest of priorities, which any steady stream of
+    // renders (an animation in a browser) can hold off for good on a slow phone.
+    const [Loaded] = useState(() => loadedScreens?.[name] as ComponentType<object> | undefined);
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return Screen;
 }
 
 // Only the journeys' build has these (src/ui/dev_entries.tsx); no other build loads them.
@@ -42,7 +55,7 @@ function ScreenLayout({ children }: { children: ReactNode }) {
       <Suspense
         fallback={
           <View style={styles.loading}>
-            <ActivityIndicator accessibilityLabel="Loading" />
+            <Spinner accessibilityLabel="Loading" />
           </View>
         }
       >

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { type UploadShare, uploadPercent, uploadText } from '../kit/use_upload_progress';
 import { palette, spacing } from '../theme';
+import { Spinner } from './spinner';
 
 /**
  * Half-transparent cover with a spinner that swallows every touch while a call runs. A post with
@@ -32,7 +33,7 @@ export function BusyOverlay({
       aria-valuetext={progress ? text : undefined}
     >
       {/* The cover is the one progress bar a screen reader meets; the spinner only draws. */}
-      <ActivityIndicator
+      <Spinner
         size="large"
         aria-hidden
         accessibilityElementsHidden

@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CameraDevice, CameraPreviewHandle, LensDirection } from '../../platform/camera';
@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../routes';
 import { palette, spacing } from '../theme';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../kit/dialogs';
+import { Spinner } from './spinner';
 
 export const FACE_GUIDE_TOAST = 'Look at the camera with wide eyes and place your face in the box';
 export const NO_CAMERA = 'No camera is available.';
@@ -140,7 +141,7 @@ export function CameraWidget() {
       <StatusBar style="light" />
       <View style={styles.previewArea} testID="camera-area">
         {phase.kind === 'asking' ? (
-          <ActivityIndicator color={palette.white} accessibilityLabel="Asking for the camera" />
+          <Spinner color={palette.white} accessibilityLabel="Asking for the camera" />
         ) : null}
         {phase.kind === 'refused' ? (
           <View style={styles.message}>
@@ -172,7 +173,7 @@ export function CameraWidget() {
             {cameraStatus === 1 && showFaceGuide ? <FaceGuide /> : null}
             {cameraStatus === 0 ? (
               <View style={styles.starting}>
-                <ActivityIndicator color={palette.white} accessibilityLabel="Starting the camera" />
+                <Spinner color={palette.white} accessibilityLabel="Starting the camera" />
               </View>
             ) : null}
           </View>

@@ -1,9 +1,9 @@
 import { type ComponentProps, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import type { DatePickerModal as PaperDatePickerModal } from 'react-native-paper-dates';
 
 import { retryableLazy } from '../../platform/lazy_module';
+import { Spinner } from './spinner';
 
 // The calendar is not in the first screen's bundle: the sign-in starts loading it, and the first
 // date dialog waits for it if it has not come yet (or loads it again if it failed).
@@ -21,7 +21,7 @@ export function DatePickerModal(props: ComponentProps<typeof PaperDatePickerModa
     <Suspense
       fallback={
         <View style={styles.cover}>
-          <ActivityIndicator size="large" accessibilityLabel={LOADING_CALENDAR} />
+          <Spinner size="large" accessibilityLabel={LOADING_CALENDAR} />
         </View>
       }
     >

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -36,34 +36,44 @@ export function ZoomableView({
 }: ZoomableViewProps) {
   const frame = useRef<HTMLElement | null>(null);
   const [view, setView] = useState<ZoomState>(UNZOOMED);
-  const zoomedIn = view.scale > 1;
+  const shown = useRef<ZoomState>(UNZOOMED);
   const report = useRef(onZoomChange);
   useEffect(() => {
     report.current = onZoomChange;
   });
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current === zoomedIn) return;
-    reported.current = zoomedIn;
-    report.current?.(zoomedIn);
-  }, [zoomedIn]);
+  // Told in the same event as the change, so a gallery holds still (or lets go) before the next
+  // input arrives rather than after a passive effect.
+  const change = useCallback((to: (v: ZoomState) => ZoomState) => {
+    const before = shown.current;
+    const next = to(before);
+    shown.current = next;
+    setView(next);
+    if (next.scale > 1 !== before.scale > 1) report.current?.(next.scale > 1);
+  }, []);
 
   useEffect(() => {
     const node = frame.current;
     if (!node) return;
     let drag: { x: number; y: number; offset: Offset } | null = null;
     const wheel = (event: WheelEvent) => {
-      // A sideways swipe on a trackpad scrolls what holds the photo (a gallery), not the zoom.
-      if (Math.abs(event.deltaX) > Math.abs(event.deltaY)) return;
+      const sideways = Math.abs(event.deltaX) > Math.abs(event.deltaY);
+      const zoomedIn = shown.current.scale > 1;
+      // Unzoomed, a sideways swipe scrolls what holds the photo (a gallery). Zoomed, it pans:
+      // left to the page, it would also tie the next swipes to the page rather than the gallery.
+      if (sideways && !zoomedIn) return;
       event.preventDefault();
+      if (sideways) {
+        change((v) =>
+          zoomed(v.scale, { x: v.offset.x - event.deltaX, y: v.offset.y }, sizeOf(node)),
+        );
+        return;
+      }
       const factor = event.deltaY < 0 ? WHEEL_STEP : 1 / WHEEL_STEP;
-      setView((v) => zoomed(v.scale * factor, v.offset, sizeOf(node)));
+      change((v) => zoomed(v.scale * factor, v.offset, sizeOf(node)));
     };
     const down = (event: PointerEvent) => {
-      setView((v) => {
-        if (v.scale > 1) drag = { x: event.clientX, y: event.clientY, offset: v.offset };
-        return v;
-      });
+      const v = shown.current;
+      if (v.scale > 1) drag = { x: event.clientX, y: event.clientY, offset: v.offset };
     };
     const move = (event: PointerEvent) => {
       const from = drag;
@@ -72,12 +82,12 @@ export function ZoomableView({
         x: from.offset.x + event.clientX - from.x,
         y: from.offset.y + event.clientY - from.y,
       };
-      setView((v) => zoomed(v.scale, offset, sizeOf(node)));
+      change((v) => zoomed(v.scale, offset, sizeOf(node)));
     };
     const up = () => {
       drag = null;
     };
-    const doubleClick = () => setView((v) => toggled(v, sizeOf(node)));
+    const doubleClick = () => change((v) => toggled(v, sizeOf(node)));
     const events: [string, EventListener, AddEventListenerOptions?][] = [
       ['wheel', wheel as EventListener, { passive: false }],
       ['pointerdown', down as EventListener],
@@ -91,10 +101,10 @@ export function ZoomableView({
     return () => {
       for (const [name, listener] of events) node.removeEventListener(name, listener);
     };
-  }, []);
+  }, [change]);
 
   const step = (factor: number) =>
-    setView((v) => zoomed(v.scale * factor, v.offset, sizeOf(frame.current)));
+    change((v) => zoomed(v.scale * factor, v.offset, sizeOf(frame.current)));
   const { scale, offset } = view;
   // Paper's disabled colours vanish on a dark background.
   const buttonTheme = isDark(backgroundColor) ? { colors: onDarkColors } : undefined;

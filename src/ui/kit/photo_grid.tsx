@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
 import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { MaterialIcons } from '../common/icons';
 import { palette, spacing } from '../theme';
+import { Spinner } from '../common/spinner';
 
 export const MAX_PHOTOS = 9;
 export const ADD_PHOTO = 'Add';
@@ -105,7 +106,7 @@ export function PhotoGrid({
       ))}
       {Array.from({ length: Math.min(preparing, Math.max(0, max - photos.length)) }, (_, i) => (
         <View key={`preparing:${i}`} style={[styles.cell, styles.preparing, cell]}>
-          <ActivityIndicator color={palette.primary} accessibilityLabel={PREPARING_PHOTO} />
+          <Spinner color={palette.primary} accessibilityLabel={PREPARING_PHOTO} />
         </View>
       ))}
       {onAdd && photos.length + preparing < max ? (

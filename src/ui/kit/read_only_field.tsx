@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { SOMETHING_WENT_WRONG } from '../../resources/http';
 import { FormTextField } from '../common/form_text_field';
 import { palette, spacing } from '../theme';
+import { Spinner } from '../common/spinner';
 
 /**
  * An outlined field with a grey outline that shows a value and never takes the focus or the
@@ -67,7 +68,7 @@ export function DetailState({ busy }: { busy: boolean }) {
   return (
     <View style={styles.centre}>
       {busy ? (
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <Spinner accessibilityLabel="Loading" />
       ) : (
         <Text style={styles.text}>{SOMETHING_WENT_WRONG}</Text>
       )}

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { renderWidget } from '../../testing/render_widget';
 import { showAlertDialog } from '../kit/dialogs';
-import { appTheme } from '../theme';
+import { TabShownContext } from '../kit/tab_shown';
 import {
   DashboardWidget,
   SLIDE_ANIMATION_MS,
@@ -11,16 +12,15 @@ import {
   SLIDE_TEXT,
 } from './dashboard_widget';
 
-jest.mock('../kit/dialogs', () => ({ showAlertDialog: jest.fn() }));
+jest.mock('../kit/dialogs', () => ({
+  ...jest.requireActual('../kit/dialogs'),
+  showAlertDialog: jest.fn(),
+}));
 
 const WIDTH = 400;
 
 async function renderDashboard() {
-  const view = await render(
-    <PaperProvider theme={appTheme}>
-      <DashboardWidget />
-    </PaperProvider>,
-  );
+  const view = await renderWidget(<DashboardWidget />);
   // Give the slide show its measured width.
   const row = screen.getByTestId('slide-row');
   await fireEvent(row.parent!, 'layout', {
@@ -95,6 +95,30 @@ describe('DashboardWidget', () => {
     expect(setValue).toHaveBeenLastCalledWith(0);
     await act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
     expect(targets()).toEqual([1, 2, 3, 1]);
+  });
+
+  it('holds the slide show still while its tab is not on show, and goes on from its slide', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const moves = () => timing.mock.calls.filter(([, c]) => c.duration === SLIDE_ANIMATION_MS);
+    let show: (shown: boolean) => void = () => undefined;
+    function Tab() {
+      const [shown, setShown] = useState(true);
+      show = setShown;
+      return (
+        <TabShownContext.Provider value={shown}>
+          <DashboardWidget />
+        </TabShownContext.Provider>
+      );
+    }
+    await renderWidget(<Tab />);
+    await act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS + SLIDE_ANIMATION_MS));
+    expect(moves().map(([, c]) => c.toValue)).toEqual([1]);
+    await act(() => show(false));
+    await act(() => jest.advanceTimersByTime(5 * SLIDE_INTERVAL_MS));
+    expect(moves()).toHaveLength(1);
+    await act(() => show(true));
+    await act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+    expect(moves().map(([, c]) => c.toValue)).toEqual([1, 2]);
   });
 
   it('stops the slide show when it closes', async () => {

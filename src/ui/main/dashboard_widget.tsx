@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -16,6 +16,7 @@ import { Card, ProgressBar, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import { showAlertDialog } from '../kit/dialogs';
+import { useTabShown } from '../kit/tab_shown';
 import { palette, PRIMARY } from '../theme';
 
 const { green: GREEN, yellow: YELLOW, orange: ORANGE, red: RED, blue: BLUE } = palette.chart;
@@ -115,12 +116,16 @@ function SlideShow({
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   // The row's place in slides, animated; kept for the life of the show.
   const [position] = useState(() => new Animated.Value(0));
+  const current = useRef(0);
+  // Only while the slides are on show: in a browser each moving frame is a render, which would
+  // compete with the screen the user is on.
+  const shown = useTabShown();
 
   useEffect(() => {
-    let current = 0;
+    if (!shown) return;
     const timer = setInterval(() => {
-      const next = current + 1;
-      current = next % images.length;
+      const next = current.current + 1;
+      current.current = next % images.length;
       Animated.timing(position, {
         toValue: next,
         duration: SLIDE_ANIMATION_MS,
@@ -133,8 +138,10 @@ function SlideShow({
     return () => {
       clearInterval(timer);
       position.stopAnimation();
+      // A move cut short lands on its slide, so the show goes on from there when shown again.
+      position.setValue(current.current);
     };
-  }, [images.length, position]);
+  }, [images.length, position, shown]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Devices } from '../../../platform/devices';
 import type { CameraPosition, MapController } from '../../../platform/map_view';
 import { mapAccessToken } from '../../../settings';
 import { palette, spacing } from '../../theme';
+import { Spinner } from '../../common/spinner';
 
 export const FINDING_LOCATION = '   Finding your location...';
 export const MAP_TEST_ID = 'attendance-map';
@@ -35,7 +36,7 @@ export function AttendanceMapPane({
       {finding ? (
         <View style={styles.banner} testID="finding-location">
           {/* The text beside it says what is going on; the spinner only draws. */}
-          <ActivityIndicator
+          <Spinner
             size={16}
             aria-hidden
             accessibilityElementsHidden

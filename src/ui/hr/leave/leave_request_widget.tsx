@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useWatch } from 'react-hook-form';
 import { ScrollView, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { LEAVE_DURATION_TYPES, LeaveDurationType } from '../../../model/hr/leave_duration_type';
 import type { LeaveType } from '../../../model/hr/leave_type';
@@ -19,6 +19,7 @@ import { useScreenLoad } from '../../kit/use_screen_load';
 import { popToHome } from '../../navigation';
 import { palette, spacing } from '../../theme';
 import { balanceLine, balanceOf, overBalanceLine } from './leave_balance';
+import { Spinner } from '../../common/spinner';
 
 export const START_DATE_REQUIRED = 'Please select the start date.';
 export const END_DATE_REQUIRED = 'Please select the end date.';
@@ -149,7 +150,7 @@ export function LeaveRequestWidget() {
   if (leaveTypes === null) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <Spinner accessibilityLabel="Loading" />
       </View>
     );
   } else if (leaveTypes.length === 0) {

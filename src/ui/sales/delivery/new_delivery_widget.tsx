@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Checkbox, Text } from 'react-native-paper';
 
 import type { ProductItem } from '../../../model/sales/stock';
 import { deliveredMessageOf } from '../../../resources/sales_api_client';
@@ -31,6 +31,7 @@ import {
   type UnitChoice,
   type UnitIndex,
 } from './delivery_units';
+import { Spinner } from '../../common/spinner';
 
 export const ADD_PHOTOS = 'Please add photos.';
 export const SELECT_DELIVERY_DATE = 'Please select the delivery date.';
@@ -54,7 +55,7 @@ export function NewDeliveryWidget() {
     <ToloScreen title="New Delivery">
       {load.busy || !load.data || !choice ? (
         <View style={styles.centre}>
-          {load.busy ? <ActivityIndicator accessibilityLabel="Loading" /> : null}
+          {load.busy ? <Spinner accessibilityLabel="Loading" /> : null}
         </View>
       ) : choice.locationId === null ? (
         <View style={styles.centre}>
@@ -270,7 +271,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
         >
           {packingPreparing.count > 0 ? (
             <View style={styles.centre}>
-              <ActivityIndicator accessibilityLabel={PREPARING_PHOTO} />
+              <Spinner accessibilityLabel={PREPARING_PHOTO} />
             </View>
           ) : packingList.photo ? (
             <PhotoPicture uri={packingList.photo} />

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -17,6 +17,10 @@ import { ProductPicture } from './product_picture';
 
 export const PREVIOUS_PHOTO = 'Previous photo';
 export const NEXT_PHOTO = 'Next photo';
+/** Quiet time after a scroll event that counts as the scroll having stopped. */
+const SETTLE_MS = 150;
+/** Scrolls asked for again when a tapped page was not reached. */
+const SCROLL_TRIES = 5;
 export const photoPosition = (page: number, count: number) => `Photo ${page + 1} of ${count}`;
 
 /**
@@ -40,16 +44,54 @@ export function PhotoGallery({
   const [zoomed, setZoomed] = useState<ReadonlySet<number>>(new Set());
   const count = addresses.length;
 
+  // A tapped page is held while its scroll runs: the scroll events of a swipe still settling
+  // would otherwise show the page it leaves, and a browser may drop a scroll asked for mid-snap.
+  const held = useRef<{ page: number; tries: number } | null>(null);
+  const offset = useRef(0);
+  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settling.current), []);
+
+  const pageAt = (x: number) => Math.min(count - 1, Math.max(0, Math.round(x / width)));
+  const scrollTo = (target: number) =>
+    scroller.current?.scrollTo({ x: target * width, animated: true });
+  const atRest = () => {
+    clearTimeout(settling.current);
+    settling.current = setTimeout(() => {
+      const hold = held.current;
+      if (!hold) return;
+      if (Math.abs(offset.current - hold.page * width) < 1) {
+        held.current = null;
+      } else if (hold.tries >= SCROLL_TRIES) {
+        held.current = null;
+        setPage(pageAt(offset.current));
+      } else {
+        hold.tries += 1;
+        scrollTo(hold.page);
+        atRest();
+      }
+    }, SETTLE_MS);
+  };
+  // The user's own swipe takes over from a tapped page.
+  const release = () => {
+    held.current = null;
+    clearTimeout(settling.current);
+  };
+
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const at = Math.round(event.nativeEvent.contentOffset.x / width);
-    setPage(Math.min(count - 1, Math.max(0, at)));
+    offset.current = event.nativeEvent.contentOffset.x;
+    const hold = held.current;
+    if (hold && Math.abs(offset.current - hold.page * width) < 1) release();
+    else if (hold) atRest();
+    else setPage(pageAt(offset.current));
   };
   const show = (next: number) => {
     const target = Math.min(count - 1, Math.max(0, next));
-    scroller.current?.scrollTo({ x: target * width, animated: true });
+    held.current = { page: target, tries: 0 };
     setPage(target);
+    scrollTo(target);
+    atRest();
   };
   const onZoomChange = (index: number) => (zoomedIn: boolean) =>
     setZoomed((all) => {
@@ -69,6 +111,10 @@ export function PhotoGallery({
           scrollEnabled={!zoomed.has(page)}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onScrollBeginDrag={release}
+          onTouchStart={release}
+          // The browser's wheel or trackpad swipe (a prop React Native's types do not know).
+          {...({ onWheel: release } as object)}
           scrollEventThrottle={16}
           testID="photo-gallery-pages"
         >

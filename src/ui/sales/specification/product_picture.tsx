@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../common/icons';
 import { palette } from '../../theme';
+import { Spinner } from '../../common/spinner';
 
 export const PICTURE_PLACEHOLDER = 'No picture';
 
@@ -47,7 +48,7 @@ export function ProductPicture({
       />
       {state === 'loading' ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator
+          <Spinner
             size={20}
             color={palette.primary}
             style={styles.spinnerSize}
