@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,18 +29,13 @@ const signedInScreens = () =>
   import('./ui/signed_in_screens').then((screens) => (loadedScreens = screens));
 
 function screen<K extends keyof SignedInScreens>(name: K): ComponentType<object> {
-  // A failed load is not kept: the screen's error boundary offers to load it again.
-  const Lazy = retryableLazy(async () => ({
-    default: (await signedInScreens())[name] as ComponentType<object>,
-  }));
-  function Screen(props: object) {
-    // Once the module is here a screen draws in the render of the push that opened it: a lazy
-    // one would wait for a Suspense retry, the lowest of priorities, which any steady stream of
-    // renders (an animation in a browser) can hold off for good on a slow phone.
-    const [Loaded] = useState(() => loadedScreens?.[name] as ComponentType<object> | undefined);
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
-  }
-  return Screen;
+  // Once the module is here (the sign-in starts loading it), a screen draws in the render of the
+  // push that opened it; a failed load is not kept, and the screen's error boundary offers to
+  // load it again.
+  return retryableLazy(
+    async () => ({ default: (await signedInScreens())[name] as ComponentType<object> }),
+    () => loadedScreens?.[name] as ComponentType<object> | undefined,
+  );
 }
 
 // Only the journeys' build has these (src/ui/dev_entries.tsx); no other build loads them.

@@ -1,5 +1,5 @@
 // eslint-disable-next-line no-restricted-imports -- the one place that wraps it
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement, lazy, useState } from 'react';
 
 /** Code that did not arrive (the network dropped, a deploy replaced the file). */
 export class ModuleLoadError extends Error {
@@ -39,15 +39,22 @@ export function retryFailedLoads(): void {
 /**
  * `React.lazy`, except that a failed load is not kept for good: it throws a `ModuleLoadError` to
  * the nearest error boundary, and after `retryFailedLoads()` the next drawing (the boundary's
- * "TRY AGAIN", or the screen opened again) loads anew. React keeps a rejected lazy for good, so
- * each failure swaps in a fresh one.
+ * "TRY AGAIN", or the screen opened again) loads anew. Code that has already arrived (through
+ * `preload`, an earlier drawing or `arrived`) draws at once, with no Suspense in between.
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  /** The component, when a load shared with others has brought it already. */
+  arrived: () => ComponentType<P> | undefined = () => undefined,
 ): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  const take = (module: { default: ComponentType<P> }) => {
+    loaded = module.default;
+    return module;
+  };
   const fresh = () =>
     lazy(() =>
-      load().catch((reason: unknown) => {
+      load().then(take, (reason: unknown) => {
         failed.add(swap);
         throw reason instanceof ModuleLoadError ? reason : new ModuleLoadError(reason);
       }),
@@ -57,11 +64,17 @@ export function retryableLazy<P extends object>(
   };
   let current = fresh();
   function Lazy(props: P) {
-    // Read at each drawing, so the drawing after a swap takes the fresh one.
-    return createElement(current as ComponentType<P>, props);
+    // A lazy component would wait for a Suspense retry, the lowest of priorities, which a steady
+    // stream of renders (an animation in a browser) can hold off for good on a slow phone. Chosen
+    // once per mount, so what is drawn never changes type (and loses its state).
+    const [Arrived] = useState(() => loaded ?? arrived());
+    // The lazy one is read at each drawing, so the drawing after a swap takes the fresh one.
+    return createElement((Arrived ?? current) as ComponentType<P>, props);
   }
   Lazy.preload = () => {
-    load().catch(() => undefined);
+    load()
+      .then(take)
+      .catch(() => undefined);
   };
   return Lazy;
 }
