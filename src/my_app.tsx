@@ -34,7 +34,10 @@ function screen<K extends keyof SignedInScreens>(name: K): ComponentType<object>
   // load it again.
   return retryableLazy(
     async () => ({ default: (await signedInScreens())[name] as ComponentType<object> }),
-    () => loadedScreens?.[name] as ComponentType<object> | undefined,
+    {
+      arrived: () => loadedScreens?.[name] as ComponentType<object> | undefined,
+      fallback: () => <ScreenLoading />,
+    },
   );
 }
 
@@ -44,18 +47,18 @@ const DevEntries = retryableLazy(async () => ({
   default: (await import('./ui/dev_entries')).DevEntries,
 }));
 
+function ScreenLoading() {
+  return (
+    <View style={styles.loading}>
+      <Spinner accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
 function ScreenLayout({ children }: { children: ReactNode }) {
   return (
     <ScreenErrorBoundary>
-      <Suspense
-        fallback={
-          <View style={styles.loading}>
-            <Spinner accessibilityLabel="Loading" />
-          </View>
-        }
-      >
-        {children}
-      </Suspense>
+      <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
     </ScreenErrorBoundary>
   );
 }

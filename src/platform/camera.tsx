@@ -1,4 +1,4 @@
-import { forwardRef, Suspense } from 'react';
+import { forwardRef } from 'react';
 
 import { lensList } from './camera_lenses';
 import { retryableLazy } from './lazy_module';
@@ -32,11 +32,7 @@ export type CameraDevice = {
 const ExpoPreview = retryableLazy(() => import('./expo_camera_preview'));
 
 const Preview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(function Preview(props, ref) {
-  return (
-    <Suspense>
-      <ExpoPreview {...props} ref={ref} />
-    </Suspense>
-  );
+  return <ExpoPreview {...props} ref={ref} />;
 });
 
 export const cameraDevice: CameraDevice = {

@@ -1,5 +1,4 @@
-// eslint-disable-next-line no-restricted-imports -- the one place that wraps it
-import { type ComponentType, createElement, lazy, useState } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 
 /** Code that did not arrive (the network dropped, a deploy replaced the file). */
 export class ModuleLoadError extends Error {
@@ -22,59 +21,57 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
   preload(): void;
 };
 
-// The swaps of lazy components whose load failed, done once an error boundary has shown it.
-const failed = new Set<() => void>();
+type Drawn<P> = { component?: ComponentType<P>; error?: ModuleLoadError };
 
 /**
- * Lets every lazy component whose load failed load anew at its next drawing. An error boundary
- * calls it once it shows the failure: swapping sooner would have Suspense retry the load at once,
- * over and over, and never show it.
- */
-export function retryFailedLoads(): void {
-  const swaps = [...failed];
-  failed.clear();
-  for (const swap of swaps) swap();
-}
-
-/**
- * `React.lazy`, except that a failed load is not kept for good: it throws a `ModuleLoadError` to
- * the nearest error boundary, and after `retryFailedLoads()` the next drawing (the boundary's
- * "TRY AGAIN", or the screen opened again) loads anew. Code that has already arrived (through
- * `preload`, an earlier drawing or `arrived`) draws at once, with no Suspense in between.
+ * A component whose code is loaded on demand, in place of React's `lazy`, which keeps a failed
+ * load for good and draws what has come only in a Suspense retry: the lowest of priorities, which
+ * a steady stream of renders (an animation in a browser) can hold off for good on a slow phone.
+ * Here code that has arrived (through `preload`, an earlier drawing or `arrived`) draws at once;
+ * otherwise `fallback` shows until it comes, and an ordinary redraw puts it in place. A failed
+ * load throws a `ModuleLoadError` to the nearest error boundary and is forgotten, so the next
+ * drawing (the boundary's "TRY AGAIN", or the screen opened again) loads anew.
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  /** The component, when a load shared with others has brought it already. */
-  arrived: () => ComponentType<P> | undefined = () => undefined,
+  {
+    arrived = () => undefined,
+    fallback = () => null,
+  }: {
+    /** The component, when a load shared with others has brought it already. */
+    arrived?: () => ComponentType<P> | undefined;
+    /** What shows while the code is on its way. */
+    fallback?: (props: P) => ReactNode;
+  } = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
-  const take = (module: { default: ComponentType<P> }) => {
-    loaded = module.default;
-    return module;
-  };
-  const fresh = () =>
-    lazy(() =>
-      load().then(take, (reason: unknown) => {
-        failed.add(swap);
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module.default),
+      (reason: unknown) => {
+        loading = null;
         throw reason instanceof ModuleLoadError ? reason : new ModuleLoadError(reason);
-      }),
-    );
-  const swap = () => {
-    current = fresh();
-  };
-  let current = fresh();
+      },
+    ));
   function Lazy(props: P) {
-    // A lazy component would wait for a Suspense retry, the lowest of priorities, which a steady
-    // stream of renders (an animation in a browser) can hold off for good on a slow phone. Chosen
-    // once per mount, so what is drawn never changes type (and loses its state).
-    const [Arrived] = useState(() => loaded ?? arrived());
-    // The lazy one is read at each drawing, so the drawing after a swap takes the fresh one.
-    return createElement((Arrived ?? current) as ComponentType<P>, props);
+    const [drawn, setDrawn] = useState<Drawn<P>>(() => ({ component: loaded ?? arrived() }));
+    useEffect(() => {
+      if (drawn.component || drawn.error) return;
+      let live = true;
+      start().then(
+        (component) => live && setDrawn({ component }),
+        (error: ModuleLoadError) => live && setDrawn({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [drawn]);
+    if (drawn.error) throw drawn.error;
+    return drawn.component ? createElement(drawn.component, props) : fallback(props);
   }
   Lazy.preload = () => {
-    load()
-      .then(take)
-      .catch(() => undefined);
+    start().catch(() => undefined);
   };
   return Lazy;
 }

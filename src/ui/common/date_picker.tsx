@@ -1,4 +1,4 @@
-import { type ComponentProps, Suspense } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DatePickerModal as PaperDatePickerModal } from 'react-native-paper-dates';
 
@@ -7,7 +7,7 @@ import { Spinner } from './spinner';
 
 // The calendar is not in the first screen's bundle: the sign-in starts loading it, and the first
 // date dialog waits for it if it has not come yet (or loads it again if it failed).
-const Modal = retryableLazy(() => import('./date_picker_modal'));
+const Modal = retryableLazy(() => import('./date_picker_modal'), { fallback: () => <Loading /> });
 
 export const LOADING_CALENDAR = 'Loading the calendar';
 
@@ -17,16 +17,14 @@ export function preloadDatePicker(): void {
 
 /** Paper's date picker dialog, loaded on demand; a spinner says so until it has come. */
 export function DatePickerModal(props: ComponentProps<typeof PaperDatePickerModal>) {
+  return <Modal {...props} />;
+}
+
+function Loading() {
   return (
-    <Suspense
-      fallback={
-        <View style={styles.cover}>
-          <Spinner size="large" accessibilityLabel={LOADING_CALENDAR} />
-        </View>
-      }
-    >
-      <Modal {...props} />
-    </Suspense>
+    <View style={styles.cover}>
+      <Spinner size="large" accessibilityLabel={LOADING_CALENDAR} />
+    </View>
   );
 }
 

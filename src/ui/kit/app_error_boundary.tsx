@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../platform/debug_log';
-import { isModuleLoadError, retryFailedLoads } from '../../platform/lazy_module';
+import { isModuleLoadError } from '../../platform/lazy_module';
 import { paperSettings } from '../common/icons';
 import { navigationRef } from '../navigation';
 import { appTheme } from '../theme';
@@ -38,7 +38,6 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, RootSta
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
     debugLog('The app could not be shown:', error, info.componentStack ?? '');
-    retryFailedLoads();
   }
 
   private kept() {

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../platform/debug_log';
-import { isModuleLoadError, retryFailedLoads } from '../../platform/lazy_module';
+import { isModuleLoadError } from '../../platform/lazy_module';
 import { MaterialIcons } from '../common/icons';
 import { palette, spacing } from '../theme';
 
@@ -83,8 +83,6 @@ export class ErrorBoundary extends Component<
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
     debugLog(`${this.props.name} could not be shown:`, error, info.componentStack ?? '');
-    // Only now, with the face shown: the code that failed to load is asked for again when drawn.
-    retryFailedLoads();
   }
 
   private readonly retry = () => this.setState({ failed: false });
