@@ -11,12 +11,6 @@ const clientFrame = {
   group: ['**/resources/http/*', '!**/resources/http/index', './http/*', '!./http/index'],
   message: 'Reach the client frame through its index (resources/http).',
 };
-// React keeps a rejected lazy for good: code that once failed to arrive would never load again.
-const reactLazy = {
-  name: 'react',
-  importNames: ['lazy'],
-  message: 'Use retryableLazy from src/platform/lazy_module.ts: a failed load can be tried again.',
-};
 // Paper's spinner turns through React on the web (a render a frame), which starves a screen
 // waiting behind it on a slow CPU; the app's Spinner turns by CSS there.
 const spinners = ['react-native-paper', 'react-native'].map((name) => ({
@@ -24,6 +18,13 @@ const spinners = ['react-native-paper', 'react-native'].map((name) => ({
   importNames: ['ActivityIndicator'],
   message: 'Draw spinners with Spinner from src/ui/common/spinner.',
 }));
+// A lazy component suspends on its first drawing even when its code is there, its reveal waits
+// at a priority a busy page can hold off for good, and a load that failed stays failed.
+const lazyComponents = {
+  name: 'react',
+  importNames: ['lazy'],
+  message: 'Load code on demand with OnDemand and useOnDemand from src/platform/on_demand.',
+};
 const colourLiteral = 'Colours come from `palette` in src/ui/theme.ts.';
 const colourValue =
   '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*|white|black|red|green|blue|yellow|orange|gr[ae]y)$/';
@@ -76,7 +77,7 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': [
         'error',
-        { paths: [iconIndex, reactLazy, ...spinners], patterns: [doubles, clientFrame] },
+        { paths: [iconIndex, ...spinners, lazyComponents], patterns: [doubles, clientFrame] },
       ],
       'no-restricted-syntax': [
         'error',

@@ -16,7 +16,12 @@ if (!['v8', 'hermes', 'both'].includes(engine)) {
   console.error(`--engine is v8, hermes or both, not ${engine}`);
   process.exit(2);
 }
-const BROWSER = ['web_bundle.bench.ts', 'colleague_list_web.bench.ts', 'sales_lists_web.bench.ts'];
+const BROWSER = [
+  'web_bundle.bench.ts',
+  'colleague_list_web.bench.ts',
+  'sales_lists_web.bench.ts',
+  'sign_in_web.bench.ts',
+];
 const benches = readdirSync(here)
   .filter((name) => name.endsWith('.bench.ts'))
   .filter((name) => args.length === 0 || args.some((o) => name.includes(o)))

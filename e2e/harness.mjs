@@ -250,26 +250,15 @@ export async function openTile(page, label, { tab = 'HR' } = {}) {
 }
 
 /**
- * Taps a date field and waits for its calendar. On a freshly exported build the calendar's module
- * has taken 10–30 s to arrive; the wait goes on then (its spinner shows), and a tap that shows
- * neither is made again. Either way a line in the output keeps the count of such taps visible.
+ * Taps a date field and waits for its calendar (its code came with the sign-in, so one tap
+ * shows it).
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Locator} field
  */
 export async function openDateDialog(page, field) {
   const save = page.getByTestId('react-native-paper-dates-save');
   await field.click();
-  try {
-    await save.waitFor({ timeout: 10_000 * cpuThrottle });
-  } catch {
-    if ((await page.getByLabel('Loading the calendar').count()) > 0) {
-      console.log('e2e: the calendar is still loading 10 s after a tap on a date field');
-    } else {
-      console.log('e2e: a tap on a date field opened no calendar in 10 s; tapping it again');
-      await field.click();
-    }
-    await save.waitFor();
-  }
+  await save.waitFor();
   return save;
 }
 
@@ -627,7 +616,10 @@ export function journey(name, fn, options = {}) {
       failOnPageErrors(page);
     } catch (error) {
       mkdirSync(artifacts, { recursive: true });
-      const base = join(artifacts, fileName(name));
+      const base = join(
+        artifacts,
+        fileName(cpuThrottle > 1 ? `${name} cpu ${cpuThrottle}x` : name),
+      );
       await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => {});
       writeFileSync(`${base}.log`, `${String(error)}\n\n${consoleLines.join('\n')}\n`);
       throw error;

@@ -1,8 +1,12 @@
 // @ts-check
 // `npm run test:e2e`: starts local-services on a free port, exports the web build pointing at
-// it, serves the build, starts Chromium headless with a fake camera, and runs the journeys under
-// e2e/journeys with Node's test runner. Arguments after `--` go to `node --test`
-// (for example `npm run test:e2e -- --test-name-pattern=sign-in`).
+// it (and the next build, for the deploy journey), serves the build, starts Chromium headless
+// with a fake camera, and runs the journeys under e2e/journeys with Node's test runner.
+// Arguments after `--` go to `node --test` (for example
+// `npm run test:e2e -- --test-name-pattern=sign-in`), but for these two:
+//   --slow-cpu-pass   then runs SLOW_CPU_JOURNEYS again on a CPU throttled E2E_SLOW_CPU_THROTTLE
+//                     times (default 4) through CDP, on the same build, services and browser;
+//   --slow-cpu-only   runs only that pass.
 import { spawn } from 'node:child_process';
 import {
   accessSync,
@@ -27,6 +31,21 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const JOURNEYS = join(ROOT, 'e2e', 'journeys');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/**
+ * What a slow phone must get through as well: signing in, a check-in, leave, an order, a new
+ * delivery, a resignation, and the date dialog they open. CI runs them at 1x and again throttled.
+ */
+const SLOW_CPU_JOURNEYS = [
+  'session.test.mjs',
+  'attendance_check.test.mjs',
+  'leave.test.mjs',
+  'sales.test.mjs',
+  'cco_chain.test.mjs',
+  'delivery.test.mjs',
+  'resign.test.mjs',
+  'date_dialog.test.mjs',
+];
 
 /** @param {string} line */
 const say = (line) => console.log(`e2e: ${line}`);
@@ -90,8 +109,9 @@ const KEPT_SECRETS = new Set(['TOLO_FACE_API_KEY', 'TOLO_MAP_ACCESS_TOKEN']);
  * @param {string} servicesUrl
  * @param {string} outDir
  * @param {string} logFile
+ * @param {Record<string, string>} [settings]  further build settings
  */
-async function exportWebBuild(servicesUrl, outDir, logFile) {
+export async function exportWebBuild(servicesUrl, outDir, logFile, settings = {}) {
   const env = { ...process.env };
   for (const key of Object.keys(env)) {
     // Single-service overrides from the developer's shell would send the build elsewhere.
@@ -108,6 +128,7 @@ async function exportWebBuild(servicesUrl, outDir, logFile) {
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     // Entries into screens that are not reachable from a menu yet (src/ui/dev_entries.tsx).
     EXPO_PUBLIC_DEV_ENTRIES: '1',
+    ...settings,
   });
   rmSync(outDir, { recursive: true, force: true });
   const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
@@ -125,7 +146,10 @@ async function exportWebBuild(servicesUrl, outDir, logFile) {
 }
 
 async function main() {
-  const testArgs = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const slowOnly = args.includes('--slow-cpu-only');
+  const slowPass = slowOnly || args.includes('--slow-cpu-pass');
+  const testArgs = args.filter((a) => a !== '--slow-cpu-pass' && a !== '--slow-cpu-only');
   const work = join(process.env.TMPDIR ?? join(ROOT, 'tmp'), 'e2e');
   mkdirSync(work, { recursive: true });
   rmSync(ARTIFACTS, { recursive: true, force: true });
@@ -146,9 +170,17 @@ async function main() {
     stops.push(services.close);
     say(`local-services on ${services.url}`);
 
-    say('exporting the web build…');
+    // The next build, which a journey deploys over an open app, differs in one setting. Both
+    // exports at once cost a few seconds more than one.
+    say('exporting the web build and the next one…');
     const webDir = join(work, 'web');
-    await exportWebBuild(services.url, webDir, join(work, 'export.log'));
+    const nextWebDir = join(work, 'web-next');
+    await Promise.all([
+      exportWebBuild(services.url, webDir, join(work, 'export.log')),
+      exportWebBuild(services.url, nextWebDir, join(work, 'export-next.log'), {
+        TOLO_FACE_GUIDE_IMAGE_ADDRESS: `${services.url}/assets/face_guide.png?build=next`,
+      }),
+    ]);
     const web = await serveStatic(webDir);
     stops.push(web.close);
     say(`web build on ${web.url}`);
@@ -161,29 +193,44 @@ async function main() {
     stops.push(() => browser.close());
     say(`Chromium ${executablePath}`);
 
-    const files = readdirSync(JOURNEYS)
+    const all = readdirSync(JOURNEYS)
       .filter((f) => f.endsWith('.test.mjs'))
-      .sort()
-      .map((f) => join(JOURNEYS, f));
-    const code = await run(
-      process.execPath,
-      [
-        '--test',
-        '--test-reporter=spec',
-        '--test-concurrency=1',
-        // A throttled CPU (E2E_CPU_THROTTLE, e2e/harness.mjs) gets that many times longer.
-        `--test-timeout=${120000 * Math.max(1, Number(process.env.E2E_CPU_THROTTLE ?? 1) || 1)}`,
-        ...testArgs,
-        ...files,
-      ],
-      {
-        ...process.env,
-        E2E_WEB_URL: web.url,
-        E2E_SERVICES_URL: services.url,
-        E2E_BROWSER_WS: browser.wsEndpoint(),
-        E2E_ARTIFACTS: ARTIFACTS,
-      },
-    );
+      .sort();
+    const missing = SLOW_CPU_JOURNEYS.filter((f) => !all.includes(f));
+    if (missing.length) throw new Error(`SLOW_CPU_JOURNEYS names no journey file: ${missing}`);
+    const env = {
+      ...process.env,
+      E2E_WEB_URL: web.url,
+      E2E_WEB_DIR: webDir,
+      E2E_NEXT_WEB_DIR: nextWebDir,
+      E2E_SERVICES_URL: services.url,
+      E2E_BROWSER_WS: browser.wsEndpoint(),
+      E2E_ARTIFACTS: ARTIFACTS,
+    };
+    /** @param {string[]} names @param {number} throttle */
+    const pass = (names, throttle) =>
+      run(
+        process.execPath,
+        [
+          '--test',
+          '--test-reporter=spec',
+          '--test-concurrency=1',
+          // A throttled CPU (E2E_CPU_THROTTLE, e2e/harness.mjs) gets that many times longer.
+          `--test-timeout=${120000 * throttle}`,
+          ...testArgs,
+          ...names.map((f) => join(JOURNEYS, f)),
+        ],
+        { ...env, E2E_CPU_THROTTLE: String(throttle) },
+      );
+    let code = 0;
+    if (!slowOnly) code = await pass(all, Math.max(1, Number(process.env.E2E_CPU_THROTTLE) || 1));
+    if (slowPass) {
+      const throttle = Math.max(1, Number(process.env.E2E_SLOW_CPU_THROTTLE) || 4);
+      say(`the slow-CPU pass: ${SLOW_CPU_JOURNEYS.length} journey files at ${throttle}x`);
+      const slowCode = await pass(SLOW_CPU_JOURNEYS, throttle);
+      if (slowCode !== 0) say(`the slow-CPU pass failed (${throttle}x)`);
+      code ||= slowCode;
+    }
     await stopAll();
     if (code !== 0 && existsSync(ARTIFACTS)) say(`screenshots of failed journeys: ${ARTIFACTS}`);
     process.exit(code);

@@ -1,6 +1,6 @@
 // @ts-check
 // Serves the exported web build on a loopback port; unknown paths get index.html, as the app
-// routes in the browser.
+// routes in the browser. `serve(folder)` puts another build in its place, as a deploy does.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
@@ -22,10 +22,10 @@ const TYPES = {
 
 /**
  * @param {string} root  the folder of the build
- * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ * @returns {Promise<{ url: string, close: () => Promise<void>, serve: (root: string) => void }>}
  */
 export async function serveStatic(root) {
-  const base = normalize(root + sep);
+  let base = normalize(root + sep);
   /** @param {string} path */
   const fileOf = async (path) => {
     const file = normalize(join(base, path));
@@ -59,6 +59,9 @@ export async function serveStatic(root) {
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}`,
+    serve: (next) => {
+      base = normalize(next + sep);
+    },
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

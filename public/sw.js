@@ -1,8 +1,11 @@
 // The web build's service worker. It keeps the app's own files, so that the app opens without a
 // network (to the login screen), and never a service's reply: only the build's paths below are
 // kept, and nothing with a query (the dev server's bundles, every service call).
-// Each build registers it as `sw.js?build=<its bundle's hash>`, so a new build installs a new
-// worker, whose activation drops the caches of the builds before it.
+// Each build registers it as `sw.js?build=<its version>` (src/platform/build_version.ts), so the
+// first start of a new build installs a new worker, which takes over at once. It keeps the whole
+// build, every bundle the app may load later included: a page left open on the build before
+// still loads its own bundles from that build's cache after a deploy has removed them from the
+// server. A build's cache goes once no open page runs that build.
 const BUILD = new URL(self.location.href).searchParams.get('build') || 'unversioned';
 const PREFIX = 'tolo-app-';
 const CACHE = PREFIX + BUILD;
@@ -17,6 +20,10 @@ const PLAIN = [
   'icons/icon-192.png',
   'icons/icon-512.png',
 ];
+// How a bundle names the bundles it loads on demand.
+const BUNDLE_PATH = /"(\/_expo\/static\/js\/[^"?#]+\.js)"/g;
+// How long an open page has to say which build it runs; one that does not keeps every cache.
+const ASK_MS = 10000;
 
 /** 'hashed', 'plain' or null (not one of the app's own files). */
 function kindOf(url) {
@@ -28,17 +35,64 @@ function kindOf(url) {
   return PLAIN.includes(path) ? 'plain' : null;
 }
 
-/** Keeps what the app has loaded so far (the page names it), where it is the app's own. */
+/** Keeps these of the app's own files in this build's cache (one another build kept is copied). */
 async function keep(urls) {
   const cache = await caches.open(CACHE);
   const own = [...new Set(urls)].filter((u) => kindOf(new URL(u)) !== null);
   await Promise.all(
     own.map(async (u) => {
       if (await cache.match(u)) return;
-      const response = await fetch(u, { cache: 'no-cache' });
+      const kept = kindOf(new URL(u)) === 'hashed' ? await caches.match(u) : undefined;
+      const response = kept ?? (await fetch(u, { cache: 'no-cache' }));
       if (response.ok) await cache.put(u, response);
     }),
   );
+}
+
+/** Keeps these bundles and every bundle they load, down to the last. */
+async function keepBundles(urls) {
+  const cache = await caches.open(CACHE);
+  const seen = new Set(urls);
+  for (let next = [...seen]; next.length > 0;) {
+    await keep(next);
+    const named = [];
+    for (const u of next) {
+      const kept = await cache.match(u);
+      if (!kept) continue;
+      for (const [, path] of (await kept.text()).matchAll(BUNDLE_PATH)) {
+        const href = new URL(path, SCOPE.href).href;
+        if (!seen.has(href)) named.push(href);
+        seen.add(href);
+      }
+    }
+    next = named;
+  }
+}
+
+/** The build an open page runs, as it says; null when it does not say in time. */
+function buildOf(client) {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(null), ASK_MS);
+    channel.port1.onmessage = (event) => {
+      clearTimeout(timer);
+      resolve(typeof event.data?.build === 'string' ? event.data.build : null);
+    };
+    client.postMessage({ ask: 'build' }, [channel.port2]);
+  });
+}
+
+/** Deletes the caches of the builds no open page runs. */
+async function dropUnusedCaches() {
+  // Only the registration's worker: one it replaced would drop the cache of the build after it.
+  if (self.registration.active?.scriptURL !== self.location.href) return;
+  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const builds = await Promise.all(pages.map(buildOf));
+  if (builds.includes(null)) return;
+  const used = new Set([CACHE, ...builds.map((b) => PREFIX + b)]);
+  for (const name of await caches.keys()) {
+    if (name.startsWith(PREFIX) && !used.has(name)) await caches.delete(name);
+  }
 }
 
 self.addEventListener('install', (event) => {
@@ -53,24 +107,22 @@ self.addEventListener('install', (event) => {
         (m) => new URL(m[1], SCOPE.href).href,
       );
       await keep([...named, ...PLAIN.slice(2).map((p) => new URL(p, SCOPE.href).href)]);
+      await keepBundles(named.filter((u) => new URL(u).pathname.endsWith('.js')));
       await self.skipWaiting();
     })(),
   );
 });
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    (async () => {
-      for (const name of await caches.keys()) {
-        if (name.startsWith(PREFIX) && name !== CACHE) await caches.delete(name);
-      }
-      await self.clients.claim();
-    })(),
-  );
+  event.waitUntil(self.clients.claim());
 });
 
 self.addEventListener('message', (event) => {
-  if (Array.isArray(event.data?.keep)) event.waitUntil(keep(event.data.keep));
+  // Each page says what it has loaded once its build's worker is active: then too the caches of
+  // builds no page runs any more go.
+  if (Array.isArray(event.data?.keep)) {
+    event.waitUntil(keep(event.data.keep).then(dropUnusedCaches));
+  }
 });
 
 self.addEventListener('fetch', (event) => {
@@ -78,10 +130,12 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (request.mode === 'navigate') {
-    // The network first, so an online start always gets the latest page; offline, the kept one.
+    // The network first, so an online start always gets the latest page; offline, this build's.
     if (url.origin !== SCOPE.origin || !url.pathname.startsWith(SCOPE.pathname)) return;
     event.respondWith(
-      fetch(request).catch(async () => (await caches.match(SCOPE.href)) ?? Response.error()),
+      fetch(request).catch(
+        async () => (await (await caches.open(CACHE)).match(SCOPE.href)) ?? Response.error(),
+      ),
     );
     return;
   }
@@ -91,7 +145,8 @@ self.addEventListener('fetch', (event) => {
     (async () => {
       const cache = await caches.open(CACHE);
       if (kind === 'hashed') {
-        const kept = await cache.match(request);
+        // A page of an older build finds its own files in that build's cache.
+        const kept = (await cache.match(request)) ?? (await caches.match(request));
         if (kept) return kept;
       }
       try {

@@ -15,7 +15,7 @@ import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigat
 import { appTheme, navigationTheme, palette } from './ui/theme';
 import { DialogHost, DialogScope } from './ui/kit/dialogs';
 import { Spinner } from './ui/common/spinner';
-import { retryableLazy } from './platform/lazy_module';
+import { OnDemand, useOnDemand } from './platform/on_demand';
 import { useRestoredNavigationState } from './ui/kit/app_error_boundary';
 import { useBrowserBack } from './ui/kit/browser_back';
 import { ScreenErrorBoundary } from './ui/kit/screen_error_boundary';
@@ -23,29 +23,8 @@ import { ScreenErrorBoundary } from './ui/kit/screen_error_boundary';
 // Everything after the login screen comes in one module, loaded on demand: the first screen
 // shows without it, and the sign-in starts loading it (and the calendar) while the service
 // answers.
+const signedInScreens = new OnDemand(() => import('./ui/signed_in_screens'));
 type SignedInScreens = typeof import('./ui/signed_in_screens');
-let loadedScreens: SignedInScreens | null = null;
-const signedInScreens = () =>
-  import('./ui/signed_in_screens').then((screens) => (loadedScreens = screens));
-
-function screen<K extends keyof SignedInScreens>(name: K): ComponentType<object> {
-  // Once the module is here (the sign-in starts loading it), a screen draws in the render of the
-  // push that opened it; a failed load is not kept, and the screen's error boundary offers to
-  // load it again.
-  return retryableLazy(
-    async () => ({ default: (await signedInScreens())[name] as ComponentType<object> }),
-    {
-      arrived: () => loadedScreens?.[name] as ComponentType<object> | undefined,
-      fallback: () => <ScreenLoading />,
-    },
-  );
-}
-
-// Only the journeys' build has these (src/ui/dev_entries.tsx); no other build loads them.
-const DEV_ENTRIES = process.env.EXPO_PUBLIC_DEV_ENTRIES === '1';
-const DevEntries = retryableLazy(async () => ({
-  default: (await import('./ui/dev_entries')).DevEntries,
-}));
 
 function ScreenLoading() {
   return (
@@ -53,6 +32,25 @@ function ScreenLoading() {
       <Spinner accessibilityLabel="Loading" />
     </View>
   );
+}
+
+function screen<K extends keyof SignedInScreens>(name: K): ComponentType<object> {
+  function OnDemandScreen(props: object) {
+    const screens = useOnDemand(signedInScreens);
+    if (!screens) return <ScreenLoading />;
+    const Screen = screens[name] as ComponentType<object>;
+    return <Screen {...props} />;
+  }
+  OnDemandScreen.displayName = name;
+  return OnDemandScreen;
+}
+
+// Only the journeys' build has these (src/ui/dev_entries.tsx); no other build loads them.
+const DEV_ENTRIES = process.env.EXPO_PUBLIC_DEV_ENTRIES === '1';
+const devEntries = new OnDemand(() => import('./ui/dev_entries'));
+function DevEntries() {
+  const entries = useOnDemand(devEntries);
+  return entries ? <entries.DevEntries /> : null;
 }
 
 function ScreenLayout({ children }: { children: ReactNode }) {
@@ -110,11 +108,10 @@ function LoginRoute() {
   const bloc = useBloc(() => createLoginBloc());
   useBlocListener(bloc, (state) => {
     if (state.kind !== 'Submitting') return;
-    // A failure here is met again where the screens are drawn, which offers to try again.
-    signedInScreens().catch(() => undefined);
+    signedInScreens.load().catch(() => {});
     preloadDatePicker();
   });
-  return <LoginWidget bloc={bloc} />;
+  return <LoginWidget bloc={bloc} beforeHome={signedInScreens.load} />;
 }
 
 /** The root: theme, title, the one navigation stack and the dialog host. */
@@ -180,11 +177,7 @@ export function MyApp() {
               <Stack.Screen name="receiveDelivery" component={ReceiveDeliveryWidget} />
             </Stack.Navigator>
           </NavigationContainer>
-          {DEV_ENTRIES ? (
-            <Suspense>
-              <DevEntries />
-            </Suspense>
-          ) : null}
+          {DEV_ENTRIES ? <DevEntries /> : null}
         </DialogScope>
         <DialogHost />
       </PaperProvider>

@@ -1,7 +1,7 @@
 // @ts-check
 // The web build as an installed app: Chromium finds its manifest and an active service worker,
-// an offline reload opens the login screen under "You are offline.", and a new build's worker
-// drops the old build's cache.
+// and an offline reload opens the login screen under "You are offline.". A new build replacing
+// the old one is new_build.test.mjs.
 import assert from 'node:assert/strict';
 
 import { audit, closeAlert, journey, readAlert, signIn, webUrl } from '../harness.mjs';
@@ -105,37 +105,5 @@ journey(
     await line.waitFor({ state: 'detached' });
     await signIn(page, 'staff@tolo.test');
     assert.ok((await services.requests()).length > 0);
-  },
-);
-
-journey(
-  "a new build's service worker replaces the old build's cache",
-  async ({ page, openApp }) => {
-    await openApp();
-    await workerInControl(page);
-    const before = await page.evaluate(() => caches.keys());
-    assert.equal(before.length, 1);
-    assert.match(before[0], /^tolo-app-[0-9a-f]{8,}$/);
-
-    const after = await page.evaluate(async () => {
-      const next = await navigator.serviceWorker.register('/sw.js?build=0123456789abcdef');
-      const worker = next.installing ?? next.waiting ?? next.active;
-      if (worker && worker.state !== 'activated') {
-        await new Promise((resolve) =>
-          worker.addEventListener(
-            'statechange',
-            () => worker.state === 'activated' && resolve(null),
-          ),
-        );
-      }
-      return caches.keys();
-    });
-    assert.deepEqual(after, ['tolo-app-0123456789abcdef']);
-    // The new cache holds the page, so the app still opens offline.
-    assert.ok(
-      await page.evaluate(async () =>
-        Boolean(await caches.match(new URL('/', location.href).href)),
-      ),
-    );
   },
 );

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../platform/debug_log';
-import { isModuleLoadError } from '../../platform/lazy_module';
+import { isModuleLoadError } from '../../platform/on_demand';
 import { paperSettings } from '../common/icons';
 import { navigationRef } from '../navigation';
 import { appTheme } from '../theme';

@@ -12,7 +12,7 @@ import { Text, TextInput, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { setDebugLogSink } from '../../platform/debug_log';
-import { retryableLazy } from '../../platform/lazy_module';
+import { OnDemand, useOnDemand } from '../../platform/on_demand';
 import { navigationRef } from '../navigation';
 import { appTheme } from '../theme';
 import { AppErrorBoundary, useRestoredNavigationState } from './app_error_boundary';
@@ -103,15 +103,19 @@ function throwingScreen() {
 function unloadedScreen() {
   let broken = false;
   let loads = 0;
-  const Screen = retryableLazy(async () => {
+  const code = new OnDemand(async () => {
     loads += 1;
     if (broken) {
       throw Object.assign(new Error('Loading module signed_in_screens.js failed.'), {
         name: 'AsyncRequireError',
       });
     }
-    return { default: () => <Text>The next screen</Text> };
+    return { Next: () => <Text>The next screen</Text> };
   });
+  function Screen() {
+    const screens = useOnDemand(code);
+    return screens ? <screens.Next /> : <Text>Loading</Text>;
+  }
   return { Screen, breakIt: (on = true) => void (broken = on), loads: () => loads };
 }
 

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../platform/debug_log';
-import { isModuleLoadError } from '../../platform/lazy_module';
+import { isModuleLoadError } from '../../platform/on_demand';
 import { MaterialIcons } from '../common/icons';
 import { palette, spacing } from '../theme';
 

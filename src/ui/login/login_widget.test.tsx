@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ConnectivityDouble } from '../../platform/connectivity_double';
 import { PushMessagingDouble } from '../../platform/push_double';
 import { HttpServiceException, ServiceException } from '../../resources/http';
+import { deferred } from '../../testing/deferred';
 import { renderWidget } from '../../testing/render_widget';
 import { openDialogMessages, resetDialogs } from '../kit/dialogs';
 import { replaceWithHome } from '../navigation';
@@ -85,6 +86,35 @@ test('LOGIN sends the fields as typed with the token and the remember choice, th
   // The overlay stays until the shell replaces the screen.
   expect(screen.getByTestId('busy-overlay')).toBeTruthy();
 });
+
+test.each([
+  ['comes', (code: ReturnType<typeof deferred>) => code.resolve(undefined)],
+  ['fails to load', (code: ReturnType<typeof deferred>) => code.reject(new Error('offline'))],
+])(
+  'after sign-in the shell waits under the overlay for its code, and replaces the login when it %s',
+  async (_, settle) => {
+    const code = deferred();
+    const bloc = new LoginBloc({
+      isRemember: false,
+      userName: null,
+      authRepository: fakeAuth(null).auth,
+    });
+    const push = new PushMessagingDouble();
+    await renderWidget(<LoginWidget bloc={bloc} beforeHome={() => code.promise} />, {
+      platform: { push },
+    });
+    await act(async () => push.deliverToken('t'));
+    await fireEvent.changeText(userField(), 'aung');
+    await fireEvent.changeText(passwordField(), 'pw');
+    await pressLogin();
+    await act(() => bloc.settled());
+    expect(bloc.state.kind).toBe('Success');
+    expect(replaceWithHome).not.toHaveBeenCalled();
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    await act(async () => settle(code));
+    expect(replaceWithHome).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('a failed token request sends the empty text', async () => {
   const { auth, calls } = fakeAuth(null);

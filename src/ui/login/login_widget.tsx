@@ -44,8 +44,17 @@ function loginErrors({ userName, password }: LoginValues): LoginErrors | null {
   return errors.userName || errors.password ? errors : null;
 }
 
-/** The first screen of every session. */
-export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
+/**
+ * The first screen of every session. `beforeHome` is what must have come before the home shell
+ * replaces it (the code of the screens after sign-in); the overlay stays until then.
+ */
+export function LoginWidget({
+  bloc,
+  beforeHome,
+}: {
+  bloc: LoginBloc;
+  beforeHome?: () => Promise<unknown>;
+}) {
   const state = useBlocState(bloc);
   const { push } = useDevices();
   const [values, setValues] = useState<LoginValues>(() => ({
@@ -77,7 +86,10 @@ export function LoginWidget({ bloc }: { bloc: LoginBloc }) {
     if (remembered && valuesNow.current.userName === '') setValue('userName', remembered);
     switch (next.kind) {
       case 'Success':
-        replaceWithHome();
+        // The shell is then drawn with the navigation, with no loading page between; a failed
+        // load still navigates, to the screen's own account of it.
+        if (beforeHome) void beforeHome().then(replaceWithHome, replaceWithHome);
+        else replaceWithHome();
         return;
       case 'Error':
         alertOpen.current = true;
