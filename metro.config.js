@@ -33,9 +33,30 @@ const PAPER_DEFAULT_ICONS = new Set([
 ]);
 const paperFolder = `${path.sep}react-native-paper${path.sep}`;
 const paperIconSet = path.join(__dirname, 'src', 'ui', 'common', 'paper_icon_set.tsx');
+
+// `expo export --dev` writes a development build (the debug log on) for any web server. Expo's
+// dev-server client in it finds no dev server there, and then reloads the page each time code
+// loads on demand, as the signed-in screens do at the sign-in: such a build never got past the
+// login. Its client and its command socket are replaced by one that talks to nothing.
+const exportForDevelopment = process.argv.includes('export') && process.argv.includes('--dev');
+const expoFolder = path.dirname(require.resolve('expo/package.json'));
+const asyncRequireFolders = new Set(
+  ['build', 'src'].map((folder) => path.join(expoFolder, folder, 'async-require')),
+);
+const DEV_SERVER_CLIENTS = new Set(['./hmr', './messageSocket']);
+const noDevServerClient = path.join(__dirname, 'scripts', 'no_dev_server_client.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_DEFAULT_ICONS.has(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  if (
+    exportForDevelopment &&
+    platform === 'web' &&
+    DEV_SERVER_CLIENTS.has(moduleName) &&
+    asyncRequireFolders.has(path.dirname(context.originModulePath))
+  ) {
+    return { type: 'sourceFile', filePath: noDevServerClient };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

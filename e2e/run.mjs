@@ -135,7 +135,16 @@ export async function exportWebBuild(servicesUrl, outDir, logFile, settings = {}
   const code = await run(
     process.execPath,
     // The settings are part of the bundler's cache version (metro.config.js): no --clear needed.
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
+    [
+      expoCli,
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      // A development build (the debug log on), as `expo export --dev` makes for any web server.
+      ...(process.env.E2E_DEV_EXPORT === '1' ? ['--dev'] : []),
+    ],
     env,
     logFile,
   );

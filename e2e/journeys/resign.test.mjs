@@ -226,3 +226,68 @@ journey(
     assert.equal(await submissions(services), 2);
   },
 );
+
+journey(
+  'under the busy overlay no key reaches the form: the question does not open again, and focus comes back to SUBMIT',
+  async ({ page, services, openApp }) => {
+    await openApp();
+    await signIn(page, 'staff@tolo.test');
+    await openTile(page, 'Resign Request');
+    await fillForm(page);
+    await sign(page);
+    const reason = page.getByLabel('Reason', { exact: true });
+    const submit = page.getByRole('button', { name: 'SUBMIT' });
+    const overlay = page.getByTestId('busy-overlay');
+    const focusedName = () =>
+      page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+
+    /**
+     * SUBMIT and SEND with the keyboard alone, then `keys` while the reply is out.
+     * @param {string[]} keys
+     */
+    const sendByKeyboard = async (keys) => {
+      await submit.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('alertdialog').getByRole('button', { name: 'SEND' }).focus();
+      await page.keyboard.press('Enter');
+      await overlay.waitFor();
+      for (const key of keys) {
+        await page.keyboard.press(key);
+        // A key that reached SUBMIT would have asked again by now.
+        await page.waitForTimeout(100);
+        assert.equal(await page.getByRole('alertdialog').count(), 0, `asked again after "${key}"`);
+      }
+      assert.equal(await overlay.count(), 1, 'the reply came before the keys were tried');
+      assert.equal(await reason.inputValue(), 'Moving abroad.');
+    };
+
+    await services.fault({
+      path: '/hr/ResignRequestHandler.php',
+      times: 1,
+      kind: 'slow',
+      bytesPerSecond: 100_000,
+      status: 503,
+      message: 'The HR service is busy.',
+    });
+    // Keys that leave the focus where it is: it comes back to SUBMIT after the alert.
+    await sendByKeyboard(['Enter', ' ', 'Enter', 'x']);
+    assert.equal(await readAlert(page), 'The HR service is busy.');
+    await page.keyboard.press('Enter');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.textContent?.trim() === 'SUBMIT');
+    assert.equal(await focusedName(), 'SUBMIT');
+
+    await services.fault({
+      path: '/hr/ResignRequestHandler.php',
+      times: 1,
+      kind: 'delay',
+      delayMs: 3000,
+    });
+    // Shift+Tab leaves the form's inert content for the app bar, whose back is held.
+    await sendByKeyboard(['Tab', 'Enter', 'Shift+Tab', 'Enter', 'Shift+Tab', 'Shift+Tab', ' ']);
+    assert.equal(await readAlert(page), 'Successfully submitted.');
+    await closeAlert(page);
+    assert.equal((await services.state()).resignations.length, 1);
+    assert.equal(await submissions(services), 2);
+  },
+);

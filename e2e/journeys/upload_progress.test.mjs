@@ -1,6 +1,7 @@
 // @ts-check
 // Photos going up show how much has gone: over a slowed uplink to local-services, which reads the
-// body slowly too, the busy overlay's bar moves; a receipt that fails after its photos keeps them.
+// body slowly too, the busy overlay's bar moves; a receipt that fails after its photos keeps them,
+// and one whose wait runs out before they have all gone says so.
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 
@@ -31,9 +32,12 @@ function noisePng(name, seed) {
 /**
  * The branch office head on the receipt of delivery 7001 with a day and three photos.
  * @param {import('../harness.mjs').JourneyKit} kit
+ * @param {{ timers?: boolean }} [options] `timers`: the page's clock runs from NOW and its timers
+ *   can be fast-forwarded (else only the date is fixed)
  */
-async function toFilledReceipt({ page, openApp }) {
-  await page.clock.setFixedTime(NOW);
+async function toFilledReceipt({ page, openApp }, { timers = false } = {}) {
+  if (timers) await page.clock.install({ time: NOW });
+  else await page.clock.setFixedTime(NOW);
   await openApp();
   await signIn(page, 'boh@tolo.test');
   await openDelivery(page, DELIVERY_7001);
@@ -169,5 +173,42 @@ journey(
       3,
     );
     assert.equal(state.requestCounts[`POST ${RECEIVE}`], 2);
+  },
+);
+
+journey(
+  'a receipt whose 50 seconds run out with photos still going up says they could not be sent, and keeps the form',
+  async (kit) => {
+    const { page, context, services } = kit;
+    await toFilledReceipt(kit, { timers: true });
+    await services.fault({
+      path: RECEIVE,
+      method: 'POST',
+      times: 1,
+      kind: 'slow',
+      bytesPerSecond: 1_000_000,
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 500_000,
+    });
+    await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+    await page.getByText(/^Sending photos · .* · [1-9]\d? %$/).waitFor();
+    // The upload's wait, run out at once, with most of the photos still to go.
+    await page.clock.fastForward(50_000);
+    assert.equal(await readAlert(page), 'The photos could not be sent within 50 seconds.');
+    await closeAlert(page);
+    assert.equal(await page.getByLabel(/^Received photo \d$/).count(), 3);
+    const delivery = (await services.state()).deliveries.find(
+      (/** @type {any} */ d) => d.id === 7001,
+    );
+    assert.equal(
+      delivery.deliveryPhotos.filter((/** @type {any} */ p) => p.photoType === 2).length,
+      0,
+    );
   },
 );

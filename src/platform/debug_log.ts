@@ -2,24 +2,37 @@
 
 export const MASK = '***';
 
-// Members whose values never reach the log, by name in any letter case ("access_token" and
-// "accessToken" alike).
-const SECRET_NAMES = new Set([
-  'password',
-  'jwt',
-  'token',
-  'accesstoken',
-  'notificationkey',
-  'fcmclienttoken',
-]);
+// Members whose values never reach the log: every name holding one of these words, in any letter
+// case and however its words are joined ("access_token", "X-Api-Key", "newPassword").
+const SECRET_WORDS = /password|token|jwt|key|secret|cookie/;
 
-/** Whether a member, form field or parameter of this name holds a secret. */
+/** Whether a member, form field, header or parameter of this name holds a secret. */
 export function isSecretName(name: string): boolean {
-  return SECRET_NAMES.has(name.toLowerCase().replace(/[-_]/g, ''));
+  return SECRET_WORDS.test(name.toLowerCase().replace(/[-_]/g, ''));
 }
 
-/** A quick test that a text may name a secret member (then it needs a closer look). */
-export const MAY_NAME_SECRET = /password|jwt|token|notification[-_]?key/i;
+const ANY_SECRET_WORD = new RegExp(SECRET_WORDS.source, 'i');
+
+/**
+ * A quick test that a text may name a secret member (then it needs a closer look): it holds one
+ * of the words, or an escape that may spell one ("pass\\u0077ord", "pass%77ord").
+ */
+export function mayNameSecret(text: string): boolean {
+  return /\\u|%/.test(text) || holdsSecretWord(text);
+}
+
+/** Whether a text holds one of the words, however its words are joined. */
+export function holdsSecretWord(text: string): boolean {
+  return (
+    ANY_SECRET_WORD.test(text) ||
+    (/[-_]/.test(text) && ANY_SECRET_WORD.test(text.replace(/[-_]/g, '')))
+  );
+}
+
+/** Whether the log writes at all (development builds, or a test's sink). */
+export function debugLogEnabled(): boolean {
+  return enabled;
+}
 
 type Sink = (line: string) => void;
 

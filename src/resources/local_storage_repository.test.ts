@@ -4,7 +4,7 @@ import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
 import { setDebugLogSink } from '../platform/debug_log';
 import { parseJson } from '../util/json_codec';
-import { LocalStorageRepository } from './local_storage_repository';
+import { LocalStorageRepository, MAX_FAVORITES } from './local_storage_repository';
 
 const yangon = new AttendanceLocation(7, 'Head Office', null, 16.0, 96.15, 100, false);
 const hr = new EmployeeItem('42', 'Daw Hla', 'hla@tolo.test', 'HR Manager', 'Head Office');
@@ -172,6 +172,55 @@ describe('a screen reads a mistyped value as absent, with the reason in the debu
     const again = await restart(backends);
     expect(again.readOrAbsent('favoriteEmployees')).toEqual(['42']);
     expect(again.readOrAbsent('leaveHrPerson')).toEqual(hr);
+  });
+});
+
+describe('a favourites list longer than anyone marks keeps its newest marks', () => {
+  const locations = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+  const colleagues = (n: number) => locations(n).map(String);
+  test.each([
+    [
+      'favoriteLocations',
+      'favorite_locations',
+      locations,
+      (s: LocalStorageRepository) => s.favoriteLocations,
+    ],
+    [
+      'favoriteEmployees',
+      'favorite_employees',
+      colleagues,
+      (s: LocalStorageRepository) => s.favoriteEmployees,
+    ],
+    [
+      "a screen's read of favoriteEmployees",
+      'favorite_employees',
+      colleagues,
+      (s: LocalStorageRepository) => s.readOrAbsent('favoriteEmployees'),
+    ],
+  ] as const)('%s', async (_name, key, list, read) => {
+    const backends = device(JSON.stringify({ user_name: 'aung', [key]: list(200_000) }));
+    const store = await LocalStorageRepository.open(backends);
+    const { result, log } = await logged(async () => read(store));
+    expect(result).toEqual(list(200_000).slice(-MAX_FAVORITES));
+    expect(log).toContain(`"${key}" held 200000 entries`);
+
+    // The trimmed list is what is saved, so the next start reads no more, and says nothing.
+    const again = await restart(backends);
+    expect(JSON.parse(backends.file.text ?? '{}')[key]).toHaveLength(MAX_FAVORITES);
+    const next = await logged(async () => read(again));
+    expect(next.result).toEqual(result);
+    expect(again.userName).toBe('aung');
+    expect(next.log).toBe('');
+  });
+
+  test('a list of exactly that many is read and kept as it is', async () => {
+    const backends = device(JSON.stringify({ favorite_locations: locations(MAX_FAVORITES) }));
+    const store = await LocalStorageRepository.open(backends);
+    const { result, log } = await logged(async () => store.favoriteLocations);
+    expect(result).toEqual(locations(MAX_FAVORITES));
+    expect(log).toBe('');
+    await store.flush();
+    expect(backends.file.writes).toBe(0);
   });
 });
 

@@ -49,6 +49,14 @@ const SCREEN_VALUES = {
 export type ScreenValue = keyof typeof SCREEN_VALUES;
 
 /**
+ * The most favourites (colleagues or locations) a list keeps. Each is marked with a tap of its
+ * star, and favourites are the few shown first: a thousand is a quarter of an hour of tapping and
+ * far past any list a person keeps, while reading that many costs a quarter of a millisecond on
+ * Hermes here (`npm run bench -- stored_favorites`), against 50 ms for 200,000.
+ */
+export const MAX_FAVORITES = 1000;
+
+/**
  * Where the store lives: the container of small values, the credential storage for the token, and
  * an entry of its own for the colleague list (an in-memory one when not given, as in most tests).
  */
@@ -358,22 +366,14 @@ export class LocalStorageRepository {
   }
 
   get favoriteLocations(): number[] | null {
-    return readOptionalList(
-      this.container,
-      Keys.favoriteLocations,
-      intItem(Keys.favoriteLocations),
-    );
+    return this.readFavorites(Keys.favoriteLocations, intItem(Keys.favoriteLocations));
   }
   set favoriteLocations(value: readonly number[] | null | undefined) {
     this.put(Keys.favoriteLocations, value ? [...value] : null);
   }
 
   get favoriteEmployees(): string[] | null {
-    return readOptionalList(
-      this.container,
-      Keys.favoriteEmployees,
-      textItem(Keys.favoriteEmployees),
-    );
+    return this.readFavorites(Keys.favoriteEmployees, textItem(Keys.favoriteEmployees));
   }
   set favoriteEmployees(value: readonly string[] | null | undefined) {
     this.put(Keys.favoriteEmployees, value ? [...value] : null);
@@ -416,6 +416,24 @@ export class LocalStorageRepository {
       debugLog(`"${key}" holds ${kindOf(v)}, not an object; it reads as absent`);
     }
     return null;
+  }
+
+  /**
+   * A favourites list, trimmed to the newest `MAX_FAVORITES` marks when it holds more (a damaged
+   * or runaway write, never a person's marks), so every read is bounded. The trimmed list is
+   * what is kept and saved: the log says so once, and the next start parses no more than that.
+   */
+  private readFavorites<T>(key: string, item: (v: JsonValue, i: number) => T): T[] | null {
+    const stored = this.container[key];
+    if (Array.isArray(stored) && stored.length > MAX_FAVORITES) {
+      debugLog(
+        `The stored "${key}" held ${stored.length} entries, more than anyone marks; ` +
+          `only the newest ${MAX_FAVORITES} are kept`,
+      );
+      this.container[key] = stored.slice(-MAX_FAVORITES);
+      this.containerSave.schedule();
+    }
+    return readOptionalList(this.container, key, item);
   }
 
   private put(key: string, value: JsonInput) {

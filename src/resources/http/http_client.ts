@@ -84,6 +84,8 @@ export const FAILURE_TEXTS = {
   connection: 'Could not connect to the service. Check the network connection and try again.',
   cancelled: 'The request was cancelled.',
   headersTimeout: (ms: number) => `The service did not reply within ${seconds(ms)}.`,
+  /** The same wait, run out while a post's pictures were still going up. */
+  sendTimeout: (ms: number) => `The photos could not be sent within ${seconds(ms)}.`,
   bodyTimeout: (ms: number) => `The service's reply did not arrive in full within ${seconds(ms)}.`,
   status: (status: number) => `The service replied with an error (status ${status}).`,
   signedOut: 'You are not signed in. Please sign in again.',
@@ -271,6 +273,7 @@ export class HttpClient {
         receiveMs,
         signal,
         onUploadProgress,
+        pictures: request.body.form.parts.some((part) => part.kind !== 'text'),
       });
     }
     let timer = startTimer(headersWait, FAILURE_TEXTS.headersTimeout(headersWait));
@@ -316,9 +319,11 @@ function xhrExchange(
     receiveMs: number;
     signal?: AbortSignal;
     onUploadProgress?: UploadProgress;
+    /** The form carries pictures: a wait that runs out before they have all gone says so. */
+    pictures: boolean;
   },
 ): Promise<Reply> {
-  const { headersWait, receiveMs, signal, onUploadProgress } = limits;
+  const { headersWait, receiveMs, signal, onUploadProgress, pictures } = limits;
   return new Promise((resolve, reject) => {
     if (signal?.aborted) {
       reject(new TransportFailure('cancelled', FAILURE_TEXTS.cancelled));
@@ -326,12 +331,18 @@ function xhrExchange(
     }
     const xhr = new XMLHttpRequest();
     let timedOut: string | null = null;
-    const startTimer = (ms: number, description: string) =>
+    // The upload's progress: until it tells the whole body has gone, it has not.
+    let bodyGone = false;
+    const startTimer = (ms: number, description: () => string) =>
       setTimeout(() => {
-        timedOut = description;
+        timedOut = description();
         xhr.abort();
       }, ms);
-    let timer = startTimer(headersWait, FAILURE_TEXTS.headersTimeout(headersWait));
+    let timer = startTimer(headersWait, () =>
+      pictures && !bodyGone
+        ? FAILURE_TEXTS.sendTimeout(headersWait)
+        : FAILURE_TEXTS.headersTimeout(headersWait),
+    );
     const cancel = () => xhr.abort();
     signal?.addEventListener('abort', cancel);
     const settle = () => {
@@ -352,15 +363,18 @@ function xhrExchange(
     // As fetch does with `credentials`: only 'include' sends cookies to another origin.
     xhr.withCredentials = request.credentials === 'include';
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    if (onUploadProgress) {
+    // Only where someone reads it: in a browser an upload listener makes the request preflighted.
+    if (onUploadProgress || pictures) {
       xhr.upload.onprogress = (event) => {
-        if (event.lengthComputable) onUploadProgress(event.loaded, event.total);
+        // A size it cannot tell leaves the standard wording.
+        if (!event.lengthComputable || event.loaded >= event.total) bodyGone = true;
+        if (event.lengthComputable) onUploadProgress?.(event.loaded, event.total);
       };
     }
     xhr.onreadystatechange = () => {
       if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return;
       clearTimeout(timer);
-      timer = startTimer(receiveMs, FAILURE_TEXTS.bodyTimeout(receiveMs));
+      timer = startTimer(receiveMs, () => FAILURE_TEXTS.bodyTimeout(receiveMs));
     };
     xhr.onload = () => {
       settle();

@@ -33,6 +33,8 @@ export const jsonReply = (body: unknown, status = 200): CannedReply => ({
 export class TestServer {
   readonly requests: RecordedRequest[] = [];
   handler: Handler = () => jsonReply({});
+  /** When set, request bodies are read at this pace, as a server on a slow line would. */
+  readBytesPerSecond: number | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   private constructor(private readonly server: Server) {}
@@ -41,7 +43,21 @@ export class TestServer {
     let self: TestServer | null = null;
     const server = createServer((req, res) => {
       const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('data', (chunk: Buffer) => {
+        chunks.push(chunk);
+        const pace = self!.readBytesPerSecond;
+        if (!pace) return;
+        // The next piece is taken only once this one would have come at that pace.
+        req.pause();
+        const timer = setTimeout(
+          () => {
+            self!.timers.delete(timer);
+            req.resume();
+          },
+          (chunk.length / pace) * 1000,
+        );
+        self!.timers.add(timer);
+      });
       req.on('end', async () => {
         const recorded: RecordedRequest = {
           method: req.method ?? '',

@@ -20,6 +20,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.requests.length = 0;
   server.handler = () => jsonReply({ ok: true });
+  server.readBytesPerSecond = null;
   NodeXhrDouble.made = [];
   // The boundary is drawn at random; the same draw makes two bodies comparable.
   jest.spyOn(Math, 'random').mockReturnValue(0.5);
@@ -120,4 +121,44 @@ test('by XMLHttpRequest, a closed port and a cancelled post fail as by fetch', a
   );
   setTimeout(() => controller.abort(), 50);
   expect(await cancelled).toBe(FAILURE_TEXTS.cancelled);
+});
+
+describe('a post whose wait runs out while its body is still going up to a slow reading server', () => {
+  // Far more than the connection's buffers hold, so most of it is still here when the wait ends.
+  const BIG = 16 * 1024 * 1024;
+  test.each([
+    [
+      'says its photos could not be sent',
+      () =>
+        new MultipartForm()
+          .text('deliveryId', 7001)
+          .bytes('unloadingPhotos', new Uint8Array(BIG), 'crate.jpg'),
+      FAILURE_TEXTS.sendTimeout(600),
+    ],
+    [
+      'without photos, says the service did not reply',
+      () => new MultipartForm().text('deliveryId', 7001).text('remark', 'x'.repeat(BIG)),
+      FAILURE_TEXTS.headersTimeout(600),
+    ],
+  ])('%s', async (_case, form, message) => {
+    globals.XMLHttpRequest = NodeXhrDouble;
+    server.readBytesPerSecond = 256 * 1024;
+    const heard: [number, number][] = [];
+    const failed = await standard(() =>
+      client({ connectMs: 100, sendMs: 600, receiveMs: 100 }).post('/delivery/receive', {
+        form: form(),
+        onUploadProgress: (sent, total) => heard.push([sent, total]),
+      }),
+    );
+    expect(failed).toBe(message);
+    // As the upload's progress told: a good part of the body had not gone.
+    const [sent, total] = heard.at(-1) ?? [0, 1];
+    expect(sent).toBeLessThan(total * 0.75);
+  });
+
+  test("the wording of the uploads' 50 seconds", () => {
+    expect(FAILURE_TEXTS.sendTimeout(50_000)).toBe(
+      'The photos could not be sent within 50 seconds.',
+    );
+  });
 });

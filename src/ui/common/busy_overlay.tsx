@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,17 +13,22 @@ import { Spinner } from './spinner';
 export function BusyOverlay({
   visible,
   progress = null,
+  ref,
 }: {
   visible: boolean;
   progress?: UploadShare | null;
+  ref?: Ref<ComponentRef<typeof View>>;
 }) {
   if (!visible) return null;
   const percent = progress ? uploadPercent(progress) : 0;
   const text = progress ? uploadText(progress) : '';
   return (
     <View
+      ref={ref}
       style={styles.cover}
       testID="busy-overlay"
+      // On the web the keyboard focus waits here while what it covers is busy.
+      tabIndex={-1}
       accessibilityLabel="Busy"
       accessibilityRole="progressbar"
       accessibilityValue={progress ? { min: 0, max: 100, now: percent, text } : undefined}

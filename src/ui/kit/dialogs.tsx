@@ -4,6 +4,7 @@ import { Button, Dialog, List, Portal, Text, TextInput } from 'react-native-pape
 
 import { DatePickerModal } from '../common/date_picker';
 import { navigationRef } from '../navigation';
+import { focusBack } from './held_keys';
 import { palette, spacing } from '../theme';
 import { ErrorBoundary } from './screen_error_boundary';
 
@@ -270,9 +271,7 @@ function useHeldFocus(id: number, onTop: boolean) {
       const back = focusBefore.get(id) as WebNode | null | undefined;
       focusBefore.delete(id);
       // After the content behind has left `inert`, or it could not take the focus.
-      setTimeout(() => {
-        if (back?.isConnected) back.focus();
-      }, 0);
+      setTimeout(() => focusBack(back), 0);
     },
     [id],
   );

@@ -1,5 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  type ComponentRef,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +18,7 @@ import { useDevices } from '../../platform/devices';
 import { BusyOverlay } from '../common/busy_overlay';
 import { ToloAppBar } from '../common/tolo_app_bar';
 import { palette } from '../theme';
+import { holdKeys } from './held_keys';
 import type { UploadShare } from './use_upload_progress';
 
 export const REFRESH_ACTION = 'Refresh';
@@ -22,9 +33,10 @@ export function useScreenRefresh(): (refresh: Refresh) => void {
 
 /**
  * The frame of every screen: status bar, app bar (title, back arrow, actions) and the body, with
- * the busy overlay over the body only so the back arrow stays usable. On the web, where lists
- * cannot be pulled, a list inside adds a "Refresh" action. Without a `title` there is no app bar
- * (the login screen): the status bar's strip takes the dark primary colour.
+ * the busy overlay over the body only so the back arrow stays usable; on the web it holds the
+ * keyboard too (`holdKeys`). On the web, where lists cannot be pulled, a list inside adds a
+ * "Refresh" action. Without a `title` there is no app bar (the login screen): the status bar's
+ * strip takes the dark primary colour.
  */
 export function ToloScreen({
   title,
@@ -48,6 +60,14 @@ export function ToloScreen({
   const register = useCallback((next: Refresh) => setRefresh(() => next), []);
   const { os } = useDevices();
   const insets = useSafeAreaInsets();
+  const content = useRef<ComponentRef<typeof View>>(null);
+  const overlay = useRef<ComponentRef<typeof View>>(null);
+  // At the commit that shows the overlay, before a key can reach what it covers.
+  useLayoutEffect(() => {
+    if (os !== 'web' || !busy || typeof document === 'undefined') return;
+    const [body, cover] = [content.current, overlay.current] as unknown as (HTMLElement | null)[];
+    return body && cover ? holdKeys(body, cover) : undefined;
+  }, [os, busy]);
   const webRefresh = useMemo(
     () =>
       os === 'web' && refresh ? (
@@ -78,8 +98,10 @@ export function ToloScreen({
         />
       )}
       <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']} role="main">
-        <RefreshSlot.Provider value={register}>{children}</RefreshSlot.Provider>
-        <BusyOverlay visible={busy} progress={progress} />
+        <View ref={content} style={styles.body}>
+          <RefreshSlot.Provider value={register}>{children}</RefreshSlot.Provider>
+        </View>
+        <BusyOverlay ref={overlay} visible={busy} progress={progress} />
       </SafeAreaView>
     </View>
   );
