@@ -18,12 +18,12 @@ const spinners = ['react-native-paper', 'react-native'].map((name) => ({
   importNames: ['ActivityIndicator'],
   message: 'Draw spinners with Spinner from src/ui/common/spinner.',
 }));
-// A lazy component suspends on its first drawing even when its code is there, and its reveal
-// waits at a priority a busy page can hold off for good.
+// A lazy component suspends on its first drawing even when its code is there, its reveal waits
+// at a priority a busy page can hold off for good, and a load that failed stays failed.
 const lazyComponents = {
   name: 'react',
   importNames: ['lazy'],
-  message: 'Load code on demand with OnDemand and useOnDemand from src/util/on_demand.',
+  message: 'Load code on demand with OnDemand and useOnDemand from src/platform/on_demand.',
 };
 const colourLiteral = 'Colours come from `palette` in src/ui/theme.ts.';
 const colourValue =
@@ -107,17 +107,6 @@ module.exports = defineConfig([
         { ignoreMiddleExtensions: true },
       ],
       'check-file/folder-naming-convention': ['error', { 'src/**/': 'CAMEL_CASE' }],
-    },
-  },
-  {
-    // Below util, the adapters keep React's lazy for their own pieces, whose waits draw nothing
-    // that moves (the web map's empty area, the camera preview).
-    files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [iconIndex, ...spinners], patterns: [doubles, clientFrame] },
-      ],
     },
   },
   {

@@ -15,7 +15,10 @@ import { HOME_ROUTE, navigationRef, type RootStackParamList } from './ui/navigat
 import { appTheme, navigationTheme, palette } from './ui/theme';
 import { DialogHost, DialogScope } from './ui/kit/dialogs';
 import { Spinner } from './ui/common/spinner';
-import { OnDemand, useOnDemand } from './util/on_demand';
+import { OnDemand, useOnDemand } from './platform/on_demand';
+import { useRestoredNavigationState } from './ui/kit/app_error_boundary';
+import { useBrowserBack } from './ui/kit/browser_back';
+import { ScreenErrorBoundary } from './ui/kit/screen_error_boundary';
 
 // Everything after the login screen comes in one module, loaded on demand: the first screen
 // shows without it, and the sign-in starts loading it (and the calendar) while the service
@@ -51,7 +54,11 @@ function DevEntries() {
 }
 
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
+  return (
+    <ScreenErrorBoundary>
+      <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
+    </ScreenErrorBoundary>
+  );
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -109,12 +116,15 @@ function LoginRoute() {
 
 /** The root: theme, title, the one navigation stack and the dialog host. */
 export function MyApp() {
+  useBrowserBack();
+  const restored = useRestoredNavigationState();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme} settings={paperSettings}>
         <DialogScope>
           <NavigationContainer
             ref={navigationRef}
+            initialState={restored}
             theme={navigationTheme}
             documentTitle={{ formatter: () => appName }}
           >

@@ -3,12 +3,19 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { startupStatus } from './main';
 import { MyApp } from './my_app';
+import { AppErrorBoundary } from './ui/kit/app_error_boundary';
 import { palette, PRIMARY } from './ui/theme';
 
 /** What shows while start-up runs, the app once it has started, or why it could not. */
 export function Root() {
   const status = useSyncExternalStore(startupStatus.subscribe, startupStatus.get);
-  if (status.kind === 'running') return <MyApp />;
+  if (status.kind === 'running') {
+    return (
+      <AppErrorBoundary>
+        <MyApp />
+      </AppErrorBoundary>
+    );
+  }
   if (status.kind === 'failed') {
     return (
       <View style={styles.failed}>

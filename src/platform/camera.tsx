@@ -1,6 +1,7 @@
-import { forwardRef, lazy, Suspense } from 'react';
+import { forwardRef } from 'react';
 
 import { lensList } from './camera_lenses';
+import { OnDemand, useOnDemand } from './on_demand';
 
 export type LensDirection = 'front' | 'back';
 export type CameraPermission = 'granted' | 'refused';
@@ -28,14 +29,11 @@ export type CameraDevice = {
 };
 
 // expo-camera is loaded with the first preview or permission request, not with the first screen.
-const ExpoPreview = lazy(() => import('./expo_camera_preview'));
+const expoPreview = new OnDemand(() => import('./expo_camera_preview'));
 
 const Preview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(function Preview(props, ref) {
-  return (
-    <Suspense>
-      <ExpoPreview {...props} ref={ref} />
-    </Suspense>
-  );
+  const module = useOnDemand(expoPreview);
+  return module ? <module.default {...props} ref={ref} /> : null;
 });
 
 export const cameraDevice: CameraDevice = {

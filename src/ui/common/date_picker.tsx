@@ -3,7 +3,7 @@ import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import type { DatePickerModal as PaperDatePickerModal } from 'react-native-paper-dates';
 
-import { OnDemand, useOnDemand } from '../../util/on_demand';
+import { OnDemand, useOnDemand } from '../../platform/on_demand';
 import { Spinner } from './spinner';
 
 // The calendar is not in the first screen's bundle: the sign-in starts loading it, and the first

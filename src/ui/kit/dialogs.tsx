@@ -6,6 +6,7 @@ import { DatePickerModal } from '../common/date_picker';
 import { navigationRef } from '../navigation';
 import { focusBack } from './held_keys';
 import { palette, spacing } from '../theme';
+import { ErrorBoundary } from './screen_error_boundary';
 
 /**
  * The app's dialogs, prompts, date picker and toasts. They are imperative: callers get control
@@ -211,6 +212,29 @@ export function showToast(message: string, { look = 'red' }: { look?: ToastLook 
     toasts = toasts.filter((t) => t !== toast);
     publish();
   }, TOAST_SHORT_MS);
+}
+
+/**
+ * Closes the top dialog as the system back action does (an alert without its `onClose`, a
+ * question unanswered); false when none is open. The browser's back comes here first.
+ */
+export function backOutOfDialog(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (!top || !close(top.id)) return false;
+  switch (top.kind) {
+    case 'alert':
+      top.done();
+      break;
+    case 'confirm':
+      top.answer(false);
+      break;
+    case 'prompt':
+    case 'choice':
+    case 'date':
+      top.answer(null);
+      break;
+  }
+  return true;
 }
 
 /** True while any dialog of the host is open. */
@@ -479,19 +503,22 @@ function DateEntry({ entry }: { entry: Entry & { kind: 'date' } }) {
     if (close(entry.id)) entry.answer(date);
   };
   return (
-    <DatePickerModal
-      locale="en"
-      mode="single"
-      visible
-      date={entry.initial}
-      validRange={{ startDate: entry.first, endDate: entry.last }}
-      onDismiss={() => answer(null)}
-      onConfirm={({ date }) => {
-        // The calendar greys out days outside the range, but typed input can still reach here.
-        if (!date || !isDayInRange(date, entry.first, entry.last)) return;
-        answer(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
-      }}
-    />
+    // The calendar's code may fail to arrive: its place then offers to load it again or close.
+    <ErrorBoundary name="The calendar" onBack={() => answer(null)} cover>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible
+        date={entry.initial}
+        validRange={{ startDate: entry.first, endDate: entry.last }}
+        onDismiss={() => answer(null)}
+        onConfirm={({ date }) => {
+          // The calendar greys out days outside the range, but typed input can still reach here.
+          if (!date || !isDayInRange(date, entry.first, entry.last)) return;
+          answer(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
+        }}
+      />
+    </ErrorBoundary>
   );
 }
 

@@ -1,4 +1,20 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+/** Code that did not arrive (the network dropped, a deploy replaced the file). */
+export class ModuleLoadError extends Error {
+  override readonly name = 'ModuleLoadError';
+  constructor(readonly reason: unknown) {
+    super(`The code could not be loaded: ${reason instanceof Error ? reason.message : reason}`);
+  }
+}
+
+/** True for a failure to load code, here or in the bundler's loader itself. */
+export function isModuleLoadError(error: unknown): boolean {
+  return (
+    error instanceof ModuleLoadError ||
+    (error instanceof Error && /^(AsyncRequireError|ChunkLoadError)$/.test(error.name))
+  );
+}
 
 type Snapshot<M> =
   | { readonly kind: 'idle' | 'loading' }
@@ -10,7 +26,9 @@ const LOADING = { kind: 'loading' } as const;
 
 /**
  * A module that comes on demand (its own chunk on the web, the one bundle on phones), loaded
- * once and kept. A failed load is not kept: the next `load()` tries again.
+ * once and kept. A failed load is not kept: the next `load()` tries again, and so does the next
+ * reader to mount (the error face's "TRY AGAIN", the screen opened again). It fails with a
+ * `ModuleLoadError`.
  *
  * Screens read it with `useOnDemand`, not with React's `lazy`: a lazy component suspends on its
  * first drawing even when its code came long before, and the drawing that then replaces its
@@ -33,7 +51,8 @@ export class OnDemand<M> {
         this.set({ kind: 'loaded', module });
         return module;
       },
-      (error: unknown) => {
+      (reason: unknown) => {
+        const error = reason instanceof ModuleLoadError ? reason : new ModuleLoadError(reason);
         this.pending = null;
         this.set({ kind: 'failed', error });
         throw error;
@@ -56,6 +75,11 @@ export class OnDemand<M> {
 
   readonly read = (): Snapshot<M> => this.snapshot;
 
+  /** After a failure, back to not loaded (readers still showing it have gone to their boundary). */
+  forgetFailure(): void {
+    if (this.snapshot.kind === 'failed') this.snapshot = IDLE;
+  }
+
   private set(next: Snapshot<M>) {
     this.snapshot = next;
     for (const onChange of [...this.listeners]) onChange();
@@ -69,6 +93,8 @@ export class OnDemand<M> {
  * here, for the nearest error boundary.
  */
 export function useOnDemand<M>(source: OnDemand<M>): M | null {
+  // A reader that comes after a failure loads anew rather than meet the old one.
+  useState(() => source.forgetFailure());
   const snapshot = useSyncExternalStore(source.subscribe, source.read);
   const kind = snapshot.kind;
   useEffect(() => {

@@ -106,7 +106,7 @@ class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
   }
 }
 
-test('a failed load reaches the error boundary and is not kept: the next load tries again', async () => {
+test('a failed load reaches the error boundary as a load failure and is not kept: the next reader loads anew', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const importer = jest
     .fn<Promise<Module>, []>()
@@ -120,10 +120,10 @@ test('a failed load reaches the error boundary and is not kept: the next load tr
     </Boundary>,
   );
   await act(async () => undefined);
-  expect(screen.getByText('Error: offline')).toBeTruthy();
+  expect(screen.getByText('ModuleLoadError: The code could not be loaded: offline')).toBeTruthy();
 
-  await act(async () => void (await source.load()));
+  // As after the error face's "TRY AGAIN": a reader drawn anew.
   await render(<Reader />);
-  expect(screen.getByText('shown')).toBeTruthy();
+  expect(await screen.findByText('shown')).toBeTruthy();
   expect(importer).toHaveBeenCalledTimes(2);
 });
