@@ -169,11 +169,15 @@ journey(
     await openAttendance(page, openApp);
     await chooseLocation(page, 'Strand Road Kiosk');
     await waitForPosition(page);
+    // Centred on the location to within a pixel (about 0.00001° at zoom 17): a map laid out
+    // again after it was made keeps its centre in whole pixels.
     await page.waitForFunction((id) => {
       const map = document.querySelector(`[data-testid="${id}"]`);
+      const [lat, lng] = (map?.getAttribute('data-map-center') ?? '').split(',').map(Number);
       return (
         map?.getAttribute('data-map-zoom') === '17' &&
-        map.getAttribute('data-map-center') === '16.769000,96.166000'
+        Math.abs(lat - 16.769) < 1e-5 &&
+        Math.abs(lng - 96.166) < 1e-5
       );
     }, ATTENDANCE_MAP);
     const state = await mapState(page, ATTENDANCE_MAP);
