@@ -1,27 +1,40 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PhotoGrid } from './photo_grid';
 
-const laidOut = (width: number) =>
-  act(() =>
-    fireEvent(screen.getByTestId('photo-grid'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } },
-    }),
-  );
-const cellWidth = () =>
-  StyleSheet.flatten(screen.getByLabelText('Delivery photo 1').parent?.props.style).width;
+const sizes = (row: ReturnType<typeof screen.getAllByTestId>[number]) =>
+  row.children.map((c) => {
+    const style = StyleSheet.flatten(typeof c === 'string' ? {} : c.props.style);
+    return [style.flex, style.aspectRatio ?? null, style.width ?? null];
+  });
 
 describe('PhotoGrid', () => {
-  it('keeps its cells while its screen is hidden, so nothing moves as the screen shows again', async () => {
-    await render(<PhotoGrid photos={['a.png', 'b.png']} name="Delivery photo" onOpen={() => {}} />);
-    await laidOut(380);
-    const shown = cellWidth();
-    expect(shown).toBe(123);
-    // A screen under a pushed one is hidden in a browser: its views report no width.
-    await laidOut(0);
-    expect(cellWidth()).toBe(shown);
-    await laidOut(320);
-    expect(cellWidth()).toBe(103);
+  it('draws rows of three equal squares from the layout alone, the last row kept to the same size', async () => {
+    // Nothing is measured: a grid first drawn at a guess, then at its size, moved what lay
+    // below it from under a tap.
+    await render(
+      <PhotoGrid
+        photos={['a', 'b', 'c', 'd']}
+        name="Delivery photo"
+        onOpen={() => {}}
+        onAdd={() => {}}
+      />,
+    );
+    const rows = screen.getAllByTestId('photo-grid-row');
+    expect(rows).toHaveLength(2);
+    expect(sizes(rows[0])).toEqual([
+      [1, 1, null],
+      [1, 1, null],
+      [1, 1, null],
+    ]);
+    // Photo 4, "Add", and a spare third that keeps both at a third of the row.
+    expect(sizes(rows[1])).toEqual([
+      [1, 1, null],
+      [1, 1, null],
+      [1, null, null],
+    ]);
+    expect(within(rows[1]).getByRole('button', { name: 'Delivery photo 4' })).toBeTruthy();
+    expect(within(rows[1]).getByRole('button', { name: 'Add' })).toBeTruthy();
   });
 });

@@ -1,11 +1,10 @@
-import { memo, useState } from 'react';
+import { memo, type ReactElement, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MaterialIcons } from '../common/icons';
 import { palette, spacing } from '../theme';
 import { Spinner } from '../common/spinner';
-import { useShownWidth } from './use_shown_width';
 
 export const MAX_PHOTOS = 9;
 export const ADD_PHOTO = 'Add';
@@ -72,61 +71,80 @@ export function PhotoGrid({
   preparing?: number;
   max?: number;
 }) {
-  const [width, layout] = useShownWidth();
-  const side = width > 0 ? Math.floor((width - GAP * (COLUMNS - 1)) / COLUMNS) : 100;
-  const cell = { width: side, height: side };
-  return (
-    <View style={styles.grid} onLayout={layout} testID="photo-grid">
-      {photos.map((uri, i) => (
-        <View key={`${i}:${uri}`} style={[styles.cell, cell]}>
-          {onOpen ? (
-            <Pressable
-              style={styles.fill}
-              onPress={() => onOpen(i)}
-              accessibilityRole="button"
-              accessibilityLabel={`${name} ${i + 1}`}
-            >
-              <PhotoPicture uri={uri} />
-            </Pressable>
-          ) : (
-            <PhotoPicture uri={uri} label={`${name} ${i + 1}`} />
-          )}
-          {onRemove ? (
-            <Pressable
-              style={styles.remove}
-              onPress={() => onRemove(i)}
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${name.toLowerCase()} ${i + 1}`}
-              hitSlop={6}
-            >
-              <MaterialIcons name="close" size={20} color={palette.white} />
-            </Pressable>
-          ) : null}
-        </View>
-      ))}
-      {Array.from({ length: Math.min(preparing, Math.max(0, max - photos.length)) }, (_, i) => (
-        <View key={`preparing:${i}`} style={[styles.cell, styles.preparing, cell]}>
-          <Spinner color={palette.primary} accessibilityLabel={PREPARING_PHOTO} />
-        </View>
-      ))}
-      {onAdd && photos.length + preparing < max ? (
+  const cells: ReactElement[] = photos.map((uri, i) => (
+    <View key={`${i}:${uri}`} style={styles.cell}>
+      {onOpen ? (
         <Pressable
-          style={[styles.cell, styles.add, cell]}
-          onPress={onAdd}
+          style={styles.fill}
+          onPress={() => onOpen(i)}
           accessibilityRole="button"
-          accessibilityLabel={ADD_PHOTO}
+          accessibilityLabel={`${name} ${i + 1}`}
         >
-          <MaterialIcons name="add" size={32} color={palette.white} />
-          <Text style={styles.addText}>{ADD_PHOTO}</Text>
+          <PhotoPicture uri={uri} />
+        </Pressable>
+      ) : (
+        <PhotoPicture uri={uri} label={`${name} ${i + 1}`} />
+      )}
+      {onRemove ? (
+        <Pressable
+          style={styles.remove}
+          onPress={() => onRemove(i)}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${name.toLowerCase()} ${i + 1}`}
+          hitSlop={6}
+        >
+          <MaterialIcons name="close" size={20} color={palette.white} />
         </Pressable>
       ) : null}
+    </View>
+  ));
+  for (let i = 0; i < Math.min(preparing, Math.max(0, max - photos.length)); i++) {
+    cells.push(
+      <View key={`preparing:${i}`} style={[styles.cell, styles.preparing]}>
+        <Spinner color={palette.primary} accessibilityLabel={PREPARING_PHOTO} />
+      </View>,
+    );
+  }
+  if (onAdd && photos.length + preparing < max) {
+    cells.push(
+      <Pressable
+        key="add"
+        style={[styles.cell, styles.add]}
+        onPress={onAdd}
+        accessibilityRole="button"
+        accessibilityLabel={ADD_PHOTO}
+      >
+        <MaterialIcons name="add" size={32} color={palette.white} />
+        <Text style={styles.addText}>{ADD_PHOTO}</Text>
+      </Pressable>,
+    );
+  }
+  // Rows of three equal squares sized by the layout itself, never by a width measured in a
+  // later frame: a grid drawn first at a guess and then at its size moved what lay below it
+  // (the receipt's button) from under a tap.
+  const rows: ReactElement[] = [];
+  for (let r = 0; r < cells.length; r += COLUMNS) {
+    const row = cells.slice(r, r + COLUMNS);
+    while (row.length < COLUMNS)
+      row.push(<View key={`spare:${row.length}`} style={styles.spare} />);
+    rows.push(
+      <View key={r} style={styles.row} testID="photo-grid-row">
+        {row}
+      </View>,
+    );
+  }
+  return (
+    <View style={styles.grid} testID="photo-grid">
+      {rows}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  cell: { backgroundColor: palette.grey300, overflow: 'hidden' },
+  grid: { gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
+  cell: { flex: 1, aspectRatio: 1, backgroundColor: palette.grey300, overflow: 'hidden' },
+  spare: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   broken: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.grey300 },
   remove: {
