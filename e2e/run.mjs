@@ -3,10 +3,8 @@
 // it (and the next build, for the deploy journey), serves the build, starts Chromium headless
 // with a fake camera, and runs the journeys under e2e/journeys with Node's test runner.
 // Arguments after `--` go to `node --test` (for example
-// `npm run test:e2e -- --test-name-pattern=sign-in`), but for these two:
-//   --slow-cpu-pass   then runs SLOW_CPU_JOURNEYS again on a CPU throttled E2E_SLOW_CPU_THROTTLE
-//                     times (default 4) through CDP, on the same build, services and browser;
-//   --slow-cpu-only   runs only that pass.
+// `npm run test:e2e -- --test-name-pattern=sign-in`), but for `--slow-cpu-only`, which runs only
+// SLOW_CPU_JOURNEYS, on a CPU throttled E2E_CPU_THROTTLE times through CDP (4 unless set).
 import { spawn } from 'node:child_process';
 import {
   accessSync,
@@ -157,8 +155,7 @@ export async function exportWebBuild(servicesUrl, outDir, logFile, settings = {}
 async function main() {
   const args = process.argv.slice(2);
   const slowOnly = args.includes('--slow-cpu-only');
-  const slowPass = slowOnly || args.includes('--slow-cpu-pass');
-  const testArgs = args.filter((a) => a !== '--slow-cpu-pass' && a !== '--slow-cpu-only');
+  const testArgs = args.filter((a) => a !== '--slow-cpu-only');
   const work = join(process.env.TMPDIR ?? join(ROOT, 'tmp'), 'e2e');
   mkdirSync(work, { recursive: true });
   rmSync(ARTIFACTS, { recursive: true, force: true });
@@ -231,15 +228,9 @@ async function main() {
         ],
         { ...env, E2E_CPU_THROTTLE: String(throttle) },
       );
-    let code = 0;
-    if (!slowOnly) code = await pass(all, Math.max(1, Number(process.env.E2E_CPU_THROTTLE) || 1));
-    if (slowPass) {
-      const throttle = Math.max(1, Number(process.env.E2E_SLOW_CPU_THROTTLE) || 4);
-      say(`the slow-CPU pass: ${SLOW_CPU_JOURNEYS.length} journey files at ${throttle}x`);
-      const slowCode = await pass(SLOW_CPU_JOURNEYS, throttle);
-      if (slowCode !== 0) say(`the slow-CPU pass failed (${throttle}x)`);
-      code ||= slowCode;
-    }
+    const throttle = Math.max(1, Number(process.env.E2E_CPU_THROTTLE) || (slowOnly ? 4 : 1));
+    if (slowOnly) say(`the slow-phone journeys: ${SLOW_CPU_JOURNEYS.length} files at ${throttle}x`);
+    const code = await pass(slowOnly ? SLOW_CPU_JOURNEYS : all, throttle);
     await stopAll();
     if (code !== 0 && existsSync(ARTIFACTS)) say(`screenshots of failed journeys: ${ARTIFACTS}`);
     process.exit(code);
