@@ -131,13 +131,6 @@ journey(
         .every((i) => i.complete),
     );
     assert.deepEqual((await loadedPhotos(page)).sort(), [...kept].sort());
-    // The grid draws its cells at 100 px until its first layout lands (a frame or more later
-    // on a slow CPU); opened before, the viewer would hide that layout until back.
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[aria-label="Delivery photo 1"]')).some(
-        (cell) => cell.getBoundingClientRect().width > 100,
-      ),
-    );
     await page.getByRole('button', { name: 'Delivery photo 1', exact: true }).click();
     await page.getByRole('heading', { name: 'Photo Viewer' }).waitFor();
     // Back on the detail, nothing moves from under the next tap (a grid laid out again as its
