@@ -5,7 +5,7 @@ import { EmployeeItem } from '../src/model/hr/employee_item';
 import { KeyValueFileDouble } from '../src/platform/key_value_file_double';
 import { SecureStorageDouble } from '../src/platform/secure_storage_double';
 import { LocalStorageRepository } from '../src/resources/local_storage_repository';
-import { fineClock, measureAsync, median, now } from './measure';
+import { exitWhenHeld, fineClock, measureAsync, median, now } from './measure';
 
 const COUNT = 50_000;
 const colleagues = Array.from(
@@ -103,12 +103,4 @@ async function main(): Promise<boolean> {
   return held;
 }
 
-main().then(
-  (held) => {
-    process.exitCode = held ? 0 : 1;
-  },
-  (error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  },
-);
+exitWhenHeld(main());

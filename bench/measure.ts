@@ -99,6 +99,19 @@ export function slowestKeystroke(
   return { query: keystrokes[k], ms: total[k] / runs };
 }
 
+/** Ends the run failed when `run` misses a target or throws. */
+export function exitWhenHeld(run: Promise<boolean>): void {
+  run.then(
+    (held) => {
+      process.exitCode = held ? 0 : 1;
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}
+
 /** Prints each case's median and its ratio to the baseline; returns whether every target held. */
 export function report(
   title: string,

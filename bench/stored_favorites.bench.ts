@@ -5,7 +5,7 @@ import { KeyValueFileDouble } from '../src/platform/key_value_file_double';
 import { SecureStorageDouble } from '../src/platform/secure_storage_double';
 import { LocalStorageRepository, MAX_FAVORITES } from '../src/resources/local_storage_repository';
 import { setDebugLogSink } from '../src/platform/debug_log';
-import { fineClock, median, now, report } from './measure';
+import { exitWhenHeld, fineClock, median, now, report } from './measure';
 
 const HUGE = 200_000;
 
@@ -81,12 +81,4 @@ async function main(): Promise<boolean> {
   return held;
 }
 
-main().then(
-  (held) => {
-    process.exitCode = held ? 0 : 1;
-  },
-  (error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  },
-);
+exitWhenHeld(main());

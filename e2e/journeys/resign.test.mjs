@@ -79,6 +79,19 @@ async function fillForm(page) {
   await choose(page, 'Related HR', 'Thida Win');
 }
 
+/**
+ * The staff member's resignation, filled in and signed.
+ * @param {import('playwright-core').Page} page
+ * @param {() => Promise<void>} openApp
+ */
+async function openSignedForm(page, openApp) {
+  await openApp();
+  await signIn(page, 'staff@tolo.test');
+  await openTile(page, 'Resign Request');
+  await fillForm(page);
+  await sign(page);
+}
+
 journey(
   'a resignation with two picked persons and a drawn signature reaches the service',
   async ({ page, services, openApp }) => {
@@ -193,11 +206,7 @@ journey(
 journey(
   '"CANCEL" on the question sends nothing; a failed submission keeps every value and the drawing, then succeeds',
   async ({ page, services, openApp }) => {
-    await openApp();
-    await signIn(page, 'staff@tolo.test');
-    await openTile(page, 'Resign Request');
-    await fillForm(page);
-    await sign(page);
+    await openSignedForm(page, openApp);
     const strokes = await strokeCount(page);
     // "CANCEL" sends nothing and leaves the form as it was.
     await submitAndAnswer(page, 'CANCEL');
@@ -230,11 +239,7 @@ journey(
 journey(
   'under the busy overlay no key reaches the form: the question does not open again, and focus comes back to SUBMIT',
   async ({ page, services, openApp }) => {
-    await openApp();
-    await signIn(page, 'staff@tolo.test');
-    await openTile(page, 'Resign Request');
-    await fillForm(page);
-    await sign(page);
+    await openSignedForm(page, openApp);
     const reason = page.getByLabel('Reason', { exact: true });
     const submit = page.getByRole('button', { name: 'SUBMIT' });
     const overlay = page.getByTestId('busy-overlay');

@@ -57,6 +57,23 @@ async function toFilledReceipt({ page, openApp }, { timers = false } = {}) {
 }
 
 /**
+ * Slows the phone's uplink to `bytesPerSecond`.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {number} bytesPerSecond
+ */
+async function slowUplink(page, context, bytesPerSecond) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: bytesPerSecond,
+  });
+}
+
+/**
  * Starts noting, in the page, what the overlay says every twentieth of a second.
  * @param {import('playwright-core').Page} page
  */
@@ -91,14 +108,7 @@ journey(
       bytesPerSecond: 1_000_000,
     });
     // The connection's buffers take megabytes at once, so the phone's uplink is slowed too.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: 1_000_000,
-    });
+    await slowUplink(page, context, 1_000_000);
     await watchOverlay(page);
     await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
     await page.getByText(PROGRESS).waitFor();
@@ -188,14 +198,7 @@ journey(
       kind: 'slow',
       bytesPerSecond: 1_000_000,
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: 500_000,
-    });
+    await slowUplink(page, context, 500_000);
     await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
     await page.getByText(/^Sending photos · .* · [1-9]\d? %$/).waitFor();
     // The upload's wait, run out at once, with most of the photos still to go.
