@@ -4,8 +4,16 @@
 // shell.
 import assert from 'node:assert/strict';
 
-import { holdRequests, journey, openTile, readAlert, signIn, webUrl } from '../harness.mjs';
-import { addPhoto, openDelivery, pickDay, pngFile } from './delivery_steps.mjs';
+import {
+  holdRequests,
+  journey,
+  openTile,
+  pickDay,
+  readAlert,
+  signIn,
+  webUrl,
+} from '../harness.mjs';
+import { addPhoto, openDelivery, pngFile } from './delivery_steps.mjs';
 
 const RECEIVE = '/sales/api/mobile/delivery/receive';
 

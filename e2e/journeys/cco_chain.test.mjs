@@ -3,13 +3,12 @@
 // delivered from its detail and received at the branch.
 import assert from 'node:assert/strict';
 
-import { closeAlert, journey, readAlert, signIn } from '../harness.mjs';
+import { closeAlert, journey, pickDay, readAlert, signIn } from '../harness.mjs';
 import {
   addPhoto,
   fillDelivery,
   openDelivery,
   openOrder,
-  pickDay,
   pngFile,
   signOut,
 } from './delivery_steps.mjs';

@@ -3,7 +3,7 @@
 // (Chromium's fake camera, the gallery as a file chooser), with what local-services then holds.
 import assert from 'node:assert/strict';
 
-import { closeAlert, DEMO_PASSWORD, journey, readAlert, signIn } from '../harness.mjs';
+import { closeAlert, DEMO_PASSWORD, journey, pickDay, readAlert, signIn } from '../harness.mjs';
 import {
   addPhoto,
   fileParts,
@@ -15,7 +15,6 @@ import {
   openOrder,
   ORDER_5008,
   photoBytes,
-  pickDay,
   pngFile,
   signOut,
 } from './delivery_steps.mjs';

@@ -3,8 +3,8 @@
 // that cannot load. Nothing typed or photographed is lost, and nothing is recorded twice.
 import assert from 'node:assert/strict';
 
-import { closeAlert, holdRequests, journey, readAlert, signIn } from '../harness.mjs';
-import { CCO_ROW, fillDelivery, openOrder, pickDay, pngFile } from './delivery_steps.mjs';
+import { closeAlert, holdRequests, journey, pickDay, readAlert, signIn } from '../harness.mjs';
+import { CCO_ROW, fillDelivery, openOrder, pngFile } from './delivery_steps.mjs';
 
 const DELIVER = '/sales/api/mobile/delivery/deliver';
 const NOW = new Date('2026-12-20T10:00:00+06:30');

@@ -1,11 +1,11 @@
 // @ts-check
 // The steps the delivery and order journeys share: the drill-downs, photos from the camera and
-// the gallery, the date picker, and a look at the photos local-services keeps.
+// the gallery, and a look at the photos local-services keeps.
 import { Buffer } from 'node:buffer';
 import { PNG } from 'pngjs';
 
 import { capturePhoto } from '../camera.mjs';
-import { openDateDialog, openTile, services } from '../harness.mjs';
+import { openTile, pickDay, services } from '../harness.mjs';
 
 /** The Sales menu's order row; its label breaks after "Confirmed ". */
 export const CCO_ROW = /^Customer Confirmed\s+Orders \(CCO\)$/;
@@ -89,22 +89,6 @@ export async function addPhoto(page, cell, from) {
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Gallery').click();
   await (await chooser).setFiles(from);
-}
-
-/**
- * Picks a day of the month the picker opens on (today's, unless moved) and saves it.
- * @param {import('playwright-core').Page} page
- * @param {string} field
- * @param {number} day
- */
-export async function pickDay(page, field, day) {
-  const save = await openDateDialog(page, button(page, field));
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: String(day), exact: true })
-    .click();
-  await save.click();
-  await save.waitFor({ state: 'detached' });
 }
 
 /**

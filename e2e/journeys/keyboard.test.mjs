@@ -3,8 +3,15 @@
 // from what is behind it, and a field's message goes once the field is changed.
 import assert from 'node:assert/strict';
 
-import { assertFocusVisible, audit, journey, openTile, signIn, tabStops } from '../harness.mjs';
-import { pickDay } from './delivery_steps.mjs';
+import {
+  assertFocusVisible,
+  audit,
+  journey,
+  openTile,
+  pickDay,
+  signIn,
+  tabStops,
+} from '../harness.mjs';
 import { chooseCustomer, fillOrder, openItem, S1_WHITE, tap, textbox } from './sales_steps.mjs';
 
 const REQUIRED = 'This field is required.';

@@ -5,10 +5,12 @@ import assert from 'node:assert/strict';
 
 import {
   audit,
+  choose,
   closeAlert,
+  dayInPicker,
   journey,
-  openDateDialog,
   openTile,
+  pickDay,
   readAlert,
   signIn,
 } from '../harness.mjs';
@@ -28,48 +30,11 @@ async function openLeaveForm({ page, openApp }, userName = 'staff@tolo.test') {
   await page.getByRole('button', { name: 'SUBMIT' }).waitFor();
 }
 
-/**
- * Opens a date field's picker, moves `monthsOn` months on from the month it opens on, and
- * gives the calendar's button for `day`.
- * @param {import('playwright-core').Page} page
- * @param {'From Date' | 'To Date'} field
- * @param {number} day
- */
-async function dayInPicker(page, field, day, monthsOn = 0) {
-  await openDateDialog(page, page.getByRole('button', { name: field, exact: true }));
-  const picker = page.getByRole('dialog');
-  for (let i = 0; i < monthsOn; i++) await picker.getByRole('button', { name: 'Next' }).click();
-  return picker.getByRole('button', { name: String(day), exact: true });
-}
-
-/**
- * Picks `day` in a date field and saves it.
- * @param {import('playwright-core').Page} page
- * @param {'From Date' | 'To Date'} field
- * @param {number} day
- */
-async function pickDay(page, field, day, monthsOn = 0) {
-  await (await dayInPicker(page, field, day, monthsOn)).click();
-  const save = page.getByTestId('react-native-paper-dates-save');
-  await save.click();
-  await save.waitFor({ state: 'detached' });
-}
-
 /** @param {import('playwright-core').Page} page */
 async function closePicker(page) {
   const close = page.getByTestId('react-native-paper-dates-close');
   await close.click();
   await close.waitFor({ state: 'detached' });
-}
-
-/**
- * @param {import('playwright-core').Page} page
- * @param {string} field
- * @param {string} option
- */
-async function choose(page, field, option) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: option, exact: true }).click();
 }
 
 /** @param {import('playwright-core').Page} page @param {string} field */

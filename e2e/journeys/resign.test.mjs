@@ -5,7 +5,15 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import pngjs from 'pngjs';
 
-import { closeAlert, journey, openDateDialog, openTile, readAlert, signIn } from '../harness.mjs';
+import {
+  choose,
+  closeAlert,
+  journey,
+  openDateDialog,
+  openTile,
+  readAlert,
+  signIn,
+} from '../harness.mjs';
 
 const SUBMIT_REQUEST = 'POST /hr/ResignRequestHandler.php';
 
@@ -24,14 +32,6 @@ const shown = (d) => {
 /** @param {import('playwright-core').Page} page @param {string} label */
 const fieldText = (page, label) =>
   page.getByRole('button', { name: label, exact: true }).locator('input').inputValue();
-
-/** @param {import('playwright-core').Page} page @param {string} field @param {string} name */
-async function choose(page, field, name) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.getByLabel('Search by name').waitFor({ state: 'hidden' });
-  assert.equal(await fieldText(page, field), name);
-}
 
 /** Draws a zigzag across the pad with the mouse. @param {import('playwright-core').Page} page */
 async function sign(page) {
@@ -77,6 +77,10 @@ async function fillForm(page) {
   await page.getByLabel('Reason', { exact: true }).fill('Moving abroad.');
   await choose(page, 'Report To', 'Aung Min');
   await choose(page, 'Related HR', 'Thida Win');
+  assert.deepEqual(
+    [await fieldText(page, 'Report To'), await fieldText(page, 'Related HR')],
+    ['Aung Min', 'Thida Win'],
+  );
 }
 
 /**

@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 
-import { audit, closeAlert, journey, readAlert, signIn } from '../harness.mjs';
-import { addPhoto, openDelivery, photoBytes, pickDay } from './delivery_steps.mjs';
+import { audit, closeAlert, journey, pickDay, readAlert, signIn } from '../harness.mjs';
+import { addPhoto, openDelivery, photoBytes } from './delivery_steps.mjs';
 
 const RECEIVE = '/sales/api/mobile/delivery/receive';
 const NOW = new Date('2026-12-20T10:00:00+06:30');
