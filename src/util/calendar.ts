@@ -10,12 +10,7 @@ export function lastSelectableDay(today: Date = new Date()): Date {
   return yearOn > FIXED_LAST_DAY ? yearOn : FIXED_LAST_DAY;
 }
 
-/** `d`'s day at 00:00 local time. */
-export function startOfDay(d: Date): Date {
+/** `d`'s day (today unless given) at 00:00 local time. */
+export function startOfDay(d: Date = new Date()): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
-/** Today at 00:00 local time. */
-export function startOfToday(now: Date = new Date()): Date {
-  return startOfDay(now);
 }

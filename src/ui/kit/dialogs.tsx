@@ -2,6 +2,7 @@ import React, { type ReactNode, useEffect, useRef, useState, useSyncExternalStor
 import { Platform, ScrollView, StyleSheet, Text as RNText, View } from 'react-native';
 import { Button, Dialog, List, Portal, Text, TextInput } from 'react-native-paper';
 
+import { startOfDay } from '../../util/calendar';
 import { DatePickerModal } from '../common/date_picker';
 import { navigationRef } from '../navigation';
 import { focusBack } from './held_keys';
@@ -153,7 +154,7 @@ export function chooseFrom(title: string, labels: readonly string[]): Promise<nu
   );
 }
 
-const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+const dayOf = (d: Date) => startOfDay(d).getTime();
 
 /** True when `date`'s day lies within the range (either end may be open). */
 export function isDayInRange(date: Date, first?: Date, last?: Date): boolean {
@@ -515,7 +516,7 @@ function DateEntry({ entry }: { entry: Entry & { kind: 'date' } }) {
         onConfirm={({ date }) => {
           // The calendar greys out days outside the range, but typed input can still reach here.
           if (!date || !isDayInRange(date, entry.first, entry.last)) return;
-          answer(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
+          answer(startOfDay(date));
         }}
       />
     </ErrorBoundary>

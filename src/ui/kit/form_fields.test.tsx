@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { ServiceException } from '../../resources/http';
+import { deferred } from '../../testing/deferred';
 import { renderWidget } from '../../testing/render_widget';
 import { openDialogMessages, showAlertDialog } from './dialogs';
 import { FIELD_REQUIRED, FormDropdown, FormTextInput, useToloForm } from './form_fields';
@@ -33,12 +34,6 @@ function LeaveForm({ submit }: { submit: (v: Values) => Promise<string> }) {
       <Button onPress={() => void _submit()}>SUBMIT</Button>
     </ToloScreen>
   );
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 test('validates only on SUBMIT, with each message under its field', async () => {

@@ -2,14 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { deferred } from '../../testing/deferred';
 import { renderWidget } from '../../testing/render_widget';
 import { RefreshableList, type RefreshableListHandle } from './refreshable_list';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 test('a quiet reload shows no refresh header, and one asked for during a load follows it', async () => {
   const replies = [deferred<string[]>(), deferred<string[]>(), deferred<string[]>()];

@@ -1,22 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '../../testing/deferred';
 import { renderWidget } from '../../testing/render_widget';
 import { ServiceException } from '../../resources/http';
 import { openDialogMessages } from './dialogs';
 import { navigationRef } from '../navigation';
 import { ToloScreen } from './tolo_screen';
 import { useScreenLoad } from './use_screen_load';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Loader({ operation, also }: { operation: () => Promise<string>; also?: () => void }) {
   const { data, busy } = useScreenLoad(async () => {

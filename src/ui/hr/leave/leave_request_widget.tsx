@@ -10,7 +10,7 @@ import type { LeaveType } from '../../../model/hr/leave_type';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { decimalText, wholeDaysBetween } from '../../../util/day_count';
 import { FormTextField } from '../../common/form_text_field';
-import { lastSelectableDay, startOfToday } from '../../../util/calendar';
+import { lastSelectableDay, startOfDay } from '../../../util/calendar';
 import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useFinalSubmit } from '../../kit/use_final_submit';
@@ -128,7 +128,7 @@ export function LeaveRequestWidget() {
     form.handleSubmit((v) => send.submit(v, _calculateDays(v.fromDate, v.toDate, v.durationType))),
   );
 
-  const today = startOfToday();
+  const today = startOfDay();
   const last = lastSelectableDay(today);
 
   const actions = (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { Control } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
+import { lastSelectableDay } from '../../../util/calendar';
 import { FormDateField, FormDropdown, FormTextInput } from '../../kit/form_fields';
 import { spacing } from '../../theme';
 
@@ -27,12 +28,10 @@ export function readAmount(text: string): number | null {
 }
 
 const FIRST_DAY = new Date(2020, 0, 1);
-const FIXED_LAST_DAY = new Date(2025, 0, 1);
 
 /** The picker's range: from 1 January 2020 to the later of 1 January 2025 and a year from today. */
 export function deliveryDateRange(today: Date): { first: Date; last: Date } {
-  const aYearOn = new Date(today.getFullYear() + 1, today.getMonth(), today.getDate());
-  return { first: FIRST_DAY, last: aYearOn > FIXED_LAST_DAY ? aYearOn : FIXED_LAST_DAY };
+  return { first: FIRST_DAY, last: lastSelectableDay(today) };
 }
 
 export type OrderValues = {

@@ -7,6 +7,7 @@ import { ServiceException } from '../../../resources/http';
 import { jsonReply, TestServer } from '../../../resources/http/test_server';
 import { SalesApiClient } from '../../../resources/sales_api_client';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
+import { deferred } from '../../../testing/deferred';
 import { renderWidget } from '../../../testing/render_widget';
 import { openDialogMessages, pickDate, resetDialogs } from '../../kit/dialogs';
 import { useCloseWith, navigationRef } from '../../navigation';
@@ -29,16 +30,6 @@ jest.mock('../../kit/dialogs', () => ({
 const repo = SalesApiRepository.instance;
 const AYE = new Customer(42, 'Aye Aye', '09 123', null, null);
 const JUNE_1 = new Date(2026, 5, 1);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The customer chooser's stand-in: a tap returns Aye Aye, back returns nothing. */
 function Chooser() {

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { DateParsing } from '../../../util/system_extension';
 import { showAlertDialog } from '../../kit/dialogs';
-import { lastSelectableDay, startOfToday } from '../../../util/calendar';
+import { lastSelectableDay, startOfDay } from '../../../util/calendar';
 import { FormDateField, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { PhotoGrid } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
@@ -30,7 +30,7 @@ export function ReceiveDeliveryWidget() {
   const first = DateParsing.parseDate(deliveryDay, 'yyyy-MM-dd');
   const last = lastSelectableDay();
   // A delivery dated ahead opens the picker on its own day, the first that can be chosen.
-  const initial = startOfToday() < first ? first : undefined;
+  const initial = startOfDay() < first ? first : undefined;
   const form = useToloForm<Values>({ receiveDate: null, remark: '', photos: [] });
   const preparing = usePreparing();
   const photos = usePhotoList(form, 'photos', preparing);

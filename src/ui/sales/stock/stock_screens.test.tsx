@@ -6,6 +6,7 @@ import { ProductCategory } from '../../../model/sales/product_category';
 import { ProductAttribute, ProductModalStock, ProductStock } from '../../../model/sales/stock';
 import { ServiceException } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
+import { deferred } from '../../../testing/deferred';
 import { renderWidget } from '../../../testing/render_widget';
 import { navigationRef } from '../../navigation';
 import { openDialogMessages } from '../../kit/dialogs';
@@ -16,16 +17,6 @@ import { ProductModalsWidget } from './product_modals_widget';
 import { priceText, ProductsStockWidget } from './products_stock_widget';
 
 const repo = SalesApiRepository.instance;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Probe() {
   const route = useRoute();
