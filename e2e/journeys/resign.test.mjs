@@ -214,6 +214,7 @@ journey(
     const strokes = await strokeCount(page);
     // "CANCEL" sends nothing and leaves the form as it was.
     await submitAndAnswer(page, 'CANCEL');
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
     assert.equal(await submissions(services), 0);
     assert.equal(await page.getByLabel('Reason', { exact: true }).inputValue(), 'Moving abroad.');
     assert.equal(await strokeCount(page), strokes);
@@ -224,7 +225,7 @@ journey(
       message: 'The HR service is busy.',
     });
     await submitAndAnswer(page);
-    assert.notEqual(await readAlert(page), 'Successfully submitted.');
+    assert.equal(await readAlert(page), 'The HR service is busy.');
     await closeAlert(page);
     assert.equal(await page.getByLabel('Reason', { exact: true }).inputValue(), 'Moving abroad.');
     assert.equal(await fieldText(page, 'Report To'), 'Aung Min');

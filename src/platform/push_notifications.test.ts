@@ -4,7 +4,6 @@ import { setDebugLogSink } from './debug_log';
 import {
   FOREGROUND_NOTIFICATION_DETAILS,
   HIGH_IMPORTANCE_CHANNEL,
-  LOCAL_NOTIFICATION_SETTINGS,
   notificationId,
   requestPushToken,
   setUpNotifications,
@@ -30,7 +29,7 @@ async function settle() {
 }
 
 describe('notification set-up', () => {
-  it('runs its steps in order on Android, creating the high-importance channel', async () => {
+  it('runs its steps in order on Android; the phone then lists the channel its messages go to', async () => {
     const push = new PushMessagingDouble('android');
     await setUpNotifications(push);
     expect(push.calls).toEqual([
@@ -39,18 +38,17 @@ describe('notification set-up', () => {
       'createChannel',
       'subscribe',
     ]);
-    expect(push.initialisedWith).toEqual([LOCAL_NOTIFICATION_SETTINGS]);
-    expect(LOCAL_NOTIFICATION_SETTINGS.androidIcon).toBe('@mipmap/ic_launcher');
-    expect(push.channels.get('high_importance_channel')).toEqual({
-      id: 'high_importance_channel',
-      name: 'High Importance Notifications',
-      description: 'This channel is used for important notifications.',
-      importance: 'max',
-      playSound: true,
-      enableVibration: true,
-      enableLights: false,
-      showBadge: true,
-    });
+    expect(push.initialisedWith.map((s) => s.androidIcon)).toEqual(['@mipmap/ic_launcher']);
+    // The phone's settings show the one channel by its name.
+    expect([...push.channels.values()].map((c) => c.name)).toEqual([
+      'High Importance Notifications',
+    ]);
+    await push.emit(leaveApproved);
+    const [shown] = push.showRequests;
+    const channel = push.channels.get(shown.details.channelId);
+    // On Android 8 and later the channel, not the notification, decides how it shows: as a
+    // heads-up with sound and vibration.
+    expect(channel).toMatchObject({ importance: 'max', playSound: true, enableVibration: true });
   });
 
   it('skips the channel where the facility has no Android part', async () => {

@@ -68,58 +68,44 @@ afterEach(() => {
   setCookiePlatform(null);
 });
 
-test('a sign-in sends the three members, stores the reply in order, then reads the profile by the new id', async () => {
-  const order: string[] = [];
-  const proto = LocalStorageRepository.prototype;
-  const spies = (
-    [
-      'accessToken',
-      'userIdText',
-      'profileName',
-      'businessUnitId',
-      'isRememberUserName',
-      'userName',
-      'employeeId',
-    ] as const
-  ).map((key) => {
-    const original = Object.getOwnPropertyDescriptor(proto, key)!.set!;
-    return jest.spyOn(proto, key, 'set').mockImplementation(function (
-      this: LocalStorageRepository,
-      v: string | boolean | null,
-    ) {
-      order.push(key);
-      original.call(this, v);
-    });
+test('a sign-in sends the three members, stores the reply before it reads the profile by the new id, then the mail', async () => {
+  const stored = () => ({
+    accessToken: store.accessToken,
+    userIdText: store.userIdText,
+    profileName: store.profileName,
+    businessUnitId: store.businessUnitId,
+    isRememberUserName: store.isRememberUserName,
+    userName: store.userName,
+    employeeId: store.employeeId,
   });
-  try {
-    await repository().login('aung', 'secret pw', 'push-token', true);
-  } finally {
-    spies.forEach((s) => s.mockRestore());
-  }
+  // What the store holds when the profile is asked for.
+  let atProfileRead: ReturnType<typeof stored> | null = null;
+  const answer = server.handler;
+  server.handler = (request) => {
+    if (request.url.startsWith('/api/employee/')) atProfileRead = stored();
+    return answer(request);
+  };
+  await repository().login('aung', 'secret pw', 'push-token', true);
   const signIn = server.requests[0];
   expect(signIn.method).toBe('POST');
   expect(signIn.headers['content-type']).toBe('application/json');
   expect(signIn.body.toString()).toBe(
     '{"userName":"aung","password":"secret pw","notificationKey":"push-token"}',
   );
-  expect(order).toEqual([
-    'accessToken',
-    'userIdText',
-    'profileName',
-    'businessUnitId',
-    'isRememberUserName',
-    'userName',
-    'employeeId',
-  ]);
-  expect(store.accessToken).toBe('token-of-1001');
-  expect(store.userIdText).toBe('1001');
-  expect(store.profileName).toBe('user 1001');
-  expect(store.businessUnitId).toBe('BU01');
+  const reply = {
+    accessToken: 'token-of-1001',
+    userIdText: '1001',
+    profileName: 'user 1001',
+    businessUnitId: 'BU01',
+    isRememberUserName: true,
+    userName: 'aung',
+  };
+  expect(atProfileRead).toEqual({ ...reply, employeeId: null });
   expect(GlobalData.userRole).toEqual(['BOH6']);
   expect(server.requests[1].url).toBe('/api/employee/1001');
   expect(server.requests[1].headers.authorization).toBe('Bearer token-of-1001');
   expect(GlobalData.profileSale?.name).toBe('Aung Min');
-  expect(store.employeeId).toBe('agm@tolo.test');
+  expect(stored()).toEqual({ ...reply, employeeId: 'agm@tolo.test' });
   // The password and the token never reach the log.
   expect(logLines.join('\n')).not.toMatch(/secret pw|token-of-1001/);
 });

@@ -1,3 +1,4 @@
+import { JSDOM } from 'jsdom';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { focusRingCss } from './focus_ring';
@@ -20,11 +21,24 @@ test.each([
   expect(Math.min(focusRing.halo, focusRing.ring)).toBeGreaterThanOrEqual(2);
 });
 
-test('the focus ring sheet carries the tokens and beats an inline outline: none', () => {
-  expect(focusRingCss()).toBe(
-    ':focus-visible { outline: 2px solid #00407B !important; outline-offset: 2px !important;' +
-      ' box-shadow: 0 0 0 2px #FFFFFF !important; }',
-  );
+test('the focus ring sheet draws the tokens’ ring just outside the halo and beats an inline outline: none', () => {
+  // Parsed as a browser parses it; Paper's fields set `outline: none` inline.
+  const page = new JSDOM(`<style>${focusRingCss()}</style><input style="outline: none">`);
+  const rule = page.window.document.styleSheets[0].cssRules[0] as CSSStyleRule;
+  const inline = page.window.document.querySelector('input')!.style;
+  expect(rule.selectorText).toBe(':focus-visible');
+  const declared = Array.from({ length: rule.style.length }, (_, i) => rule.style[i]);
+  // An !important rule of the page outranks an inline declaration that is not.
+  for (const name of declared) expect(rule.style.getPropertyPriority(name)).toBe('important');
+  for (let i = 0; i < inline.length; i++) expect(declared).toContain(inline[i]);
+
+  const [width, style, colour] = rule.style.getPropertyValue('outline').split(' ');
+  const halo = /^0 0 0 (\d+)px (\S+)$/.exec(rule.style.getPropertyValue('box-shadow'))!;
+  // What the browser draws is what the contrast cases above measure.
+  expect([parseFloat(width), style, colour]).toEqual([focusRing.ring, 'solid', palette.focusRing]);
+  expect([Number(halo[1]), halo[2]]).toEqual([focusRing.halo, palette.focusHalo]);
+  // The ring starts where the halo ends: no gap for the background to show through.
+  expect(parseFloat(rule.style.getPropertyValue('outline-offset'))).toBe(Number(halo[1]));
 });
 
 test.each([

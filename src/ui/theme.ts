@@ -64,6 +64,7 @@ export const palette = {
   chartFigure: {
     green: '#2E7D32',
     yellow: '#8D6E00',
+    orange: '#B26A00',
   },
 } as const;
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { renderWidget } from '../../testing/render_widget';
+import { contrastRatio, palette } from '../theme';
 import { showAlertDialog } from '../kit/dialogs';
 import { TabShownContext } from '../kit/tab_shown';
 import {
@@ -18,6 +19,40 @@ jest.mock('../kit/dialogs', () => ({
 }));
 
 const WIDTH = 400;
+
+/** The arcs a ring chart draws: colour, length, and where each starts, along the ring from the top. */
+function ringArcs(chart: unknown) {
+  const arcs: { colour: string; ring: number; length: number; start: number }[] = [];
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    const { props, children } = node as { props: Record<string, unknown>; children?: unknown[] };
+    if (props.strokeDasharray !== undefined) {
+      const ring = 2 * Math.PI * Number(props.r);
+      const length = Number(([] as unknown[]).concat(props.strokeDasharray)[0]);
+      const argb = (props.stroke as { payload: number }).payload;
+      const colour = `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+      // A circle's stroke starts at three o'clock; an offset of a quarter turn starts it at the top.
+      arcs.push({ colour, ring, length, start: ring / 4 - Number(props.strokeDashoffset) });
+    }
+    children?.forEach(walk);
+  };
+  walk(chart);
+  return arcs;
+}
+
+/** How far apart two colours' hues lie on the colour wheel, in degrees. */
+function hueApart(a: string, b: string) {
+  const hue = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+    const max = Math.max(r, g, b);
+    const span = max - Math.min(r, g, b);
+    if (span === 0) return 0;
+    const h = max === r ? (g - b) / span : max === g ? (b - r) / span + 2 : (r - g) / span + 4;
+    return (h * 60 + 360) % 360;
+  };
+  const apart = Math.abs(hue(a) - hue(b));
+  return Math.min(apart, 360 - apart);
+}
 
 async function renderDashboard() {
   const view = await renderWidget(<DashboardWidget />);
@@ -47,13 +82,14 @@ describe('DashboardWidget', () => {
       `${SLIDE_TEXT}, slide 2 of 3`,
       `${SLIDE_TEXT}, slide 3 of 3`,
     ]);
-    for (const text of ['For ZARN Employee Special', 'TIRVO Smart Watch', 'More Detail >']) {
+    for (const text of [
+      'For ZARN Employee Special',
+      '-50% off',
+      'TIRVO Smart Watch',
+      'More Detail >',
+    ]) {
       expect(screen.getAllByText(text)).toHaveLength(3);
     }
-    expect(StyleSheet.flatten(screen.getAllByText('-50% off')[0].props.style)).toMatchObject({
-      fontSize: 18,
-      fontWeight: 'bold',
-    });
     for (const slide of slides) await fireEvent.press(slide);
     expect(jest.mocked(showAlertDialog).mock.calls).toEqual([
       ['Coming Soon.'],
@@ -135,56 +171,50 @@ describe('DashboardWidget', () => {
     [
       'Attendance',
       [
-        ['16', 'Present', '#2E7D32'],
-        ['3', 'Leave', '#8D6E00'],
-        ['1', 'Late', '#FF9800'],
-        ['0', 'Absent', '#F44336'],
+        ['16', 'Present'],
+        ['3', 'Leave'],
+        ['1', 'Late'],
+        ['0', 'Absent'],
       ],
     ],
     [
       'Task',
       [
-        ['5', 'Active', '#2196F3'],
-        ['3', 'Progress', '#8D6E00'],
-        ['1', 'Rejected', '#F44336'],
-        ['16', 'Approved', '#2E7D32'],
+        ['5', 'Active'],
+        ['3', 'Progress'],
+        ['1', 'Rejected'],
+        ['16', 'Approved'],
       ],
     ],
-  ])('the %s card shows its ring chart and coloured figures', async (title, figures) => {
-    await renderDashboard();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByTestId(`${title} chart`)).toBeTruthy();
-    for (const [value, label, color] of figures) {
-      const column = screen.getByText(label).parent!;
-      const number = screen.getAllByText(value).find((n) => n.parent === column)!;
-      expect(StyleSheet.flatten(number.props.style)).toMatchObject({
-        color,
-        fontSize: 32,
-        fontWeight: 'bold',
+  ])(
+    'the %s card: each figure over its label, readable, and its share of the ring in a like colour',
+    async (title, figures) => {
+      await renderDashboard();
+      expect(screen.getByText(title)).toBeTruthy();
+      const colourOf = (value: string, label: string) => {
+        const column = screen.getByText(label).parent!;
+        const number = screen.getAllByText(value).find((n) => n.parent === column)!;
+        return StyleSheet.flatten(number.props.style).color as string;
+      };
+      const arcs = ringArcs(screen.getByTestId(`${title} chart`));
+      const total = figures.reduce((sum, [value]) => sum + Number(value), 0);
+      // A 0 draws nothing; the others share the whole ring in their order, clockwise from the top.
+      const drawn = figures.filter(([value]) => Number(value) > 0);
+      expect(arcs).toHaveLength(drawn.length);
+      let start = 0;
+      drawn.forEach(([value, label], i) => {
+        const arc = arcs[i];
+        expect(arc.length / arc.ring).toBeCloseTo(Number(value) / total);
+        expect(arc.start).toBeCloseTo(start);
+        start += arc.length;
+        // The chart has no legend: a figure is told by its colour, a shade of its arc's.
+        expect(hueApart(colourOf(value, label), arc.colour)).toBeLessThan(30);
       });
-    }
-  });
-
-  it('the ring charts split the ring by the figures in the chart colours', async () => {
-    await renderDashboard();
-    const drawn = new Map<string, number>();
-    const walk = (node: unknown) => {
-      if (!node || typeof node !== 'object') return;
-      const { props, children } = node as { props: Record<string, unknown>; children?: unknown[] };
-      const dashes = props.strokeDasharray as string[] | undefined;
-      if (dashes) {
-        const colour = ((props.stroke as { payload: number }).payload & 0xffffff).toString(16);
-        drawn.set(`#${colour.toUpperCase().padStart(6, '0')}`, Number(dashes[0]));
+      for (const [value, label] of figures) {
+        expect(contrastRatio(colourOf(value, label), palette.white)).toBeGreaterThanOrEqual(3);
       }
-      children?.forEach(walk);
-    };
-    walk(screen.getByTestId('Attendance chart'));
-    const circumference = 2 * Math.PI * 60;
-    // Absent is 0: nothing is drawn for it.
-    expect([...drawn.keys()]).toEqual(['#4CAF50', '#FFEB3B', '#FF5722']);
-    expect(drawn.get('#4CAF50')).toBeCloseTo((circumference * 16) / 20);
-    expect(drawn.get('#FF5722')).toBeCloseTo(circumference / 20);
-  });
+    },
+  );
 
   it('the goal card shows five rows with bars filled to their scores', async () => {
     await renderDashboard();

@@ -19,10 +19,11 @@ import { useTabShown } from '../kit/tab_shown';
 import { useShownWidth } from '../kit/use_shown_width';
 import { palette, PRIMARY } from '../theme';
 
-const { green: GREEN, yellow: YELLOW, orange: ORANGE, red: RED, blue: BLUE } = palette.chart;
+const { green: GREEN, yellow: YELLOW, red: RED, blue: BLUE } = palette.chart;
 const DEEP_ORANGE = palette.chart.deepOrange;
-// The chart's green and yellow are too light for text on white: the figures take darker shades.
-const { green: GREEN_FIGURE, yellow: YELLOW_FIGURE } = palette.chartFigure;
+// The chart's green, yellow and orange are too light for text on white: the figures take darker
+// shades.
+const { green: GREEN_FIGURE, yellow: YELLOW_FIGURE, orange: ORANGE_FIGURE } = palette.chartFigure;
 
 type Figure = {
   readonly label: string;
@@ -40,7 +41,7 @@ const _tirvoCovers: readonly ImageSourcePropType[] = [
 const _attendanceFigures: readonly Figure[] = [
   { label: 'Present', value: 16, chartColor: GREEN, figureColor: GREEN_FIGURE },
   { label: 'Leave', value: 3, chartColor: YELLOW, figureColor: YELLOW_FIGURE },
-  { label: 'Late', value: 1, chartColor: DEEP_ORANGE, figureColor: ORANGE },
+  { label: 'Late', value: 1, chartColor: DEEP_ORANGE, figureColor: ORANGE_FIGURE },
   { label: 'Absent', value: 0, chartColor: RED, figureColor: RED },
 ];
 
