@@ -3,8 +3,8 @@
 // it (and the next build, for the deploy journey), serves the build, starts Chromium headless
 // with a fake camera, and runs the journeys under e2e/journeys with Node's test runner.
 // Arguments after `--` go to `node --test` (for example
-// `npm run test:e2e -- --test-name-pattern=sign-in`), but for `--slow-cpu-only`, which runs only
-// SLOW_CPU_JOURNEYS, on a CPU throttled E2E_CPU_THROTTLE times through CDP (4 unless set).
+// `npm run test:e2e -- --test-name-pattern=sign-in`), but for journey files (`leave.test.mjs`),
+// which run alone, and `--slow-cpu-only`, which runs only SLOW_CPU_JOURNEYS, on a CPU throttled E2E_CPU_THROTTLE times through CDP (4 unless set).
 import { spawn } from 'node:child_process';
 import {
   accessSync,
@@ -18,7 +18,7 @@ import {
   rmSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
-import { delimiter, join } from 'node:path';
+import { basename, delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startLocalServices } from '../local-services/server.js';
@@ -155,7 +155,9 @@ export async function exportWebBuild(servicesUrl, outDir, logFile, settings = {}
 async function main() {
   const args = process.argv.slice(2);
   const slowOnly = args.includes('--slow-cpu-only');
-  const testArgs = args.filter((a) => a !== '--slow-cpu-only');
+  // Journey files named on the command line run alone; every other argument goes to node --test.
+  const named = args.filter((a) => a.endsWith('.test.mjs')).map((a) => basename(a));
+  const testArgs = args.filter((a) => a !== '--slow-cpu-only' && !a.endsWith('.test.mjs'));
   const work = join(process.env.TMPDIR ?? join(ROOT, 'tmp'), 'e2e');
   mkdirSync(work, { recursive: true });
   rmSync(ARTIFACTS, { recursive: true, force: true });
@@ -230,7 +232,10 @@ async function main() {
       );
     const throttle = Math.max(1, Number(process.env.E2E_CPU_THROTTLE) || (slowOnly ? 4 : 1));
     if (slowOnly) say(`the slow-phone journeys: ${SLOW_CPU_JOURNEYS.length} files at ${throttle}x`);
-    const code = await pass(slowOnly ? SLOW_CPU_JOURNEYS : all, throttle);
+    const unknown = named.filter((f) => !all.includes(f));
+    if (unknown.length) throw new Error(`no such journey file: ${unknown}`);
+    const chosen = named.length ? named : slowOnly ? SLOW_CPU_JOURNEYS : all;
+    const code = await pass(chosen, throttle);
     await stopAll();
     if (code !== 0 && existsSync(ARTIFACTS)) say(`screenshots of failed journeys: ${ARTIFACTS}`);
     process.exit(code);
