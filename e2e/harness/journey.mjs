@@ -10,6 +10,9 @@ import { auditOnce } from './audit.mjs';
 import { artifacts, browserEndpoint, cpuThrottle, HEAD_OFFICE, webUrl } from './config.mjs';
 import { services } from './services.mjs';
 
+/** Under the runner's own timeout (120 s a journey at full speed), so the watchdog speaks first. */
+const STUCK_AFTER_MS = 100_000;
+
 /** The uncaught errors of each page since it opened (or since the last check). */
 const pageErrors = new WeakMap();
 
@@ -96,9 +99,30 @@ const fileName = (name) =>
  */
 export function journey(name, fn, options = {}) {
   test(name, async () => {
+    // A step that never ends (an evaluate in a page that no longer answers, a connection that
+    // never opens) would only show as the runner's bare timeout: the watchdog says where it was.
+    let phase = 'resetting local-services';
+    /** @type {(() => Promise<string>) | null} */
+    let describeStuck = null;
+    const watchdog = setTimeout(
+      () => {
+        const file = join(artifacts, `${fileName(name)}-stuck.log`);
+        const write = (/** @type {string} */ more) => {
+          mkdirSync(artifacts, { recursive: true });
+          writeFileSync(file, `stuck while ${phase}\n${more}`);
+        };
+        write('');
+        describeStuck?.().then(write, () => {});
+        console.error(`journey "${name}" is stuck while ${phase}: ${file}`);
+      },
+      Math.max(10_000, STUCK_AFTER_MS * cpuThrottle),
+    );
+    watchdog.unref();
     await services.reset();
+    phase = 'connecting to Chromium';
     // One connection per journey: a file whose journeys are all filtered out then holds none open.
-    const browser = await chromium.connect(browserEndpoint);
+    const browser = await chromium.connect(browserEndpoint, { timeout: 30_000 * cpuThrottle });
+    phase = 'opening a context';
     const context = await browser.newContext({
       viewport: { width: 412, height: 860 },
       deviceScaleFactor: 1,
@@ -124,6 +148,17 @@ export function journey(name, fn, options = {}) {
       consoleLines.push(`[pageerror] ${e.message}`);
       pageErrors.get(page)?.push(e.message);
     });
+    describeStuck = async () => {
+      const within = (/** @type {Promise<any>} */ p, /** @type {any} */ fallback) =>
+        Promise.race([p, new Promise((r) => setTimeout(() => r(fallback), 5_000))]);
+      await within(page.screenshot({ path: join(artifacts, `${fileName(name)}-stuck.png`) }), 0);
+      const inputs = await within(
+        page.evaluate(() => /** @type {string[]} */ (Reflect.get(window, '__journeyInputs') ?? [])),
+        ['(the page did not answer in 5 s)'],
+      );
+      return `Last presses and keys (${page.url()}):\n${inputs.join('\n')}\n\n${consoleLines.join('\n')}\n`;
+    };
+    phase = 'in the journey';
     const openApp = async () => {
       await page.goto(webUrl);
       await page.waitForFunction(() => !document.querySelector('[data-testid="launch-screen"]'));
@@ -152,8 +187,10 @@ export function journey(name, fn, options = {}) {
       );
       throw error;
     } finally {
+      phase = 'closing the context';
       await context.close();
       await browser.close();
+      clearTimeout(watchdog);
     }
   });
 }
