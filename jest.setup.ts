@@ -58,3 +58,9 @@ jest.mock('@maplibre/maplibre-react-native', () => {
 // eslint-disable-next-line import/first
 import { configure } from '@testing-library/react-native/pure';
 configure({ asyncUtilTimeout: 15_000 });
+
+// The debug log is the app's, not the run's: a test that expects a logged failure captures it
+// (`setDebugLogSink`), and what no test captures stays out of the runner's output.
+// eslint-disable-next-line import/first
+import { setUncapturedDebugLogSink } from './src/platform/debug_log';
+setUncapturedDebugLogSink(() => undefined);

@@ -14,6 +14,15 @@ import { hostSetting, portSetting } from './settings.js';
  * @param {string | null} [controlToken]  shown when the control endpoints need it
  */
 export function bannerLines(url, controlToken = null) {
+  return [...serviceLines(url, controlToken), '', ...demoUserLines()];
+}
+
+/**
+ * Where each service is.
+ * @param {string} url
+ * @param {string | null} [controlToken]
+ */
+export function serviceLines(url, controlToken = null) {
   return [
     `local-services listening on ${url}`,
     `  sales service  ${url}${PREFIXES.sales}`,
@@ -23,7 +32,12 @@ export function bannerLines(url, controlToken = null) {
     ...(controlToken
       ? [`  test controls  ${url}${PREFIXES.control} with ${CONTROL_TOKEN_HEADER}: ${controlToken}`]
       : []),
-    '',
+  ];
+}
+
+/** The demo users and how to sign in as one. */
+export function demoUserLines() {
+  return [
     'Demo users (office mail address or employee number, then the password):',
     ...demoUsers().map(
       (u) =>

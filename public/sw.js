@@ -22,6 +22,8 @@ const PLAIN = [
 ];
 // How a bundle names the bundles it loads on demand.
 const BUNDLE_PATH = /"(\/_expo\/static\/js\/[^"?#]+\.js)"/g;
+// How a bundle names the files it draws with (the icon font, pictures, style sheets).
+const ASSET_PATH = /"(\/assets\/[^"?#]+)"/g;
 // How long an open page has to say which build it runs; one that does not keeps every cache.
 const ASK_MS = 10000;
 
@@ -49,24 +51,32 @@ async function keep(urls) {
   );
 }
 
-/** Keeps these bundles and every bundle they load, down to the last. */
+/**
+ * Keeps these bundles, every bundle they load, down to the last, and the files they name: a start
+ * without a network then draws the icon font, though the page that installed the worker may
+ * have asked for it only after the worker was told what the page had loaded.
+ */
 async function keepBundles(urls) {
   const cache = await caches.open(CACHE);
   const seen = new Set(urls);
+  const assets = new Set();
   for (let next = [...seen]; next.length > 0;) {
     await keep(next);
     const named = [];
     for (const u of next) {
       const kept = await cache.match(u);
       if (!kept) continue;
-      for (const [, path] of (await kept.text()).matchAll(BUNDLE_PATH)) {
+      const text = await kept.text();
+      for (const [, path] of text.matchAll(BUNDLE_PATH)) {
         const href = new URL(path, SCOPE.href).href;
         if (!seen.has(href)) named.push(href);
         seen.add(href);
       }
+      for (const [, path] of text.matchAll(ASSET_PATH)) assets.add(new URL(path, SCOPE.href).href);
     }
     next = named;
   }
+  await keep([...assets]);
 }
 
 /** The build an open page runs, as it says; null when it does not say in time. */

@@ -8,8 +8,8 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { demoUsers, startLocalServices } from '../local-services/server.js';
-import { bannerLines } from '../local-services/main.js';
+import { startLocalServices } from '../local-services/server.js';
+import { demoUserLines, serviceLines } from '../local-services/main.js';
 import { hostSetting, portSetting } from '../local-services/settings.js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -60,10 +60,13 @@ async function main() {
         : /** @type {Error} */ (error).message,
     );
   });
-  for (const line of bannerLines(services.url, services.controlToken)) console.log(line);
+  // The demo users come once, with the address to open once the dev server is up.
+  for (const line of serviceLines(services.url, services.controlToken)) console.log(line);
 
   const hasPort = expoArgs.some((a) => a === '--port' || a.startsWith('--port='));
   const webPort = hasPort ? null : await freePortFrom(8081);
+  // Without an address of our own to wait for, they come at once.
+  if (!webPort) for (const line of demoUserLines()) console.log(line);
   // Expo would otherwise rewrite tsconfig.json and expo-env.d.ts for typed routes, which we do not use.
   const env = { ...process.env, EXPO_NO_TYPESCRIPT_SETUP: '1' };
   // The app's own switch (src/platform/debug_log.ts): an inherited one must not contradict this one.
@@ -112,12 +115,7 @@ async function main() {
         ready ? `Tolo is ready: open ${webUrl}` : `Tolo will be at ${webUrl} once Expo is up.`,
       );
       console.log(`local-services: ${services.url}`);
-      console.log('Sign in with one of (password for all in the second column):');
-      for (const u of demoUsers()) {
-        console.log(
-          `  ${u.userName.padEnd(18)} ${u.password}   ${u.roles.join(', ') || 'no role codes'}`,
-        );
-      }
+      for (const line of demoUserLines()) console.log(line);
       console.log('Press Ctrl-C to stop.');
     }
   }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { main, resetStartup, type StartupSteps } from './main';
 import { Root } from './root';
@@ -39,12 +39,14 @@ test('a failing step stops start-up and the plain message shows', async () => {
   const log: string[] = [];
   await render(<Root />);
   expect(screen.getByTestId('launch-screen')).toBeTruthy();
-  await main(
-    recordingSteps(log, {
-      openStore: async () => {
-        throw new Error('disk unavailable');
-      },
-    }),
+  await act(() =>
+    main(
+      recordingSteps(log, {
+        openStore: async () => {
+          throw new Error('disk unavailable');
+        },
+      }),
+    ),
   );
   setDebugLogSink(null);
   expect(log).toEqual(['bind', 'push']);

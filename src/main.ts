@@ -4,6 +4,7 @@ import { pushMessaging } from './platform/push';
 import { wireAccessToken } from './resources/access_token';
 import { LocalStorageRepository } from './resources/local_storage_repository';
 import { debugLog } from './platform/debug_log';
+import { quietLibraryNotices } from './platform/library_notices';
 
 /** The start-up steps, each finished before the next begins. */
 export type StartupSteps = {
@@ -34,7 +35,7 @@ function setStatus(next: StartupStatus) {
 }
 
 export const defaultSteps = (): StartupSteps => ({
-  bindToolkit: () => undefined,
+  bindToolkit: () => quietLibraryNotices(),
   initialisePush: () => pushMessaging.initialise(),
   openStore: async () => {
     await LocalStorageRepository.open();

@@ -1,14 +1,14 @@
-import { debugLog } from '../platform/debug_log';
+import { debugLog, debugNote } from '../platform/debug_log';
 import { type AnyBloc, type BlocObserver, type Transition, transitionText } from './bloc';
 
 /** Writes every event, transition and error of every state machine to the debug log. */
 export class SimpleBlocObserver implements BlocObserver {
   onEvent(bloc: AnyBloc, event: unknown): void {
-    debugLog(bloc.describe(event));
+    debugNote(bloc.describe(event));
   }
 
   onTransition(bloc: AnyBloc, transition: Transition<unknown, unknown>): void {
-    debugLog(transitionText(bloc, transition));
+    debugNote(transitionText(bloc, transition));
   }
 
   onError(_bloc: AnyBloc, error: unknown, stackTrace: string | undefined): void {

@@ -53,10 +53,39 @@ const offTerminalSink: Sink = (line) => {
 const requestLogOnTerminal = () => process.env.EXPO_PUBLIC_TOLO_TERMINAL_REQUEST_LOG === '1';
 
 let testSink: Sink | null = null;
+let runSink: Sink | null = null;
 let enabled = typeof __DEV__ === 'undefined' ? true : __DEV__;
 
+// Headlines already on the terminal: a failure that comes back (every position update, every
+// sign-in) is written there once and then only in the debug log.
+const shownHeadlines = new Set<string>();
+const MAX_SHOWN = 200;
+
+/**
+ * A caught failure: on the dev server's terminal one line, the first time only, without its stack;
+ * the whole of it, stack included, in the debug log (the browser's console, the device log).
+ */
 export function debugLog(...parts: unknown[]): void {
-  write(parts, consoleSink);
+  if (!enabled) return;
+  const headline = headlineOf(parts);
+  write(parts, (line) => {
+    if (shownHeadlines.has(headline)) return offTerminalSink(line);
+    if (shownHeadlines.size >= MAX_SHOWN) shownHeadlines.clear();
+    shownHeadlines.add(headline);
+    console.log(headline);
+    if (line === headline) return;
+    console.groupCollapsed('details');
+    console.log(line);
+    console.groupEnd();
+  });
+}
+
+/**
+ * The app's other lines (state machine events and transitions, what the platform lacks): in
+ * the debug log only, never on the terminal.
+ */
+export function debugNote(...parts: unknown[]): void {
+  write(parts, offTerminalSink);
 }
 
 /**
@@ -70,7 +99,7 @@ export function requestDebugLog(...parts: unknown[]): void {
 function write(parts: unknown[], sink: Sink): void {
   if (!enabled) return;
   try {
-    (testSink ?? sink)(parts.map(describe).join(' '));
+    (testSink ?? runSink ?? sink)(parts.map(describe).join(' '));
   } catch {
     // The log must never break the caller.
   }
@@ -80,6 +109,29 @@ function write(parts: unknown[], sink: Sink): void {
 export function setDebugLogSink(next: Sink | null, forceEnabled = true): void {
   testSink = next;
   enabled = next ? forceEnabled : typeof __DEV__ === 'undefined' ? true : __DEV__;
+}
+
+/**
+ * For the test run: where lines go that no test captures (`setDebugLogSink`), in place of the
+ * console, so the run's output is the runner's alone; null gives the console back.
+ */
+export function setUncapturedDebugLogSink(next: Sink | null): void {
+  runSink = next;
+  shownHeadlines.clear();
+}
+
+/** The first line of a failure's text: an error as its name and message, never its stack. */
+function headlineOf(parts: unknown[]): string {
+  const text = parts
+    .map((part) =>
+      part instanceof Error
+        ? part.message
+          ? `${part.name}: ${part.message}`
+          : part.name
+        : describe(part),
+    )
+    .join(' ');
+  return text.split('\n')[0].trimEnd();
 }
 
 function describe(part: unknown): string {

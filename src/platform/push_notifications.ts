@@ -7,7 +7,7 @@ import type {
   PushMessaging,
   PushNotificationPart,
 } from './push';
-import { debugLog } from './debug_log';
+import { debugLog, debugNote } from './debug_log';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSettings = {
   id: 'high_importance_channel',
@@ -119,7 +119,7 @@ export async function requestPushToken(push: PushMessaging): Promise<string | un
     if (token !== null) return token;
     if (!toldNoToken) {
       toldNoToken = true;
-      debugLog('This platform has no push token; sign-ins send an empty one.');
+      debugNote('This platform has no push token; sign-ins send an empty one.');
     }
     return undefined;
   } catch (error) {

@@ -18,7 +18,7 @@ import {
 } from '../model/sales/stock';
 import { TermCondition } from '../model/sales/term_condition';
 import { salesServiceBase } from '../settings';
-import { debugLog } from '../platform/debug_log';
+import { debugNote } from '../platform/debug_log';
 import {
   asDouble,
   asList,
@@ -164,7 +164,7 @@ export class SalesApiClient {
   async getCustomers(): Promise<Customer[]> {
     return this.http.get('/customer', {
       readReply: (reply) => {
-        debugLog(`Customers reply: ${logPreview(reply.text)}`);
+        debugNote(`Customers reply: ${logPreview(reply.text)}`);
         return this.customers.read(reply);
       },
     });

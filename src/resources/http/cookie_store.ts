@@ -3,7 +3,7 @@ import {
   type DocumentsDirectory,
   documentsDirectory,
 } from '../../platform/documents_directory';
-import { debugLog } from '../../platform/debug_log';
+import { debugNote } from '../../platform/debug_log';
 import type { HttpClient } from './http_client';
 import { PersistentCookieStore } from './persistent_cookie_store';
 import { type Interceptor, type OutgoingRequest, setHeader } from './interceptor';
@@ -73,7 +73,7 @@ let created: CookieStore | null = null;
 async function createSharedStore(): Promise<CookieStore> {
   if (platform.keptByBrowser) return new BrowserCookieStore();
   const path = await platform.directory.path();
-  debugLog(`Obtained file system directory appdocpath: ${path}`);
+  debugNote(`Obtained file system directory appdocpath: ${path}`);
   return PersistentCookieStore.open(platform.directory);
 }
 

@@ -98,12 +98,14 @@ test('a toast shows its text for the short duration', async () => {
   }
 });
 
+const Other = () => null;
+
 test.each([
   ['closes', () => navigationRef.goBack()],
   ['is covered by another', () => navigationRef.navigate('other' as never)],
 ])('a toast goes, before its time, as soon as the screen that showed it %s', async (_, leave) => {
   await renderWidget(<Button onPress={() => showToast('Look at the camera')}>Toast</Button>, {
-    screens: { other: () => null },
+    screens: { other: Other },
   });
   await fireEvent.press(screen.getByText('Toast'));
   expect(screen.getByText('Look at the camera')).toBeTruthy();

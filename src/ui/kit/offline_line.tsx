@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.grey100,
     color: palette.black,
     textAlign: 'center',
-    paddingVertical: spacing.sm,
+    paddingVertical: spacing.xs,
     paddingHorizontal: spacing.lg,
   },
 });

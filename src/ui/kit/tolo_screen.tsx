@@ -19,6 +19,7 @@ import { BusyOverlay } from '../common/busy_overlay';
 import { ToloAppBar } from '../common/tolo_app_bar';
 import { palette } from '../theme';
 import { holdKeys } from './held_keys';
+import { OfflineLine } from './offline_line';
 import type { UploadShare } from './use_upload_progress';
 
 export const REFRESH_ACTION = 'Refresh';
@@ -36,7 +37,7 @@ export function useScreenRefresh(): (refresh: Refresh) => void {
  * the busy overlay over the body only so the back arrow stays usable; on the web it holds the
  * keyboard too (`holdKeys`). On the web, where lists cannot be pulled, a list inside adds a
  * "Refresh" action. Without a `title` there is no app bar (the login screen): the status bar's
- * strip takes the dark primary colour.
+ * strip takes the dark primary colour. Under either, "You are offline." while there is no network.
  */
 export function ToloScreen({
   title,
@@ -97,6 +98,7 @@ export function ToloScreen({
           }
         />
       )}
+      <OfflineLine />
       <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']} role="main">
         <View ref={content} style={styles.body}>
           <RefreshSlot.Provider value={register}>{children}</RefreshSlot.Provider>

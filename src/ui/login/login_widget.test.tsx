@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ConnectivityDouble } from '../../platform/connectivity_double';
 import { PushMessagingDouble } from '../../platform/push_double';
@@ -44,7 +44,7 @@ beforeEach(() => {
   jest.mocked(replaceWithHome).mockClear();
 });
 
-test('a remembered user name shows ticked and filled, and refills an emptied field on the next state', async () => {
+test('a remembered user name shows ticked and filled, and refills an emptied field on the next state; the box is drawn, not a glyph of the icon font', async () => {
   const bloc = new LoginBloc({
     isRemember: true,
     userName: 'aung@tolo.test',
@@ -53,12 +53,18 @@ test('a remembered user name shows ticked and filled, and refills an emptied fie
   await renderLogin(bloc);
   expect(userField().props.value).toBe('aung@tolo.test');
   expect(rememberBox().props.accessibilityState.checked).toBe(true);
+  expect(
+    within(rememberBox()).getByTestId('check-box-checked', { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
 
   await fireEvent.changeText(userField(), '');
   expect(userField().props.value).toBe('');
   await fireEvent.press(rememberBox());
   await act(() => bloc.settled());
   expect(rememberBox().props.accessibilityState.checked).toBe(false);
+  expect(
+    within(rememberBox()).getByTestId('check-box-blank', { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
   expect(userField().props.value).toBe('aung@tolo.test');
 });
 

@@ -18,10 +18,9 @@ import {
   type PushTokenSource,
 } from '../../platform/push_notifications';
 import { showAlertDialog } from '../kit/dialogs';
-import { MaterialIcons } from '../common/icons';
+import { CheckBoxPicture } from '../common/check_box_picture';
 import { AutofillGroup } from '../common/autofill_group';
 import { FormTextField } from '../common/form_text_field';
-import { OfflineLine } from '../kit/offline_line';
 import { ToloScreen } from '../kit/tolo_screen';
 import { appName } from '../../settings';
 import { replaceWithHome } from '../navigation';
@@ -130,7 +129,6 @@ export function LoginWidget({
 
   return (
     <ToloScreen busy={state.isLoading || waitingForToken}>
-      <OfflineLine />
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -186,12 +184,10 @@ export function LoginWidget({
                 accessibilityLabel="Remember email or employee number"
               >
                 {/* A drawn box, not a second control: the row itself is the checkbox. */}
-                <MaterialIcons
-                  name={state.isRemember ? 'check-box' : 'check-box-outline-blank'}
-                  size={24}
+                <CheckBoxPicture
+                  checked={state.isRemember}
                   color={state.isRemember ? PRIMARY : MUTED}
                   style={styles.box}
-                  aria-hidden
                 />
                 <Text>Remember email or employee number</Text>
               </Pressable>

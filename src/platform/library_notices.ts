@@ -1,0 +1,2 @@
+/** Phones: the libraries' notices there are the device log's; nothing to move. */
+export function quietLibraryNotices(): void {}
