@@ -12,7 +12,15 @@ import {
   services,
   signIn,
 } from '../harness.mjs';
-import { chooseCustomer, fillOrder, openItem, S1_WHITE, tap, textbox } from './sales_steps.mjs';
+import {
+  chooseCustomer,
+  fillOrder,
+  openItem,
+  S1_WHITE,
+  stockRow,
+  tap,
+  textbox,
+} from './sales_steps.mjs';
 
 const SALES = '/sales/api/mobile';
 
@@ -130,10 +138,10 @@ journey(
     await tap(page, 'Tolo Motors');
     await tap(page, 'Vehicles');
     await tap(page, 'Sedans');
-    await tap(page, 'Tolo Sedan S1');
+    await stockRow(page, 'Tolo Sedan S1').click();
     assert.equal(await readAlert(page), 'Permission denied.');
     await closeAlert(page);
-    await page.getByRole('button', { name: 'Tolo Sedan S1', exact: true }).waitFor();
+    await stockRow(page, 'Tolo Sedan S1').waitFor();
   },
 );
 

@@ -15,6 +15,11 @@ import { isStockFlow, stockTitle } from './stock_title';
 export const priceText = (price: number, currency: string) =>
   `${Math.trunc(price).toFixed(0)} ${currency}`;
 
+/** An item card's name: everything it shows, in the order shown. */
+export const itemRowName = (item: ProductStock) =>
+  `${item.productItemName}, Category ${item.categoryName}, ` +
+  `Price ${priceText(item.standardPrice, item.currency)}, Stock ${item.stock}`;
+
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
@@ -61,7 +66,7 @@ export function ProductsStockWidget() {
             style={styles.card}
             onPress={() => _goTo(item)}
             accessibilityRole="button"
-            accessibilityLabel={item.productItemName}
+            accessibilityLabel={itemRowName(item)}
             testID="stock-item"
           >
             <View style={styles.top}>
