@@ -23,7 +23,8 @@ test.each([
 test('the focus ring sheet carries the tokens and beats an inline outline: none', () => {
   expect(focusRingCss()).toBe(
     ':focus-visible { outline: 2px solid #00407B !important; outline-offset: 2px !important;' +
-      ' box-shadow: 0 0 0 2px #FFFFFF !important; }',
+      ' box-shadow: 0 0 0 2px #FFFFFF !important; }' +
+      ' [data-field-ring] :focus-visible { outline: none !important; box-shadow: none !important; }',
   );
 });
 
