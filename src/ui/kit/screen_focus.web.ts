@@ -31,7 +31,16 @@ function firstStop(screen: HTMLElement): HTMLElement | null {
  * Gives the function that stops it.
  */
 export function followScreenFocus(dialogOpen: () => boolean): () => void {
+  // The last control focused on each screen, and the screen the focus was last on.
   const left = new WeakMap<HTMLElement, HTMLElement>();
+  let current: HTMLElement | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target as HTMLElement;
+    const screen = target.closest?.('[role="main"]')?.parentElement ?? null;
+    if (!screen) return;
+    current = screen;
+    left.set(screen, target);
+  };
   let topKey: string | undefined;
   let frame = 0;
   const onState = () => {
@@ -39,29 +48,29 @@ export function followScreenFocus(dialogOpen: () => boolean): () => void {
     const key = state?.routes[state.index]?.key;
     if (key === topKey) return;
     topKey = key;
-    const before = shownScreen();
-    const focused = document.activeElement as HTMLElement | null;
-    if (before && focused && before.contains(focused)) left.set(before, focused);
+    const before = current;
     const started = performance.now();
     cancelAnimationFrame(frame);
     const settle = () => {
-      const screen = shownScreen();
       if (performance.now() - started > GIVE_UP_MS || dialogOpen()) return;
+      const screen = shownScreen();
       if (!screen || screen === before) {
         frame = requestAnimationFrame(settle);
         return;
       }
+      current = screen;
       if (screen.contains(document.activeElement)) return;
       const back = left.get(screen);
       const target = back && back.isConnected && drawn(back) ? back : firstStop(screen);
       if (target) target.focus({ preventScroll: true });
-      else frame = requestAnimationFrame(settle);
     };
     frame = requestAnimationFrame(settle);
   };
+  document.addEventListener('focusin', onFocusIn);
   const unsubscribe = navigationRef.addListener('state', onState);
   return () => {
     cancelAnimationFrame(frame);
+    document.removeEventListener('focusin', onFocusIn);
     unsubscribe();
   };
 }

@@ -97,6 +97,7 @@ function ProductTabs({
             style={[styles.tab, selected === index && styles.tabSelected]}
             accessibilityRole="tab"
             accessibilityState={{ selected: selected === index }}
+            aria-selected={selected === index}
             onPress={() => onSelect(index)}
           >
             <Text

@@ -123,7 +123,8 @@ export function ProductModalsWidget() {
             accessibilityRole="button"
             accessibilityLabel={modelRowName(item)}
           >
-            <Text style={styles.name}>{item.name}</Text>
+            {/* The trailing space keeps the name and the figure apart in the row's text. */}
+            <Text style={styles.name}>{`${item.name} `}</Text>
             <Text style={styles.count}>{String(item.stock)}</Text>
           </Pressable>
         )}

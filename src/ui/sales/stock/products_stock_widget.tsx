@@ -23,8 +23,9 @@ export const itemRowName = (item: ProductStock) =>
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      {/* Trailing spaces keep the card's texts apart as words, as its name reads them. */}
+      <Text style={styles.label}>{`${label} `}</Text>
+      <Text style={styles.value}>{`${value} `}</Text>
     </View>
   );
 }
@@ -73,7 +74,7 @@ export function ProductsStockWidget() {
               <View style={styles.icon}>
                 <MaterialIcons name="photo-library" size={22} color={palette.white} />
               </View>
-              <Text style={styles.name}>{item.productItemName}</Text>
+              <Text style={styles.name}>{`${item.productItemName} `}</Text>
             </View>
             <Line label="Category" value={item.categoryName} />
             <Line label="Price" value={priceText(item.standardPrice, item.currency)} />
