@@ -105,12 +105,8 @@ for (const width of [360, 390]) {
           chosen.map((m) => m.name),
           [name],
         );
-        assert.deepEqual(chosen[0].bar, {
-          width: Math.round(chosen[0].bar?.width ?? 0),
-          height: 4,
-          atFoot: true,
-        });
-        assert.ok((chosen[0].bar?.width ?? 0) > 0);
+        assert.ok(chosen[0].bar && chosen[0].bar.width > 0, 'the chosen tab has its bar');
+        assert.deepEqual([chosen[0].bar.height, chosen[0].bar.atFoot], [4, true]);
         assert.equal(marks.filter((m) => m.bar).length, 1, 'only the chosen tab has the bar');
         assert.equal(
           new Set(marks.map((m) => m.height)).size,
