@@ -260,8 +260,23 @@ journey(
     assert.equal(await totalDays(page), '6.0');
     assert.equal(
       await overBalanceLine(page).innerText(),
-      'This asks for 6.0 days; your balance for Casual Leave is 3.5.',
+      'This request asks for 6.0 days; your balance for Casual Leave is 3.5.',
     );
+    // Under "Leave Type", the balance and then the warning, with no field between them.
+    const [type, balance, warning, duration] = await Promise.all(
+      [
+        page.getByRole('button', { name: 'Leave Type', exact: true }),
+        balanceLine(page),
+        overBalanceLine(page),
+        page.getByRole('button', { name: 'Leave Duration', exact: true }),
+      ].map(async (l) => /** @type {{ y: number, height: number }} */ (await l.boundingBox())),
+    );
+    assert.ok(type.y + type.height <= balance.y, 'the balance is under "Leave Type"');
+    assert.ok(
+      Math.abs(warning.y - (balance.y + balance.height)) <= 8,
+      'the warning follows the balance',
+    );
+    assert.ok(warning.y + warning.height <= duration.y, 'both come before "Leave Duration"');
     await audit(page, 'leave form over the balance');
     await choose(page, 'Leave Type', 'Medical Leave');
     assert.equal(await balanceLine(page).count(), 0);

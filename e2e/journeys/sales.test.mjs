@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 
 import {
+  audit,
   closeAlert,
   holdRequests,
   journey,
@@ -12,7 +13,15 @@ import {
   services,
   signIn,
 } from '../harness.mjs';
-import { chooseCustomer, fillOrder, openItem, S1_WHITE, tap, textbox } from './sales_steps.mjs';
+import {
+  chooseCustomer,
+  fillOrder,
+  openItem,
+  S1_WHITE,
+  stockRow,
+  tap,
+  textbox,
+} from './sales_steps.mjs';
 
 const SALES = '/sales/api/mobile';
 
@@ -56,8 +65,18 @@ journey(
     await openItem(page, S1_WHITE);
     await page.getByLabel('Minimum Price', { exact: true }).first().waitFor();
     await tap(page, 'CCO CONFIRM');
+    // The form's top: the item, its price and minimum price, as the detail showed them.
+    assert.equal(
+      await page.getByTestId('ordered-item').innerText(),
+      'S1 1.5L Petrol White Automatic\nPrice\n32500000.0\nMinimum Price\n31000000.0',
+    );
     await chooseCustomer(page, 'LOTUS', 'Golden Lotus Trading Co., Ltd.');
-    await fillOrder(page);
+    await fillOrder(page, { dealPrice: '' });
+    // Typed key by key, the amount regroups as it grows; the caret stays at its end.
+    await textbox(page, 'Deal Price').pressSequentially('31234567');
+    assert.equal(await textbox(page, 'Deal Price').inputValue(), '31,234,567');
+    assert.equal(await textbox(page, 'Down Payment').inputValue(), '500,000.5');
+    await audit(page, 'order form filled');
     await tap(page, 'SUBMIT');
     assert.equal(await readAlert(page), 'Successfully submitted.');
     await closeAlert(page);
@@ -78,6 +97,7 @@ journey(
       [1001, 2, 2, 'MMK', await todayInPage(page)],
     );
     assert.match(text, /"dealPrice":\s*31234567\.0\b/);
+    assert.match(text, /"downPayment":\s*500000\.5\b/);
     assert.equal((await orderPosts()).length, 1);
   },
 );
@@ -130,10 +150,10 @@ journey(
     await tap(page, 'Tolo Motors');
     await tap(page, 'Vehicles');
     await tap(page, 'Sedans');
-    await tap(page, 'Tolo Sedan S1');
+    await stockRow(page, 'Tolo Sedan S1').click();
     assert.equal(await readAlert(page), 'Permission denied.');
     await closeAlert(page);
-    await page.getByRole('button', { name: 'Tolo Sedan S1', exact: true }).waitFor();
+    await stockRow(page, 'Tolo Sedan S1').waitFor();
   },
 );
 
@@ -161,7 +181,7 @@ journey(
     await tap(page, 'SUBMIT');
     assert.equal(await readAlert(page), 'The order book is closed.');
     await closeAlert(page);
-    assert.equal(await textbox(page, 'Deal Price').inputValue(), '31234567');
+    assert.equal(await textbox(page, 'Deal Price').inputValue(), '31,234,567');
     assert.equal(await textbox(page, 'Broker').inputValue(), 'Ko Min');
     await tap(page, 'SUBMIT');
     assert.equal(await readAlert(page), 'Successfully submitted.');

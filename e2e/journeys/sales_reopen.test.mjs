@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 
 import { journey, openTile, services, signIn } from '../harness.mjs';
+import { stockRow } from './sales_steps.mjs';
 
 const TIMING_TAG = 'sales-reopen-timing';
 const ROUNDS = 9;
@@ -45,6 +46,14 @@ async function back(page) {
   await page.getByRole('button', { name: /back/i }).first().click();
 }
 
+/**
+ * A button by its name, or a stock list's row by what it is called.
+ * @param {Page} page
+ * @param {string} name
+ */
+const byName = (page, name) =>
+  STOCK_ROWS.has(name) ? stockRow(page, name) : page.getByRole('button', { name, exact: true });
+
 const median = (/** @type {number[]} */ xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 /**
@@ -57,8 +66,8 @@ const median = (/** @type {number[]} */ xs) => [...xs].sort((a, b) => a - b)[xs.
 async function reopenings(page, path, opener, rowTestId, load) {
   await signIn(page, 'agm@tolo.test');
   await openTile(page, 'Stock & Price', { tab: 'Sales' });
-  for (const name of path) await page.getByRole('button', { name, exact: true }).click();
-  const button = page.getByRole('button', { name: opener, exact: true });
+  for (const name of path) await byName(page, name).click();
+  const button = byName(page, opener);
   // The first opening loads and decodes the list; it is not timed.
   await button.click();
   await page.getByTestId(rowTestId).first().waitFor({ timeout: 60_000 });
@@ -77,6 +86,7 @@ async function reopenings(page, path, opener, rowTestId, load) {
   return median(times);
 }
 
+const STOCK_ROWS = new Set(['Tolo Sedan S1', 'S1 1.5L Petrol White Automatic', 'Scale Model']);
 const CHOOSER_PATH = [
   'Tolo Motors',
   'Vehicles',

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { journey, openTile, services, signIn } from '../harness.mjs';
+import { stockRow } from './sales_steps.mjs';
 
 const QUERIES = [
   's',
@@ -33,7 +34,8 @@ async function openChooser(page) {
     'CCO CONFIRM',
     'Customer',
   ]) {
-    await page.getByRole('button', { name, exact: true }).click();
+    const row = name.startsWith('Tolo Sedan') || name.startsWith('S1 ');
+    await (row ? stockRow(page, name) : page.getByRole('button', { name, exact: true })).click();
   }
   await page.getByTestId('customer-row').first().waitFor();
 }

@@ -1,7 +1,7 @@
 // @ts-check
 // The steps the sales and order journeys share: from the Sales menu to a stock item, and the
 // order form's customer, numbers and date.
-import { openDateDialog, openTile } from '../harness.mjs';
+import { audit, openDateDialog, openTile } from '../harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -10,6 +10,29 @@ export const tap = (page, name) => page.getByRole('button', { name, exact: true 
 
 /** @param {Page} page @param {string} label */
 export const textbox = (page, label) => page.getByRole('textbox', { name: label, exact: true });
+
+/** @param {string} text */
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A model row or an item card of the stock lists: its name starts with what it is called and
+ * goes on with what else it shows (the stock; category, price and stock).
+ * @param {Page} page @param {string} name
+ */
+export const stockRow = (page, name) =>
+  page.getByRole('button', { name: new RegExp(`^${escaped(name)}, `) });
+
+/** The screens each page has had audited on the way to an item. */
+const auditedOnTheWay = new WeakMap();
+
+/** @param {Page} page @param {string} screen */
+async function auditOnTheWay(page, screen) {
+  if (!auditedOnTheWay.has(page)) auditedOnTheWay.set(page, new Set());
+  const seen = auditedOnTheWay.get(page);
+  if (seen.has(screen)) return;
+  seen.add(screen);
+  await audit(page, screen);
+}
 
 /**
  * From the Sales tab to an item's detail: menu entry, business unit, the category path, the
@@ -20,15 +43,21 @@ export const textbox = (page, label) => page.getByRole('textbox', { name: label,
 export async function openItem(page, { entry, path, model, item, filter }) {
   await openTile(page, entry, { tab: 'Sales' });
   await tap(page, 'Tolo Motors');
+  await page.getByRole('button', { name: path[0], exact: true }).waitFor();
+  await auditOnTheWay(page, 'category tree');
   for (const category of path) await tap(page, category);
+  await stockRow(page, model).waitFor();
+  await auditOnTheWay(page, 'model list');
   if (filter) {
     await tap(page, filter[0]);
     // Behind the choice list the screen is inert, so its entries are the only buttons.
     await tap(page, filter[1]);
     await page.getByRole('button', { name: filter[1], exact: true }).waitFor({ state: 'detached' });
   }
-  await tap(page, model);
-  await tap(page, item);
+  await stockRow(page, model).click();
+  await stockRow(page, item).waitFor();
+  await auditOnTheWay(page, 'item list');
+  await stockRow(page, item).click();
 }
 
 /** The seed data's product item 1001, in stock at the Yangon Showroom and in Mandalay. */
@@ -65,9 +94,6 @@ export async function fillOrder(
   await textbox(page, 'Broker').fill('Ko Min');
   await textbox(page, 'Remark').fill('Delivery to the showroom.');
 }
-
-/** @param {string} text */
-const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** @param {Page} page @param {string} search @param {string} name */
 export async function chooseCustomer(page, search, name) {

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { FIELD_RING_ATTRIBUTE } from './common/search_field';
 import { focusRing, palette } from './theme';
 
 /**
@@ -12,7 +13,9 @@ export function focusRingCss(): string {
     ` outline: ${focusRing.ring}px solid ${palette.focusRing} !important;` +
     ` outline-offset: ${focusRing.halo}px !important;` +
     ` box-shadow: 0 0 0 ${focusRing.halo}px ${palette.focusHalo} !important;` +
-    ' }'
+    ' }' +
+    // One ring: the field's outline goes round its icon too, a ring on its text part would not.
+    ` [${FIELD_RING_ATTRIBUTE}] :focus-visible { outline: none !important; box-shadow: none !important; }`
   );
 }
 

@@ -12,6 +12,9 @@ import type { NavigationType } from './navigation_type';
  */
 export type ScreenRecord = object;
 
+/** The item an order form is about, as the stock item detail showed it. */
+export type OrderedItem = { name: string; price: string; minimumPrice: string | null };
+
 export type RootStackParamList = {
   // App shell and session
   login: undefined;
@@ -35,8 +38,8 @@ export type RootStackParamList = {
 
   // Sales: orders, customers, terms
   businessUnits: { navigationType: NavigationType };
-  newCco: { productItemId: number };
-  inquiry: { productItemId: number };
+  newCco: { productItemId: number; item?: OrderedItem };
+  inquiry: { productItemId: number; item?: OrderedItem };
   branchCcos: undefined;
   customerCcos: { branch: BranchCco };
   ccoProducts: { customer: CustomerCco; branchId: string };

@@ -39,6 +39,11 @@ test('the focus ring sheet draws the tokens’ ring just outside the halo and be
   expect([Number(halo[1]), halo[2]]).toEqual([focusRing.halo, palette.focusHalo]);
   // The ring starts where the halo ends: no gap for the background to show through.
   expect(parseFloat(rule.style.getPropertyValue('outline-offset'))).toBe(Number(halo[1]));
+  // Inside a field that draws its own ring (a search field's outline), the inner control draws none.
+  const inner = page.window.document.styleSheets[0].cssRules[1] as CSSStyleRule;
+  expect(inner.selectorText).toBe('[data-field-ring] :focus-visible');
+  expect(inner.style.getPropertyValue('outline')).toBe('none');
+  expect(inner.style.getPropertyPriority('outline')).toBe('important');
 });
 
 test.each([

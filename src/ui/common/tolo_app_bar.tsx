@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import { Platform, StyleSheet } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
 import { palette, PRIMARY } from '../theme';
 
@@ -24,8 +25,25 @@ export function ToloAppBar({
           accessibilityLabel="Back"
         />
       ) : null}
-      <Appbar.Content title={title} color={palette.white} />
+      <Appbar.Content
+        title={
+          // A long title (an item's name on a narrow phone) wraps to a second line, never cut.
+          <Text
+            variant="titleLarge"
+            style={styles.title}
+            numberOfLines={2}
+            accessibilityRole={Platform.OS === 'web' ? ('heading' as 'header') : 'header'}
+          >
+            {title}
+          </Text>
+        }
+      />
       {actions}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  // Two lines fit the bar's height.
+  title: { color: palette.white, lineHeight: 26 },
+});

@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { EmployeeItem } from '../../model/hr/employee_item';
 import { HrApiRepository } from '../../resources/hr_api_repository';
@@ -10,7 +10,7 @@ import { LocalStorageRepository } from '../../resources/local_storage_repository
 import { type ColleagueIndex, colleagueIndex } from '../../util/search';
 import { showAlertDialog } from '../kit/dialogs';
 import { FavoriteStar } from '../common/favorite_star';
-import { fieldIcon } from '../common/form_text_field';
+import { SearchField } from '../common/search_field';
 import { EmptyListText } from '../kit/empty_list_text';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';
@@ -100,16 +100,11 @@ export function EmployeesWidget() {
     <ToloScreen title="Colleagues" busy={busy}>
       <ScreenRefresh refresh={refresh} />
       <View style={styles.search}>
-        <TextInput
-          mode="outlined"
+        <SearchField
           label={SEARCH_LABEL}
-          accessibilityLabel={SEARCH_LABEL}
           value={query}
           onChangeText={setQuery}
           outlineColor={palette.grey600}
-          autoCorrect={false}
-          autoCapitalize="none"
-          right={fieldIcon('search')}
         />
       </View>
       {refreshFailed ? (

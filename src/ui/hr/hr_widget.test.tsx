@@ -12,8 +12,14 @@ import { navigationRef } from '../navigation';
 import { COMING_SOON, HrWidget, hrEntries, TODAY_LINE_ID } from './hr_widget';
 
 // The line is the tile's description, hidden as content of its own.
+// The time is a piece of its own there (kept on one line), so the pieces are joined.
 const todayLine = () =>
-  screen.getByTestId(TODAY_LINE_ID, { includeHiddenElements: true }).props.children;
+  [screen.getByTestId(TODAY_LINE_ID, { includeHiddenElements: true }).props.children]
+    .flat()
+    .map((part: string | { props: { children: string } }) =>
+      typeof part === 'string' ? part : part.props.children,
+    )
+    .join('');
 
 let history: jest.SpyInstance;
 beforeEach(() => {
@@ -89,7 +95,9 @@ describe('HrWidget', () => {
     await act(async () => navigationRef.goBack());
     await view.settle();
     const line = `Checked in at ${DateFormatting.format(at, 'h:mm a')} · Head Office`;
-    expect(todayLine()).toBe(line);
+    // On a phone a no-break space holds the time together; the description is the plain line.
+    expect(todayLine()).toBe(line.replace(/ ([AP]M)/, '\u00A0$1'));
+    expect(tile.props.accessibilityHint).toBe(line);
     expect(history).toHaveBeenCalledTimes(2);
 
     // A failed read leaves the label alone (and is only logged).

@@ -83,8 +83,6 @@ export const hrEntries: readonly HrEntry[] = [
 
 /** The Attendance entry's line: its test id, and the id its tile is described by. */
 export const TODAY_LINE_ID = 'hr-attendance-today';
-/** Two lines of today's line and the space under them. */
-const TODAY_LINE_ROOM = 36;
 
 const COLUMNS = 3;
 const GAP = 3;
@@ -119,9 +117,9 @@ export function HrWidget() {
     >
       {hrEntries.map((entry) => {
         const line = opensAttendance(entry) ? todayLine : null;
-        // The line lies over the tile, outside its button, so the button's name is all it shows.
+        // The line lies under the tile, outside its button, so the button's name is all it shows.
         return (
-          <View key={entry.label} style={tile > 0 ? null : styles.slotUnmeasured}>
+          <View key={entry.label} style={tile > 0 ? { width: tile } : styles.slotUnmeasured}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={entry.label}
@@ -131,7 +129,6 @@ export function HrWidget() {
               style={({ pressed }) => [
                 styles.tile,
                 tile > 0 ? { width: tile, height: tile } : styles.tileUnmeasured,
-                line !== null && styles.tileWithLine,
                 pressed && styles.pressed,
               ]}
             >
@@ -145,15 +142,13 @@ export function HrWidget() {
               </Text>
             </Pressable>
             {line !== null && (
-              <View style={styles.todayOver}>
-                <TodayAttendanceLine
-                  text={line}
-                  style={styles.today}
-                  descriptionId={TODAY_LINE_ID}
-                  testID={TODAY_LINE_ID}
-                  numberOfLines={2}
-                />
-              </View>
+              <TodayAttendanceLine
+                text={line}
+                style={styles.today}
+                descriptionId={TODAY_LINE_ID}
+                testID={TODAY_LINE_ID}
+                wholeTime
+              />
             )}
           </View>
         );
@@ -181,8 +176,6 @@ const styles = StyleSheet.create({
   // Before the first layout the tiles take a third each, so nothing jumps on the web.
   slotUnmeasured: { width: '32%' },
   tileUnmeasured: { width: '100%', aspectRatio: 1 },
-  // Room at the bottom for today's line.
-  tileWithLine: { paddingBottom: TODAY_LINE_ROOM },
   pressed: { opacity: 0.7 },
   picture: { width: 50, height: 50 },
   label: {
@@ -191,18 +184,12 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: palette.primaryDark,
   },
-  // Taps go through to the tile beneath.
-  todayOver: {
-    position: 'absolute',
-    left: 6,
-    right: 6,
-    bottom: spacing.sm,
-    pointerEvents: 'none',
-  },
+  // One step below the tile's label, under the tile: a square tile has no room for its lines.
   today: {
+    marginTop: spacing.xs,
     textAlign: 'center',
-    fontSize: 11,
-    lineHeight: 14,
+    fontSize: 14,
+    lineHeight: 18,
     color: palette.primaryDark,
   },
 });

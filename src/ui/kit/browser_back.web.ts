@@ -2,7 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { navigationRef } from '../navigation';
-import { backOutOfDialog } from './dialogs';
+import { backOutOfDialog, isDialogOpen } from './dialogs';
+import { followScreenFocus } from './screen_focus.web';
 
 // Every screen above the bottom one has a history entry of its own, marked with its depth in the
 // stack, so the browser's back (and Android's, in the installed app) lands in the app. The
@@ -21,7 +22,9 @@ function stackDepth(): number {
 /**
  * Keeps the history in step with the stack and turns the browser's back into the app's own: the
  * top dialog closes, or the screen on top goes, unless it holds back (a form sending), in which
- * case the history returns to where it was. Gives the function that stops it.
+ * case the history returns to where it was. Escape does the same on a pushed screen, and after
+ * each navigation the focus goes to the screen now shown (`followScreenFocus`). Gives the
+ * function that stops it.
  */
 export function followBrowserBack(): () => void {
   const { history } = window;
@@ -61,12 +64,23 @@ export function followBrowserBack(): () => void {
   };
   // A reload on a pushed screen starts again at the bottom.
   if (historyDepth() !== 0) history.replaceState({ ...history.state, [DEPTH]: 0 }, '');
+  // Escape closes a pushed screen as back does (a dialog on top answers its own keys).
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    if (isDialogOpen() || stackDepth() === 0 || historyDepth() === 0) return;
+    event.preventDefault();
+    history.back();
+  };
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
   const unsubscribe = navigationRef.addListener('state', sync);
+  const stopFocus = followScreenFocus(isDialogOpen);
   sync();
   return () => {
     window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown);
     unsubscribe();
+    stopFocus();
   };
 }
 

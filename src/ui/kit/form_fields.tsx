@@ -83,16 +83,24 @@ function ErrorLine({ message }: { message?: string }) {
   ) : null;
 }
 
-/** An outlined text field bound to the form. */
+/**
+ * An outlined text field bound to the form. With `shownAs` the field shows its value written so
+ * (digits grouped) and `typedAs` turns what is typed back into the value the form keeps.
+ */
 export function FormTextInput<V extends FieldValues>({
   control,
   name,
   label,
   required,
   validate,
+  shownAs,
+  typedAs,
   ...rest
 }: FieldProps<V> &
-  Omit<FormTextFieldProps, 'label' | 'value' | 'onChangeText' | 'error' | 'onBlur'>) {
+  Omit<FormTextFieldProps, 'label' | 'value' | 'onChangeText' | 'error' | 'onBlur'> & {
+    shownAs?: (value: string) => string;
+    typedAs?: (text: string) => string;
+  }) {
   return (
     <Controller
       control={control}
@@ -102,8 +110,8 @@ export function FormTextInput<V extends FieldValues>({
         <FormTextField
           {...rest}
           label={label}
-          value={(field.value as string | undefined) ?? ''}
-          onChangeText={field.onChange}
+          value={(shownAs ?? String)((field.value as string | undefined) ?? '')}
+          onChangeText={typedAs ? (text) => field.onChange(typedAs(text)) : field.onChange}
           onBlur={field.onBlur}
           error={fieldState.error?.message}
         />

@@ -7,8 +7,8 @@ import { palette, spacing } from '../theme';
 import { Spinner } from '../common/spinner';
 
 /**
- * An outlined field with a grey outline that shows a value and never takes the focus or the
- * keyboard. With `lines` it is a multi-line field of that many lines at least (up to 5); with
+ * An outlined field with a grey outline that shows a value, wrapped, and never takes the focus or
+ * the keyboard. With `lines` it is a multi-line field of that many lines at least (up to 5); with
  * `growing` it grows from 1 up to 10 lines and reads as one labelled value (an item's details).
  */
 export function ReadOnlyField({
@@ -44,6 +44,7 @@ export function ReadOnlyField({
       </View>
     );
   }
+  // Multi-line so that a long value (an address on a narrow phone) wraps instead of being cut.
   return (
     <View pointerEvents="none" focusable={false}>
       <FormTextField
@@ -52,9 +53,9 @@ export function ReadOnlyField({
         editable={false}
         focusable={false}
         outlineColor={palette.grey600}
-        multiline={lines !== undefined}
+        multiline
         numberOfLines={lines}
-        style={lines !== undefined ? { minHeight: lines * 24, maxHeight: 5 * 24 } : undefined}
+        style={lines !== undefined ? { minHeight: lines * 24, maxHeight: 5 * 24 } : styles.growing}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { type StyleProp, type TextStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { type AttendanceCheck, latestCheckOn, todayText } from '../../model/hr/attendance_today';
@@ -54,16 +54,20 @@ export function TodayAttendanceLine({
   style,
   descriptionId,
   numberOfLines,
+  wholeTime = false,
   testID = TODAY_TEST_ID,
 }: {
   text: string | null;
   style?: StyleProp<TextStyle>;
   descriptionId?: string;
   numberOfLines?: number;
+  /** Never breaks a line inside the time ("5:05 PM"), for a narrow box. */
+  wholeTime?: boolean;
   testID?: string;
 }) {
   if (text === null) return null;
   const described = descriptionId !== undefined;
+  const shown = wholeTime ? withWholeTime(text) : text;
   return (
     <Text
       style={style}
@@ -73,7 +77,29 @@ export function TodayAttendanceLine({
       aria-hidden={described}
       accessibilityLiveRegion={described ? undefined : 'polite'}
     >
-      {text}
+      {shown}
     </Text>
   );
 }
+
+const TIME = /(\d{1,2}:\d{2} [AP]M)/;
+
+/**
+ * The line with its time in a piece of its own that does not wrap: on the web by its style, the
+ * text left as it is; on phones, whose text has no such style, by a no-break space.
+ */
+function withWholeTime(text: string) {
+  return text.split(TIME).map((part, index) =>
+    index % 2 === 1 ? (
+      <Text key={index} style={styles.whole}>
+        {Platform.OS === 'web' ? part : part.replace(' ', '\u00A0')}
+      </Text>
+    ) : (
+      part
+    ),
+  );
+}
+
+const styles = StyleSheet.create({
+  whole: Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as TextStyle) : {},
+});

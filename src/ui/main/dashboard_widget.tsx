@@ -63,6 +63,9 @@ const _goals: readonly { label: string; score: string; progress: number }[] = [
 /** What a slide shows, in its order; its accessible name starts with it. */
 export const SLIDE_TEXT = 'For ZARN Employee Special -50% off TIRVO Smart Watch More Detail';
 
+/** The web's one name for the whole show. */
+export const slideShowLabel = (count: number) => `${SLIDE_TEXT}, ${count} slides`;
+
 export const SLIDE_INTERVAL_MS = 4000;
 export const SLIDE_ANIMATION_MS = 800;
 const SLIDE_SHOW_HEIGHT = 220;
@@ -150,48 +153,72 @@ function SlideShow({
   });
   const slides = [...images, images[0]];
 
+  // On the web the show is one control (one Tab stop, one name); on phones each slide is one.
+  const single = Platform.OS === 'web';
+  const row = (
+    <Animated.View
+      testID="slide-row"
+      style={[styles.slideRow, { width: slides.length * width, transform: [{ translateX }] }]}
+      aria-hidden={single || undefined}
+    >
+      {slides.map((image, index) => {
+        const isCopy = index === images.length;
+        const slide = (
+          <View style={{ width, height: SLIDE_SHOW_HEIGHT }}>
+            {/* An explicit size: the web otherwise draws the asset at its own 1280 x 720. */}
+            <Image
+              source={image}
+              resizeMode="cover"
+              style={[styles.slideImage, { width, height: SLIDE_SHOW_HEIGHT }]}
+            />
+            <View style={styles.slideContent}>
+              <View>
+                <Text style={styles.slideText}>For ZARN Employee Special</Text>
+                {/* The trailing spaces keep the words apart in the slide's text as read. */}
+                <Text style={styles.offer}>-50% off </Text>
+              </View>
+              <View style={styles.slideBottom}>
+                <Text style={[styles.slideText, styles.bold]}>TIRVO Smart Watch </Text>
+                <Text style={styles.slideText}>More Detail &gt;</Text>
+              </View>
+            </View>
+          </View>
+        );
+        return single ? (
+          <View key={index}>{slide}</View>
+        ) : (
+          <Pressable
+            key={index}
+            onPress={onTap}
+            accessibilityRole="button"
+            accessibilityLabel={`${SLIDE_TEXT}, slide ${(index % images.length) + 1} of ${images.length}`}
+            accessibilityElementsHidden={isCopy}
+            importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
+          >
+            {slide}
+          </Pressable>
+        );
+      })}
+    </Animated.View>
+  );
+
   return (
     <Card style={styles.slideCard}>
-      <View style={styles.slideViewport} onLayout={onLayout}>
-        <Animated.View
-          testID="slide-row"
-          style={[styles.slideRow, { width: slides.length * width, transform: [{ translateX }] }]}
+      {single ? (
+        <Pressable
+          style={styles.slideViewport}
+          onLayout={onLayout}
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={slideShowLabel(images.length)}
         >
-          {slides.map((image, index) => {
-            const isCopy = index === images.length;
-            return (
-              <Pressable
-                key={index}
-                onPress={onTap}
-                accessibilityRole="button"
-                accessibilityLabel={`${SLIDE_TEXT}, slide ${(index % images.length) + 1} of ${images.length}`}
-                accessibilityElementsHidden={isCopy}
-                importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
-              >
-                <View style={{ width, height: SLIDE_SHOW_HEIGHT }}>
-                  {/* An explicit size: the web otherwise draws the asset at its own 1280 x 720. */}
-                  <Image
-                    source={image}
-                    resizeMode="cover"
-                    style={[styles.slideImage, { width, height: SLIDE_SHOW_HEIGHT }]}
-                  />
-                  <View style={styles.slideContent}>
-                    <View>
-                      <Text style={styles.slideText}>For ZARN Employee Special</Text>
-                      {/* The trailing spaces keep the words apart in the slide's text as read. */}
-                      <Text style={styles.offer}>-50% off </Text>
-                    </View>
-                    <View style={styles.slideBottom}>
-                      <Text style={[styles.slideText, styles.bold]}>TIRVO Smart Watch </Text>
-                      <Text style={styles.slideText}>More Detail &gt;</Text>
-                    </View>
-                  </View>
-                </View>
-              </Pressable>
-            );
-          })}
-        </Animated.View>
-      </View>
+          {row}
+        </Pressable>
+      ) : (
+        <View style={styles.slideViewport} onLayout={onLayout}>
+          {row}
+        </View>
+      )}
     </Card>
   );
 }

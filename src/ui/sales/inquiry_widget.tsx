@@ -9,6 +9,7 @@ import { popToHome } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import {
   ORDER_DEFAULTS,
+  OrderedItemHeader,
   OrderFields,
   orderFormStyles as styles,
   orderNumbers,
@@ -18,7 +19,7 @@ import { useFinalSubmit } from '../kit/use_final_submit';
 
 /** An inquiry about one product item; it names no customer. */
 export function InquiryWidget() {
-  const { productItemId } = useRoute<RouteProp<RootStackParamList, 'inquiry'>>().params;
+  const { productItemId, item } = useRoute<RouteProp<RootStackParamList, 'inquiry'>>().params;
   const form = useToloForm<OrderValues>(ORDER_DEFAULTS);
   const send = useFinalSubmit((v: OrderValues) => {
     const n = orderNumbers(v);
@@ -38,6 +39,7 @@ export function InquiryWidget() {
   return (
     <ToloScreen title="Inquiry CONFIRM" busy={send.busy}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <OrderedItemHeader item={item} />
         <OrderFields control={form.control} />
         <Button mode="contained" style={styles.submit} onPress={_submitInquireConfirm}>
           SUBMIT

@@ -6,7 +6,7 @@ import type { AttendanceLocation } from '../../../model/hr/attendance_location';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { LocalStorageRepository } from '../../../resources/local_storage_repository';
 import { NameIndex } from '../../../util/search';
-import { FormTextField } from '../../common/form_text_field';
+import { SearchField } from '../../common/search_field';
 import { FavoriteStar } from '../../common/favorite_star';
 import { EmptyListText } from '../../kit/empty_list_text';
 import { ToloScreen } from '../../kit/tolo_screen';
@@ -70,13 +70,11 @@ export function AttendanceLocationsWidget() {
   return (
     <ToloScreen title={CHOOSE_LOCATION} busy={busy}>
       <View style={styles.search}>
-        <FormTextField
+        <SearchField
           label={SEARCH_BY_NAME}
-          icon="search"
+          iconAt="start"
           value={searchText}
           onChangeText={setSearchText}
-          autoCorrect={false}
-          autoCapitalize="none"
         />
       </View>
       <FlatList

@@ -32,5 +32,5 @@ export function overBalanceLine(
   if (totalDaysText === '') return null;
   const asked = Number(totalDaysText);
   if (!(asked > 0) || asWritten(asked) <= asWritten(item.balance)) return null;
-  return `This asks for ${totalDaysText} days; your balance for ${type.displayName} is ${decimalText(item.balance)}.`;
+  return `This request asks for ${totalDaysText} days; your balance for ${type.displayName} is ${decimalText(item.balance)}.`;
 }

@@ -234,7 +234,7 @@ describe('LeaveRequestWidget', () => {
     expect(line(OVER_BALANCE_TEST_ID)).toBeNull();
     await pick('To Date', FRI);
     expect(line(OVER_BALANCE_TEST_ID)).toBe(
-      'This asks for 5.0 days; your balance for Annual Leave is 3.0.',
+      'This request asks for 5.0 days; your balance for Annual Leave is 3.0.',
     );
     await choose('Leave Type', 'Medical Leave');
     expect(line(BALANCE_TEST_ID)).toBeNull();

@@ -188,9 +188,6 @@ export function LeaveRequestWidget() {
             editable={false}
             focusable={false}
           />
-          {overBalance ? (
-            <FieldNote text={overBalance} style={styles.warning} testID={OVER_BALANCE_TEST_ID} />
-          ) : null}
         </View>
         <View>
           <FormDropdown
@@ -200,7 +197,11 @@ export function LeaveRequestWidget() {
             options={leaveTypes.map((t) => ({ label: t.displayName, value: t }))}
             same={(a, b) => a.id === b.id}
           />
+          {/* The warning reads with the balance it is measured against. */}
           {balance ? <FieldNote text={balanceLine(balance)} testID={BALANCE_TEST_ID} /> : null}
+          {overBalance ? (
+            <FieldNote text={overBalance} style={styles.warning} testID={OVER_BALANCE_TEST_ID} />
+          ) : null}
         </View>
         <FormDropdown
           control={form.control}

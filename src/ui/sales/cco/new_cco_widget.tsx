@@ -11,6 +11,7 @@ import { openForResult, popToHome } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
 import {
   ORDER_DEFAULTS,
+  OrderedItemHeader,
   OrderFields,
   orderFormStyles as styles,
   orderNumbers,
@@ -22,7 +23,7 @@ type Values = OrderValues & { customer: Customer | null };
 
 /** The customer confirmed order of one product item. */
 export function NewCcoWidget() {
-  const { productItemId } = useRoute<RouteProp<RootStackParamList, 'newCco'>>().params;
+  const { productItemId, item } = useRoute<RouteProp<RootStackParamList, 'newCco'>>().params;
   const form = useToloForm<Values>({ ...ORDER_DEFAULTS, customer: null });
   const send = useFinalSubmit((v: Values) => {
     const n = orderNumbers(v);
@@ -44,6 +45,7 @@ export function NewCcoWidget() {
   return (
     <ToloScreen title="CCO CONFIRM" busy={send.busy}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <OrderedItemHeader item={item} />
         <FormPickField
           control={form.control}
           name="customer"

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import type { Control } from 'react-hook-form';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { lastSelectableDay } from '../../../util/calendar';
 import { FormDateField, FormDropdown, FormTextInput } from '../../kit/form_fields';
-import { spacing } from '../../theme';
+import type { OrderedItem } from '../../routes';
+import { palette, spacing } from '../../theme';
 
 export const WHOLE_NUMBER = 'Please enter a whole number.';
 export const VALID_AMOUNT = 'Please enter a valid amount.';
@@ -26,6 +28,20 @@ export function readAmount(text: string): number | null {
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
+
+/**
+ * An amount as the field shows it: the whole part of a plain decimal grouped by thousands
+ * ("31234567.5" shows "31,234,567.5"); any other text as typed, so its message still fits it.
+ */
+export function groupedAmount(text: string): string {
+  const m = /^(\s*)(\d+)(\.\d*)?(\s*)$/.exec(text);
+  if (!m) return text;
+  const [, before, whole, fraction = '', after] = m;
+  return `${before}${whole.replace(/\B(?=(\d{3})+$)/g, ',')}${fraction}${after}`;
+}
+
+/** What the form keeps of a typed amount: the text without the grouping commas. */
+export const typedAmount = (text: string): string => text.replace(/,/g, '');
 
 const FIRST_DAY = new Date(2020, 0, 1);
 
@@ -101,6 +117,8 @@ export function OrderFields<V extends OrderValues>({ control }: { control: Contr
         validate={amount}
         keyboardType="decimal-pad"
         inputMode="decimal"
+        shownAs={groupedAmount}
+        typedAs={typedAmount}
         {...bind('dealPrice', 'downPayment')}
       />
       <FormTextInput
@@ -111,6 +129,8 @@ export function OrderFields<V extends OrderValues>({ control }: { control: Contr
         validate={amount}
         keyboardType="decimal-pad"
         inputMode="decimal"
+        shownAs={groupedAmount}
+        typedAs={typedAmount}
         {...bind('downPayment', 'broker')}
       />
       <FormDropdown
@@ -148,6 +168,45 @@ export function OrderFields<V extends OrderValues>({ control }: { control: Contr
     </>
   );
 }
+
+/** The form's top: the item being ordered, its price and, where the detail showed it, its minimum. */
+export function OrderedItemHeader({ item }: { item?: OrderedItem }) {
+  if (!item) return null;
+  return (
+    <View style={styles.item} testID="ordered-item">
+      <Text style={styles.itemName} accessibilityRole="header">
+        {item.name}
+      </Text>
+      <ItemLine label="Price" value={item.price} />
+      {item.minimumPrice !== null ? (
+        <ItemLine label="Minimum Price" value={item.minimumPrice} />
+      ) : null}
+    </View>
+  );
+}
+
+function ItemLine({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.itemLine}>
+      <Text style={styles.itemLabel}>{label}</Text>
+      <Text style={styles.itemValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    padding: spacing.md,
+    gap: spacing.xs,
+    borderRadius: spacing.sm,
+    borderWidth: 1,
+    borderColor: palette.grey300,
+  },
+  itemName: { fontWeight: 'bold', fontSize: 16 },
+  itemLine: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
+  itemLabel: { color: palette.grey600 },
+  itemValue: { flexShrink: 1, textAlign: 'right' },
+});
 
 export const orderFormStyles = StyleSheet.create({
   body: { padding: spacing.lg, gap: spacing.sm },

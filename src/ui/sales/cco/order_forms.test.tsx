@@ -15,6 +15,7 @@ import { InquiryWidget } from '../inquiry_widget';
 import { NewCcoWidget } from './new_cco_widget';
 import {
   deliveryDateRange,
+  groupedAmount,
   readAmount,
   readQuantity,
   SELECT_START_DATE,
@@ -119,6 +120,22 @@ describe('the numbers of the order forms', () => {
     ['0x10', null],
     ['   ', null],
   ])('amount %p reads as %p', (text, value) => expect(readAmount(text)).toBe(value));
+
+  // What an amount field shows of the text the form keeps; a text that is no plain amount shows
+  // as typed, under its message.
+  it.each([
+    ['31234567', '31,234,567'],
+    ['500000', '500,000'],
+    ['500000.5', '500,000.5'],
+    ['1234.', '1,234.'],
+    ['999', '999'],
+    ['1000', '1,000'],
+    ['.5', '.5'],
+    [' 2500 ', ' 2,500 '],
+    ['1e3', '1e3'],
+    ['-1000', '-1000'],
+    ['', ''],
+  ])('amount %p shows as %p', (kept, shown) => expect(groupedAmount(kept)).toBe(shown));
 
   it('the picker ends on the later of 1 January 2025 and a year from today', () => {
     expect(deliveryDateRange(new Date(2023, 5, 1)).last).toEqual(new Date(2025, 0, 1));
@@ -235,7 +252,7 @@ describe('NewCcoWidget', () => {
     expect(openDialogMessages()).toEqual(['Server is busy.']);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(view.topRoute()).toBe('testScreen');
-    expect(field('Deal Price').props.value).toBe('2500');
+    expect(field('Deal Price').props.value).toBe('2,500');
     expect(field('Customer').props.accessibilityValue).toEqual({ text: 'Aye Aye' });
     await submit();
     await view.settle();
@@ -262,6 +279,7 @@ describe('InquiryWidget', () => {
     expect(screen.queryByLabelText('Customer')).toBeNull();
     await pickDay(JUNE_1);
     await fill(GOOD);
+    expect(field('Deal Price').props.value).toBe('2,500');
     await submit();
     await waitFor(() => expect(openDialogMessages()).toEqual(['Successfully submitted.']));
     const [request] = server.requests;
@@ -273,6 +291,34 @@ describe('InquiryWidget', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(view.topRoute()).toBe('/home');
+  });
+
+  it('shows the amounts grouped as they are typed and sends the digits typed; the item heads it', async () => {
+    server.handler = () => jsonReply({ message: 'ok' });
+    const real = new SalesApiRepository(new SalesApiClient({ baseAddress: server.origin }));
+    jest.spyOn(SalesApiRepository, 'instance', 'get').mockReturnValue(real);
+    await renderWidget(<InquiryWidget />, {
+      params: {
+        productItemId: 77,
+        item: { name: 'Phone X', price: '1999.5', minimumPrice: '1800.0' },
+      },
+      screens: { '/home': Home },
+      store: (s) => (s.accessToken = 'token-1'),
+    });
+    expect(screen.getByTestId('ordered-item')).toHaveTextContent(
+      'Phone XPrice1999.5Minimum Price1800.0',
+    );
+    await pickDay(JUNE_1);
+    await fill({ ...GOOD, 'Deal Price': '3123456', 'Down Payment': '500000' });
+    // A digit typed at the end of the grouped text regroups it.
+    await fireEvent.changeText(field('Deal Price'), '3,123,4567');
+    expect(field('Deal Price').props.value).toBe('31,234,567');
+    expect(field('Down Payment').props.value).toBe('500,000');
+    await submit();
+    await waitFor(() => expect(openDialogMessages()).toEqual(['Successfully submitted.']));
+    expect(server.requests.at(-1)?.body.toString()).toContain(
+      '"dealPrice":31234567.0,"downPayment":500000.0,',
+    );
   });
 
   it('"Broker" and "Remark" are required', async () => {

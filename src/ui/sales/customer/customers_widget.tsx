@@ -6,7 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 import type { Customer } from '../../../model/sales/customer';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { customerIndex } from '../../../util/search';
-import { fieldIcon, FormTextField } from '../../common/form_text_field';
+import { SearchField } from '../../common/search_field';
 import { MaterialIcons } from '../../common/icons';
 import { EmptyListText } from '../../kit/empty_list_text';
 import { ToloScreen } from '../../kit/tolo_screen';
@@ -64,14 +64,7 @@ export function CustomersWidget() {
       }
     >
       <View style={styles.search}>
-        <FormTextField
-          label="Search by name"
-          value={search}
-          onChangeText={setSearch}
-          autoCorrect={false}
-          autoCapitalize="none"
-          right={fieldIcon('search')}
-        />
+        <SearchField label="Search by name" value={search} onChangeText={setSearch} />
       </View>
       <FlatList
         data={shown}

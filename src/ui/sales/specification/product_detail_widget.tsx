@@ -53,38 +53,74 @@ export function ProductDetailWidget() {
             {data.name}
           </Text>
           <PhotoGallery addresses={photos} label={data.name} height={GALLERY_HEIGHT} />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.tabs}
-            accessibilityRole="tablist"
-          >
-            {PRODUCT_TABS.map((name, index) => (
-              <Pressable
-                key={name}
-                style={[styles.tab, tab === index && styles.tabSelected]}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: tab === index }}
-                onPress={() => setTab(index)}
-              >
-                <Text
-                  style={[
-                    styles.tabLabel,
-                    { fontSize: index === 0 ? 12 : 11 },
-                    tab === index && styles.tabLabelSelected,
-                  ]}
-                >
-                  {name}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <ProductTabs selected={tab} onSelect={setTab} />
           <View testID="product-tab-content">
             <TabContent info={data} tab={tab} />
           </View>
         </ScrollView>
       ) : null}
     </ToloScreen>
+  );
+}
+
+/**
+ * The tab bar: the chosen tab marked by a bar along its foot, every tab the bar's full height.
+ * Where the tabs do not fit (360 px) an arrow at the right edge says that the bar scrolls, until
+ * its end is in view.
+ */
+function ProductTabs({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const [shown, setShown] = useState(0);
+  const [content, setContent] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const more = content - shown - offset > 1;
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+        accessibilityRole="tablist"
+        onLayout={(e) => setShown(e.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => setContent(width)}
+        onScroll={(e) => setOffset(e.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={32}
+      >
+        {PRODUCT_TABS.map((name, index) => (
+          <Pressable
+            key={name}
+            style={[styles.tab, selected === index && styles.tabSelected]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: selected === index }}
+            aria-selected={selected === index}
+            onPress={() => onSelect(index)}
+          >
+            <Text
+              style={[
+                styles.tabLabel,
+                { fontSize: index === 0 ? 12 : 11 },
+                selected === index && styles.tabLabelSelected,
+              ]}
+            >
+              {name}
+            </Text>
+            {selected === index ? (
+              <View style={styles.tabIndicator} testID="tab-indicator" />
+            ) : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+      {more ? (
+        <View style={styles.tabsMore} pointerEvents="none" aria-hidden testID="tabs-more">
+          <MaterialIcons name="chevron-right" size={20} color={palette.white} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -198,10 +234,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Light blue on the primary colour, the chosen tab white and underlined.
+  // Light blue on the primary colour; the chosen tab white on the dark primary, a bar at its foot.
   tabLabel: { fontWeight: 'bold', color: palette.primaryContainer },
   tabLabelSelected: { color: palette.white },
-  tabSelected: { borderBottomWidth: 3, borderBottomColor: palette.white },
+  tabSelected: { backgroundColor: palette.primaryDark },
+  tabIndicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 4,
+    backgroundColor: palette.white,
+  },
+  tabsMore: {
+    position: 'absolute',
+    right: 0,
+    top: 2,
+    bottom: 2,
+    width: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primaryDark,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,8 +8,7 @@ import { messageOf } from '../../../resources/http';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { GlobalData } from '../../../resources/global_data';
 import { chooseFrom, showAlertDialog } from '../../kit/dialogs';
-import { FormTextField } from '../../common/form_text_field';
-import { MaterialIcons } from '../../common/icons';
+import { TappableField } from '../../kit/form_fields';
 import { runIfPermitted } from '../../kit/run_if_permitted';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useKeyedLoad } from '../../kit/use_keyed_load';
@@ -35,26 +34,24 @@ function FilterField({
   chosen: Slot;
   onPick: (choice: Slot) => void;
 }) {
-  const text = choiceLabel(chosen);
   const _choose = () =>
     void chooseFrom(option.label, option.choices.map(choiceLabel)).then((index) => {
       if (index !== null) onPick(option.choices[index]);
     });
   return (
-    <Pressable
-      onPress={_choose}
-      accessibilityRole="button"
-      accessibilityLabel={option.label}
-      accessibilityValue={{ text }}
-      style={styles.filter}
-    >
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <FormTextField label={option.label} value={text} editable={false} />
-        <MaterialIcons name="arrow-drop-down" size={24} color={palette.muted} style={styles.drop} />
-      </View>
-    </Pressable>
+    <View style={styles.filter}>
+      <TappableField
+        label={option.label}
+        text={choiceLabel(chosen)}
+        icon="arrow-drop-down"
+        onPress={_choose}
+      />
+    </View>
   );
 }
+
+/** A model row's name: what it shows, the stock said as such. */
+export const modelRowName = (model: ProductModalStock) => `${model.name}, ${model.stock} in stock`;
 
 /** The models of one category with their stock, narrowed by up to three attribute filters. */
 export function ProductModalsWidget() {
@@ -124,9 +121,10 @@ export function ProductModalsWidget() {
             style={styles.row}
             onPress={() => _goTo(item)}
             accessibilityRole="button"
-            accessibilityLabel={item.name}
+            accessibilityLabel={modelRowName(item)}
           >
-            <Text style={styles.name}>{item.name}</Text>
+            {/* The trailing space keeps the name and the figure apart in the row's text. */}
+            <Text style={styles.name}>{`${item.name} `}</Text>
             <Text style={styles.count}>{String(item.stock)}</Text>
           </Pressable>
         )}
@@ -137,7 +135,6 @@ export function ProductModalsWidget() {
 
 const styles = StyleSheet.create({
   filter: { marginHorizontal: spacing.lg, marginTop: spacing.sm },
-  drop: { position: 'absolute', right: spacing.md, top: 18 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -68,7 +68,11 @@ describe('ProductStockDetailWidget', () => {
       const view = await open(flow, [role]);
       await fireEvent.press(screen.getByText(button));
       if (allowed) {
-        expect(screen.getByTestId('probe').props.children).toBe(`${route} {"productItemId":77}`);
+        // The id is the screen's own; the item is what the detail showed, for the form's top.
+        expect(screen.getByTestId('probe').props.children).toBe(
+          `${route} {"productItemId":77,` +
+            '"item":{"name":"Phone X","price":"1999.5","minimumPrice":"1800.0"}}',
+        );
       } else {
         expect(openDialogMessages()).toEqual(['Permission denied.']);
         await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -108,6 +112,9 @@ describe('ProductStockDetailWidget', () => {
     await open(P, ['AGM1'], 'BU-2');
     expect(labels()).not.toContain('Minimum Price');
     expect(screen.getByText('Purchase-Order')).toBeTruthy();
+    // Nor does the order form show it.
+    await fireEvent.press(screen.getByText('CCO CONFIRM'));
+    expect(screen.getByTestId('probe').props.children).toContain('"minimumPrice":null');
   });
 
   it('a failed load closes the detail after "OK"', async () => {

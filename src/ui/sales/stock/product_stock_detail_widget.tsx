@@ -2,6 +2,7 @@ import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-na
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { ProductAttribute } from '../../../model/sales/stock';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { GlobalData } from '../../../resources/global_data';
 import { LocalStorageRepository } from '../../../resources/local_storage_repository';
@@ -9,9 +10,19 @@ import { ReadOnlyField } from '../../kit/read_only_field';
 import { type PermissionTest, runIfPermitted } from '../../kit/run_if_permitted';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import type { RootStackParamList } from '../../routes';
+import type { OrderedItem, RootStackParamList } from '../../routes';
 import { spacing } from '../../theme';
 import { isStockFlow, stockTitle } from './stock_title';
+
+/** The item as the detail shows it: its name, price and, where shown, minimum price. */
+export function orderedItem(rows: readonly ProductAttribute[]): OrderedItem {
+  const value = (name: string) => rows.find((r) => r.attributeName === name)?.value ?? null;
+  return {
+    name: value('Name') ?? '',
+    price: value('Price') ?? '',
+    minimumPrice: value('Minimum Price'),
+  };
+}
 
 /** Everything known about one item, with the inquiry and order actions (tested on the tap). */
 export function ProductStockDetailWidget() {
@@ -26,14 +37,18 @@ export function ProductStockDetailWidget() {
   );
   // The unit as the local store holds it now.
   const ownUnit = LocalStorageRepository.instance.businessUnitId;
+  const rows = data ? data.getAllAttributes(ownUnit) : [];
+  // The form sends the screen's id; the rows only tell the user what is being ordered.
   const open = (test: PermissionTest, route: 'inquiry' | 'newCco') =>
-    runIfPermitted(test, () => navigation.dispatch(StackActions.push(route, { productItemId })));
+    runIfPermitted(test, () =>
+      navigation.dispatch(StackActions.push(route, { productItemId, item: orderedItem(rows) })),
+    );
 
   return (
     <ToloScreen title={stockTitle(navigationType)} busy={busy}>
       {data ? (
         <ScrollView contentContainerStyle={styles.body}>
-          {data.getAllAttributes(ownUnit).map((row, index) => (
+          {rows.map((row, index) => (
             <ReadOnlyField
               key={`${row.attributeName}-${index}`}
               label={row.attributeName}

@@ -15,11 +15,17 @@ import { isStockFlow, stockTitle } from './stock_title';
 export const priceText = (price: number, currency: string) =>
   `${Math.trunc(price).toFixed(0)} ${currency}`;
 
+/** An item card's name: everything it shows, in the order shown. */
+export const itemRowName = (item: ProductStock) =>
+  `${item.productItemName}, Category ${item.categoryName}, ` +
+  `Price ${priceText(item.standardPrice, item.currency)}, Stock ${item.stock}`;
+
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      {/* Trailing spaces keep the card's texts apart as words, as its name reads them. */}
+      <Text style={styles.label}>{`${label} `}</Text>
+      <Text style={styles.value}>{`${value} `}</Text>
     </View>
   );
 }
@@ -61,14 +67,14 @@ export function ProductsStockWidget() {
             style={styles.card}
             onPress={() => _goTo(item)}
             accessibilityRole="button"
-            accessibilityLabel={item.productItemName}
+            accessibilityLabel={itemRowName(item)}
             testID="stock-item"
           >
             <View style={styles.top}>
               <View style={styles.icon}>
                 <MaterialIcons name="photo-library" size={22} color={palette.white} />
               </View>
-              <Text style={styles.name}>{item.productItemName}</Text>
+              <Text style={styles.name}>{`${item.productItemName} `}</Text>
             </View>
             <Line label="Category" value={item.categoryName} />
             <Line label="Price" value={priceText(item.standardPrice, item.currency)} />

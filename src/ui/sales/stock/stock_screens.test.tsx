@@ -62,7 +62,9 @@ describe('ProductModalsWidget', () => {
     return view;
   }
   const rows = () =>
-    screen.getAllByRole('button', { name: /phones$/ }).map((b) => b.props.accessibilityLabel);
+    screen
+      .getAllByRole('button', { name: /phones, \d+ in stock$/ })
+      .map((b) => b.props.accessibilityLabel);
   async function choose(filter: string, choice: string) {
     await fireEvent.press(screen.getByRole('button', { name: filter }));
     await fireEvent.press(screen.getByRole('button', { name: choice }));
@@ -84,12 +86,12 @@ describe('ProductModalsWidget', () => {
     await choose('Size', 'XL');
     await view.settle();
     expect(byFilters.mock.calls).toEqual([[5, [B2]]]);
-    expect(rows()).toEqual(['Large phones']);
+    expect(rows()).toEqual(['Large phones, 7 in stock']);
     // The same entry again does nothing.
     await choose('Size', 'XL');
     expect(byFilters).toHaveBeenCalledTimes(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Large phones' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Large phones, 7 in stock' }));
     expect(probeText()).toBe(
       'productsStock {"navigationType":"StockAndPrice","modelId":12,' +
         '"filterValues":[{"attributeId":2,"attributeName":"Size","value":"XL"}]}',
@@ -103,11 +105,11 @@ describe('ProductModalsWidget', () => {
     const view = await open(NavigationType.PreOrder);
     await choose('Colour', 'Red');
     await view.settle();
-    expect(rows()).toEqual(['Red phones']);
+    expect(rows()).toEqual(['Red phones, 4 in stock']);
     await choose('Colour', CHOOSE_ONE);
     await view.settle();
     expect(plain).toHaveBeenCalledTimes(2);
-    expect(rows()).toEqual(['All phones', 'Red phones']);
+    expect(rows()).toEqual(['All phones, 20 in stock', 'Red phones, 4 in stock']);
   });
 
   it('applies only the newest reply, ignores a superseded failure, and stays busy while any load runs', async () => {
@@ -125,11 +127,11 @@ describe('ProductModalsWidget', () => {
     await choose('Colour', 'Red');
     await choose('Size', 'L');
     await act(async () => third.resolve(large));
-    expect(rows()).toEqual(['Large phones']);
+    expect(rows()).toEqual(['Large phones, 7 in stock']);
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await act(async () => second.reject(new ServiceException('Stale failure.')));
     await act(async () => first.resolve(all));
-    expect(rows()).toEqual(['Large phones']);
+    expect(rows()).toEqual(['Large phones, 7 in stock']);
     expect(openDialogMessages()).toEqual([]);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
@@ -145,7 +147,7 @@ describe('ProductModalsWidget', () => {
     await view.settle();
     expect(openDialogMessages()).toEqual([]);
     expect(screen.getByText('Modal')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'All phones' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'All phones, 20 in stock' }));
     expect(openDialogMessages()).toEqual(['Permission denied.']);
     expect(view.topRoute()).toBe('testScreen');
   });
@@ -211,7 +213,12 @@ describe('ProductsStockWidget', () => {
     await view.settle();
     expect(load.mock.calls).toEqual([[12, [B2]]]);
     expect(screen.getByText('1999 MMK')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Phone X red' }));
+    // The card's name is all it shows, in order: a screen reader hears the price and the stock.
+    await fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Phone X red, Category Phones, Price 1999 MMK, Stock 3',
+      }),
+    );
     expect(probeText()).toBe('productStockDetail {"navigationType":"PreOrder","productItemId":77}');
   });
 
@@ -242,9 +249,9 @@ describe('ProductsStockWidget', () => {
     await act(async () => navigationRef.goBack());
     await open([B2]);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Phone X red' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Phone X red,/ })).toBeTruthy();
     await act(async () => pending.resolve([]));
-    expect(screen.queryByRole('button', { name: 'Phone X red' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Phone X red,/ })).toBeNull();
     // Other filters are another list: none is kept for them.
     await act(async () => navigationRef.goBack());
     await open([B1]);
