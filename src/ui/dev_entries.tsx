@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { deviceServices } from '../platform/devices';
 import { salesPhotoAddress } from '../resources/sales_addresses';
-import { ImageUtil } from './kit/image_util';
+import { ImageUtil } from './photos';
 import { showAlertDialog } from './kit/dialogs';
 import { navigationRef } from './navigation';
 
