@@ -59,7 +59,7 @@ async function open() {
     settle,
     now: () => ({
       sent: send.mock.calls.map(([photos]) => photos),
-      route: view.topRoute(),
+      route: view.topRoute() as string | undefined,
       busy: screen.queryByTestId('busy-overlay') !== null,
       alerts: openDialogMessages(),
     }),
