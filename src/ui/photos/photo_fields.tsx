@@ -18,14 +18,24 @@ type PhotoFieldProps<V extends FieldValues> = FieldProps<V> & {
   photoName: string;
 };
 
-/** The chooser's photo, counted as the field's work until it is ready; null when none came. */
+/**
+ * The chooser's photo for `onPhoto`, counted as the field's work until the form holds it, so a
+ * submit that waits for the work sends it.
+ */
 function useChosenPhoto() {
   const images = useImageUtil();
   const preparing = usePreparing();
-  const choose = async (): Promise<string | null> => {
+  const choose = async (onPhoto: (path: string) => void) => {
     const source = await images.chooseSource();
-    if (source === null) return null;
-    return preparing.track(images.takePhoto(source, CHOSEN_PHOTO).catch(photoFailed));
+    if (source === null) return;
+    await preparing.track(
+      images
+        .takePhoto(source, CHOSEN_PHOTO)
+        .then((path) => {
+          if (path) onPhoto(path);
+        })
+        .catch(photoFailed),
+    );
   };
   return { choose, preparing };
 }
@@ -43,12 +53,11 @@ export function FormPhotoList<V extends FieldValues>({ photoName, ...field }: Ph
           photos={photos ?? []}
           name={photoName}
           onAdd={() =>
-            void choose().then((path) => {
-              if (path)
-                update((list) =>
-                  list && list.length >= MAX_PHOTOS ? list : [...(list ?? []), path],
-                );
-            })
+            void choose((path) =>
+              update((list) =>
+                list && list.length >= MAX_PHOTOS ? list : [...(list ?? []), path],
+              ),
+            )
           }
           onRemove={(index) => update((list) => (list ?? []).filter((_, i) => i !== index))}
           preparing={preparing.count}
@@ -69,11 +78,7 @@ export function FormPhotoSlot<V extends FieldValues>({ photoName, ...field }: Ph
       render={(photo, _onChange, update) => (
         <Pressable
           style={styles.box}
-          onPress={() =>
-            void choose().then((path) => {
-              if (path) update(() => path);
-            })
-          }
+          onPress={() => void choose((path) => update(() => path))}
           accessibilityRole="button"
           accessibilityLabel={photoName}
         >
