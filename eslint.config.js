@@ -7,6 +7,11 @@ const doubles = {
   group: ['**/*_double', '**/testing/*'],
   message: 'Test doubles are for tests; screens get device services through useDevices().',
 };
+// Outside the photo room, its index is its face.
+const photoRoom = {
+  group: ['**/photos/*', '!**/photos/index'],
+  message: 'Reach the photo room through its index (src/ui/photos).',
+};
 const clientFrame = {
   group: ['**/resources/http/*', '!**/resources/http/index', './http/*', '!./http/index'],
   message: 'Reach the client frame through its index (resources/http).',
@@ -35,22 +40,22 @@ const iconIndex = {
   message: 'Import MaterialIcons from src/ui/common/icons.tsx: one icon set in the build.',
 };
 
-// The layers, from the top: screens, then the kit and common pieces (with the theme, the routes
-// and navigation), resources, model, util (with blocs), platform. A file imports only its own
-// layer and those below; settings.ts and the app's entry files stand outside the layers.
+// The layers, from the top: screens, then the photo room, the kit (with the routes and
+// navigation), the common leaf drawing (with the theme), resources, model, util (with blocs),
+// platform. A file imports only its own layer and those below; settings.ts and the app's entry
+// files stand outside the layers.
 const screens = [
-  'src/ui/!(kit|common)/**',
+  'src/ui/!(kit|common|photos)/**',
   'src/ui/!(theme|navigation|navigation_type|routes).{ts,tsx}',
 ];
-const kit = [
-  'src/ui/kit/**',
-  'src/ui/common/**',
-  'src/ui/{theme,navigation,navigation_type,routes}.ts',
-];
+const kit = ['src/ui/kit/**', 'src/ui/{navigation,navigation_type,routes}.ts'];
+const common = ['src/ui/common/**', 'src/ui/theme.{ts,tsx}'];
 const app = ['src/{main,root,my_app}.{ts,tsx}'];
 const layers = [
   ['screens', screens],
-  ['kit and common', kit],
+  ['the photo room', ['src/ui/photos/**']],
+  ['the kit', kit],
+  ['common drawing', common],
   ['resources', ['src/resources/**']],
   ['model', ['src/model/**']],
   ['util', ['src/util/**', 'src/blocs/**']],
@@ -77,7 +82,10 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': [
         'error',
-        { paths: [iconIndex, ...spinners, lazyComponents], patterns: [doubles, clientFrame] },
+        {
+          paths: [iconIndex, ...spinners, lazyComponents],
+          patterns: [doubles, clientFrame, photoRoom],
+        },
       ],
       'no-restricted-syntax': [
         'error',
@@ -118,6 +126,7 @@ module.exports = defineConfig([
         {
           paths: [iconIndex],
           patterns: [
+            photoRoom,
             {
               ...clientFrame,
               group: [

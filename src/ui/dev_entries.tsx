@@ -4,7 +4,10 @@ import { Button } from 'react-native-paper';
 
 import { deviceServices } from '../platform/devices';
 import { salesPhotoAddress } from '../resources/sales_addresses';
-import { ImageUtil } from './kit/image_util';
+// The room's index would put the whole room into a chunk shared with the signed-in screens,
+// which the web build loads at start; this file needs the one module.
+// eslint-disable-next-line no-restricted-imports
+import { ImageUtil } from './photos/image_util';
 import { showAlertDialog } from './kit/dialogs';
 import { navigationRef } from './navigation';
 

@@ -2,9 +2,23 @@ import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { type UploadShare, uploadPercent, uploadText } from '../kit/use_upload_progress';
 import { palette, spacing } from '../theme';
 import { Spinner } from './spinner';
+
+/** Bytes of a post's body sent so far, of its whole size. */
+export type UploadShare = { readonly sent: number; readonly total: number };
+
+/** Sizes in megabytes of a million bytes, as phones show file sizes. */
+const mb = (bytes: number) => (bytes / 1_000_000).toFixed(1);
+
+/** "Sending photos · 2.1 of 6.4 MB · 33 %": whole per cent, rounded down, so 100 only at the end. */
+export function uploadText({ sent, total }: UploadShare): string {
+  return `Sending photos · ${mb(sent)} of ${mb(total)} MB · ${uploadPercent({ sent, total })} %`;
+}
+
+export function uploadPercent({ sent, total }: UploadShare): number {
+  return total > 0 ? Math.min(100, Math.floor((sent * 100) / total)) : 0;
+}
 
 /**
  * Half-transparent cover with a spinner that swallows every touch while a call runs. A post with

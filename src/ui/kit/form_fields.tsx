@@ -1,21 +1,24 @@
 import { type IconName, MaterialIcons } from '../common/icons';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import {
   type Control,
   Controller,
   type DefaultValues,
   type FieldPath,
   type FieldValues,
+  get,
   type RegisterOptions,
+  useController,
   useForm,
   type UseFormReturn,
 } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
 import { DateFormatting } from '../../util/system_extension';
 import { chooseFrom, pickDate } from './dialogs';
 import { FormTextField, type FormTextFieldProps } from '../common/form_text_field';
+import { addFieldWork, type FieldWork } from './field_work';
 import { palette, spacing } from '../theme';
 
 export const FIELD_REQUIRED = 'This field is required.';
@@ -275,7 +278,9 @@ export function FormDropdown<V extends FieldValues, T>({
 
 /**
  * A field whose editor a screen draws itself (the photo list, the signature): `render` gets the
- * value and `onChange`; the label, the required rule and the message under it are the form's.
+ * value, `onChange`, and `update`, which changes what the form holds at the moment it runs (not
+ * what this render saw); the label, the required rule and the message under it are the form's.
+ * A field's `work` is waited for by the form's submit.
  */
 export function FormSlot<V extends FieldValues, T>({
   control,
@@ -284,22 +289,40 @@ export function FormSlot<V extends FieldValues, T>({
   required,
   validate,
   render,
+  work,
+  labelStyle,
 }: FieldProps<V> & {
-  render: (value: T | null, onChange: (value: T | null) => void) => ReactNode;
+  render: (
+    value: T | null,
+    onChange: (value: T | null) => void,
+    update: (change: (current: T | null) => T | null) => void,
+  ) => ReactNode;
+  work?: FieldWork;
+  labelStyle?: StyleProp<TextStyle>;
 }) {
+  const { field, fieldState } = useController({
+    control,
+    name,
+    rules: rulesOf<V>(required, validate, emptyValue),
+  });
+  const value = (field.value as T | null | undefined) ?? null;
+  const { onChange } = field;
+  // What the form holds now, as `getValues` reads it: two photos may arrive between drawings.
+  const update = useCallback(
+    (change: (current: T | null) => T | null) =>
+      onChange(change((get(control._formValues, name) as T | null | undefined) ?? null)),
+    [control, name, onChange],
+  );
+  useEffect(() => {
+    if (!work) return;
+    return addFieldWork(control, work);
+  }, [control, work]);
   return (
-    <Controller
-      control={control}
-      name={name}
-      rules={rulesOf<V>(required, validate, emptyValue)}
-      render={({ field, fieldState }) => (
-        <View accessibilityLabel={label}>
-          <Text style={styles.slotLabel}>{label}</Text>
-          {render((field.value as T | null | undefined) ?? null, field.onChange)}
-          <ErrorLine message={fieldState.error?.message} />
-        </View>
-      )}
-    />
+    <View accessibilityLabel={label}>
+      <Text style={labelStyle ?? styles.slotLabel}>{label}</Text>
+      {render(value, onChange, update)}
+      <ErrorLine message={fieldState.error?.message} />
+    </View>
   );
 }
 

@@ -1,7 +1,8 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlertDialog } from './dialogs';
+import { formWork } from './field_work';
 import { useServiceAction } from './use_service_action';
 
 export type FinalSubmit<A extends unknown[]> = {
@@ -12,11 +13,16 @@ export type FinalSubmit<A extends unknown[]> = {
    * only leaves, so a form that was left filled sends nothing more and shows no checks again.
    */
   onPress: (handler: () => unknown) => () => void;
+  /** Sending, or waiting for the form's fields (the busy overlay). */
   busy: boolean;
+  /** Sending only (what an upload's progress belongs to). */
+  sending: boolean;
 };
 
 /**
- * Submits a form that ends a flow. Back is held while it sends (and while `holdBack`); a success
+ * Submits a form that ends a flow. Given the `form`, a press first waits for work its fields
+ * still do (a photo being prepared: the user has given it and expects it sent), busy, and a
+ * second press meanwhile does nothing. Back is held while it waits and while it sends; a success
  * shows `textOf(reply)` (the reply itself unless told; null shows nothing) and then leaves with
  * `after`, whether the alert was closed with "OK" or with back; once it has succeeded the form
  * sends nothing more.
@@ -26,11 +32,11 @@ export function useFinalSubmit<A extends unknown[], T>(
   after: () => void,
   {
     textOf = String,
-    holdBack = false,
+    form,
   }: {
     textOf?: (reply: T) => string | null;
-    /** Holds back for another cause too (a photo still being prepared before the send). */
-    holdBack?: boolean;
+    /** The form whose fields' work a press waits for (what `useToloForm` gave). */
+    form?: { control: object };
   } = {},
 ): FinalSubmit<A> {
   const action = useServiceAction(operation);
@@ -39,7 +45,11 @@ export function useFinalSubmit<A extends unknown[], T>(
   useEffect(() => {
     latestAfter.current = after;
   });
-  usePreventRemove(action.busy || holdBack, () => undefined);
+  const control = form?.control;
+  const work = useMemo(() => (control ? formWork(control) : null), [control]);
+  const [waiting, setWaiting] = useState(false);
+  const held = useRef(false);
+  usePreventRemove(action.busy || waiting, () => undefined);
   // The hold on back is let go only on the redraw after the reply, so leaving waits for it.
   const [leaveAsked, setLeaveAsked] = useState(0);
   useEffect(() => {
@@ -64,9 +74,17 @@ export function useFinalSubmit<A extends unknown[], T>(
     void showAlertDialog(text, once).then(once);
   };
   const onPress = (handler: () => unknown) => () => {
-    if (done.current) leave();
-    else void handler();
+    if (done.current) return leave();
+    if (held.current) return;
+    if (!work?.running()) return void handler();
+    held.current = true;
+    setWaiting(true);
+    void work.settled().then(() => {
+      held.current = false;
+      setWaiting(false);
+      return handler();
+    });
   };
 
-  return { submit, onPress, busy: action.busy };
+  return { submit, onPress, busy: action.busy || waiting, sending: action.busy };
 }

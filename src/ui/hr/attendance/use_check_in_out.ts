@@ -13,7 +13,7 @@ import {
 } from '../../../resources/hr_api_repository';
 import { LatLngUtil } from '../../../util/system_extension';
 import { promptText, showAlertDialog } from '../../kit/dialogs';
-import { useImageUtil } from '../../kit/image_util';
+import { useImageUtil } from '../../photos';
 import { useServiceAction } from '../../kit/use_service_action';
 import { useUploadProgress } from '../../kit/use_upload_progress';
 

@@ -7,7 +7,7 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { salesPhotoAddress } from '../../../resources/sales_addresses';
 import { GlobalData } from '../../../resources/global_data';
 import { DateFormatting } from '../../../util/system_extension';
-import { PhotoGrid, PhotoPicture } from '../../kit/photo_grid';
+import { PhotoGrid, PhotoPicture } from '../../photos';
 import { DetailState, ReadOnlyField } from '../../kit/read_only_field';
 import { runIfPermitted } from '../../kit/run_if_permitted';
 import { ToloScreen } from '../../kit/tolo_screen';

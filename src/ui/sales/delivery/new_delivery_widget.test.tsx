@@ -13,7 +13,7 @@ import * as ui from '../../kit/dialogs';
 import { openDialogMessages } from '../../kit/dialogs';
 import { lastSelectableDay } from '../../../util/calendar';
 import { FIELD_REQUIRED } from '../../kit/form_fields';
-import { PREPARING_PHOTO } from '../../kit/photo_grid';
+import { PREPARING_PHOTO } from '../../photos';
 import { navigationRef } from '../../navigation';
 import type { DeliveryOrder } from '../../routes';
 import { NO_STOCK } from './delivery_units';

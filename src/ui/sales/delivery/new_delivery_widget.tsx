@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text } from 'react-native-paper';
 
 import type { ProductItem } from '../../../model/sales/stock';
@@ -9,16 +9,14 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { showAlertDialog } from '../../kit/dialogs';
 import { lastSelectableDay } from '../../../util/calendar';
 import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
-import { PhotoGrid, PhotoPicture, PREPARING_PHOTO } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useFinalSubmit } from '../../kit/use_final_submit';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import { usePreparing, useWhenPrepared } from '../../kit/use_preparing';
 import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
 import type { DeliveryOrder, RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
-import { usePhotoList, usePhotoSlot } from './delivery_photos';
+import { FormPhotoList, FormPhotoSlot } from '../../photos';
 import {
   canToggle,
   CANNOT_SELECT,
@@ -194,11 +192,6 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
     packingList: null,
     photos: [],
   });
-  const packingPreparing = usePreparing();
-  const photosPreparing = usePreparing();
-  const packingList = usePhotoSlot(form, 'packingList', packingPreparing);
-  const photos = usePhotoList(form, 'photos', photosPreparing);
-  const prepared = useWhenPrepared(packingPreparing, photosPreparing);
   const upload = useUploadProgress();
   const send = useFinalSubmit(
     (v: Values, itemsPhoto: string) =>
@@ -217,29 +210,22 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
         upload.track(),
       ),
     popToHome,
-    { textOf: deliveredMessageOf, holdBack: prepared.waiting },
+    { textOf: deliveredMessageOf, form },
   );
 
-  // A photo still being prepared is waited for, since the user has given it.
-  const _submitDelivery = send.onPress(() =>
-    prepared.run(
-      form.handleSubmit(async (v) => {
-        // What the form holds now, not what an earlier render saw.
-        if (!v.packingList || v.photos.length === 0) {
-          void showAlertDialog(ADD_PHOTOS);
-          return;
-        }
-        await send.submit(v, v.packingList);
-      }),
-    ),
+  const _submitDelivery = send.onPress(
+    form.handleSubmit(async (v) => {
+      // What the form holds now, not what an earlier render saw.
+      if (!v.packingList || v.photos.length === 0) {
+        void showAlertDialog(ADD_PHOTOS);
+        return;
+      }
+      await send.submit(v, v.packingList);
+    }),
   );
 
   return (
-    <ToloScreen
-      title="New Delivery"
-      busy={send.busy || prepared.waiting}
-      progress={send.busy ? upload.share : null}
-    >
+    <ToloScreen title="New Delivery" busy={send.busy} progress={send.sending ? upload.share : null}>
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
           control={form.control}
@@ -262,28 +248,17 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
           label="Transporter Contact"
           required
         />
-        <Text style={styles.label}>Packing List Photo</Text>
-        <Pressable
-          style={styles.packingList}
-          onPress={packingList.choose}
-          accessibilityRole="button"
-          accessibilityLabel="Packing list photo"
-        >
-          {packingPreparing.count > 0 ? (
-            <View style={styles.centre}>
-              <Spinner accessibilityLabel={PREPARING_PHOTO} />
-            </View>
-          ) : packingList.photo ? (
-            <PhotoPicture uri={packingList.photo} />
-          ) : null}
-        </Pressable>
-        <Text style={styles.label}>Delivery Photos</Text>
-        <PhotoGrid
-          photos={photos.photos}
-          name="Delivery photo"
-          onAdd={photos.add}
-          onRemove={photos.remove}
-          preparing={photosPreparing.count}
+        <FormPhotoSlot
+          control={form.control}
+          name="packingList"
+          label="Packing List Photo"
+          photoName="Packing list photo"
+        />
+        <FormPhotoList
+          control={form.control}
+          name="photos"
+          label="Delivery Photos"
+          photoName="Delivery photo"
         />
         <Button mode="contained" style={styles.submit} onPress={_submitDelivery}>
           SUBMIT
@@ -309,7 +284,5 @@ const styles = StyleSheet.create({
   serial: { fontSize: 16, color: palette.black },
   notReady: { color: palette.grey600 },
   form: { padding: spacing.lg, gap: spacing.sm },
-  label: { marginTop: spacing.sm, color: palette.black, fontWeight: 'bold' },
-  packingList: { width: 200, height: 150, backgroundColor: palette.grey300 },
   submit: { marginTop: spacing.md },
 });

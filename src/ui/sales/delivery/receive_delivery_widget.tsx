@@ -1,21 +1,19 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { DateParsing } from '../../../util/system_extension';
 import { showAlertDialog } from '../../kit/dialogs';
 import { lastSelectableDay, startOfDay } from '../../../util/calendar';
 import { FormDateField, FormTextInput, useToloForm } from '../../kit/form_fields';
-import { PhotoGrid } from '../../kit/photo_grid';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useFinalSubmit } from '../../kit/use_final_submit';
-import { usePreparing, useWhenPrepared } from '../../kit/use_preparing';
 import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
-import { palette, spacing } from '../../theme';
-import { usePhotoList } from './delivery_photos';
+import { spacing } from '../../theme';
+import { FormPhotoList } from '../../photos';
 
 export const SELECT_RECEIVE_DATE = 'Please select the receive date.';
 export const ADD_RECEIVING_PHOTOS = 'Please add receiving photos.';
@@ -32,9 +30,6 @@ export function ReceiveDeliveryWidget() {
   // A delivery dated ahead opens the picker on its own day, the first that can be chosen.
   const initial = startOfDay() < first ? first : undefined;
   const form = useToloForm<Values>({ receiveDate: null, remark: '', photos: [] });
-  const preparing = usePreparing();
-  const photos = usePhotoList(form, 'photos', preparing);
-  const prepared = useWhenPrepared(preparing);
   const upload = useUploadProgress();
   // A receipt shows nothing once sent: the app goes home.
   const send = useFinalSubmit(
@@ -47,28 +42,25 @@ export function ReceiveDeliveryWidget() {
         upload.track(),
       ),
     popToHome,
-    { textOf: () => null, holdBack: prepared.waiting },
+    { textOf: () => null, form },
   );
 
-  // A photo still being prepared is waited for, since the user has given it.
-  const _submitReceive = send.onPress(() =>
-    prepared.run(
-      form.handleSubmit(async (v) => {
-        // What the form holds now, not what an earlier render saw.
-        if (v.photos.length === 0) {
-          void showAlertDialog(ADD_RECEIVING_PHOTOS);
-          return;
-        }
-        await send.submit(v);
-      }),
-    ),
+  const _submitReceive = send.onPress(
+    form.handleSubmit(async (v) => {
+      // What the form holds now, not what an earlier render saw.
+      if (v.photos.length === 0) {
+        void showAlertDialog(ADD_RECEIVING_PHOTOS);
+        return;
+      }
+      await send.submit(v);
+    }),
   );
 
   return (
     <ToloScreen
       title="Receive Delivery"
-      busy={send.busy || prepared.waiting}
-      progress={send.busy ? upload.share : null}
+      busy={send.busy}
+      progress={send.sending ? upload.share : null}
     >
       <ScrollView contentContainerStyle={styles.form}>
         <FormDateField
@@ -80,13 +72,11 @@ export function ReceiveDeliveryWidget() {
           initial={initial}
           last={last < first ? first : last}
         />
-        <Text style={styles.label}>Received Photos</Text>
-        <PhotoGrid
-          photos={photos.photos}
-          name="Received photo"
-          onAdd={photos.add}
-          onRemove={photos.remove}
-          preparing={preparing.count}
+        <FormPhotoList
+          control={form.control}
+          name="photos"
+          label="Received Photos"
+          photoName="Received photo"
         />
         <FormTextInput
           control={form.control}
@@ -108,7 +98,6 @@ export function ReceiveDeliveryWidget() {
 
 const styles = StyleSheet.create({
   form: { padding: spacing.lg, gap: spacing.sm },
-  label: { marginTop: spacing.sm, color: palette.black, fontWeight: 'bold' },
   remark: { minHeight: 3 * 24, maxHeight: 5 * 24 },
   submit: { marginTop: spacing.md },
 });

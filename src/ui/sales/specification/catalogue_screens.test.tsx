@@ -11,7 +11,7 @@ import { renderWidget } from '../../../testing/render_widget';
 import { setDebugLogSink } from '../../../platform/debug_log';
 import { parseJson } from '../../../util/json_codec';
 import { openDialogMessages } from '../../kit/dialogs';
-import { PICTURE_PLACEHOLDER } from './product_picture';
+import { PICTURE_PLACEHOLDER } from '../../photos';
 import { openDocumentLabel, ProductDetailWidget } from './product_detail_widget';
 import { ProductsWidget } from './products_widget';
 

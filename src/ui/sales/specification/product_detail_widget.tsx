@@ -14,7 +14,7 @@ import { useScreenLoad } from '../../kit/use_screen_load';
 import type { RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
 import { documentAddressOf, photoAddressOf } from './catalogue_addresses';
-import { PhotoGallery } from './photo_gallery';
+import { PhotoGallery } from '../../photos';
 
 export const PRODUCT_TABS = [
   'MAIN',

@@ -9,7 +9,7 @@ import { useScreenLoad } from '../../kit/use_screen_load';
 import type { RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
 import { photoAddressOf } from './catalogue_addresses';
-import { ProductPicture } from './product_picture';
+import { ProductPicture } from '../../photos';
 
 export const NO_PRODUCTS = 'No Items to Show';
 const PICTURE_HEIGHT = 120;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '../../common/icons';
-import { palette } from '../../theme';
-import { Spinner } from '../../common/spinner';
+import { MaterialIcons } from '../common/icons';
+import { palette } from '../theme';
+import { Spinner } from '../common/spinner';
 
 export const PICTURE_PLACEHOLDER = 'No picture';
 

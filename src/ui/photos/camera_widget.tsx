@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../routes';
 import { palette, spacing } from '../theme';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../kit/dialogs';
-import { Spinner } from './spinner';
+import { Spinner } from '../common/spinner';
 
 export const FACE_GUIDE_TOAST = 'Look at the camera with wide eyes and place your face in the box';
 export const NO_CAMERA = 'No camera is available.';

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { FieldWork } from '../kit/field_work';
 
 export type Preparing = {
   /** How many pieces of work are still running (a photo being scaled and encoded, say). */
@@ -9,11 +11,13 @@ export type Preparing = {
   settled: () => Promise<void>;
   /** Whether anything tracked is running now (read at a press, not from a render). */
   running: () => boolean;
+  /** The same work for the form's submit to wait for; it keeps for the field's life. */
+  work: FieldWork;
 };
 
 /**
- * Work a form must wait for before it is checked. On a slow phone a photo taken a moment ago may
- * still be in preparation when SUBMIT is pressed; the user has given it and expects it sent.
+ * A photo field's work in progress. On a slow phone a photo taken a moment ago may still be in
+ * preparation when SUBMIT is pressed; the user has given it and expects it sent.
  */
 export function usePreparing(): Preparing {
   const running = useRef(new Set<Promise<unknown>>());
@@ -39,31 +43,6 @@ export function usePreparing(): Preparing {
     while (running.current.size > 0) await Promise.allSettled([...running.current]);
   }, []);
   const isRunning = useCallback(() => running.current.size > 0, []);
-  return { count, track, settled, running: isRunning };
-}
-
-/**
- * Runs a press's work once everything in `all` is ready, under `waiting` (for the busy overlay)
- * while it waits; a second press while waiting does nothing.
- */
-export function useWhenPrepared(...all: Preparing[]) {
-  const [waiting, setWaiting] = useState(false);
-  const held = useRef(false);
-  // Each Preparing's functions keep for the screen's life, so a press from an earlier render
-  // still asks about what runs now.
-  const run = async (then: () => unknown) => {
-    if (held.current) return;
-    if (all.some((p) => p.running())) {
-      held.current = true;
-      setWaiting(true);
-      try {
-        await Promise.all(all.map((p) => p.settled()));
-      } finally {
-        held.current = false;
-        setWaiting(false);
-      }
-    }
-    await then();
-  };
-  return { waiting, run };
+  const work = useMemo(() => ({ running: isRunning, settled }), [isRunning, settled]);
+  return { count, track, settled, running: isRunning, work };
 }

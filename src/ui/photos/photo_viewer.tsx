@@ -6,7 +6,7 @@ import { FAB, Icon, Text } from 'react-native-paper';
 import { useDevices } from '../../platform/devices';
 import type { PhotoSaver } from '../../platform/photo_saver';
 import { debugLog } from '../../platform/debug_log';
-import { failureText } from '../kit/image_util';
+import { failureText } from './image_util';
 import { showToast } from '../kit/dialogs';
 import { ZoomableView } from './zoomable_view';
 import { ToloScreen } from '../kit/tolo_screen';

@@ -6,7 +6,7 @@ import { messageOf, ServiceException } from '../../resources/http';
 import { openForResult } from '../navigation';
 import { boundedSize } from '../../platform/picture_size';
 import { debugLog } from '../../platform/debug_log';
-import { chooseFrom, showToast } from './dialogs';
+import { chooseFrom, showToast } from '../kit/dialogs';
 
 // Photos chosen from the gallery are scaled down before they are sent; so are the chooser's
 // camera photos, less strongly. The face photo never is.
@@ -29,7 +29,7 @@ export function galleryPickSize(width: number, height: number, maxSide: number =
 export const CAMERA_MAX_SIDE = 1600;
 export const CAMERA_JPEG_QUALITY = 0.8;
 
-// --- choosing a photo ------------------------------------------------------------------------
+// --- getting a photo -------------------------------------------------------------------------
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -43,17 +43,57 @@ export const CHOOSER_TITLE = 'Add a photo';
 /** The device services a photo may come from (what `useDevices()` gives). */
 type PhotoDevices = Pick<Devices, 'gallery'>;
 
-/** Options of `getPhoto` beyond the description's own arguments. */
 export type PhotoOptions = {
+  /** The capture screen opens on this lens (else on the first camera). */
+  camera?: LensDirection;
+  /** The capture screen draws the face guide over its preview. */
+  showFaceGuide?: boolean;
   /** A camera photo is sent bounded (`CAMERA_MAX_SIDE`, JPEG at `CAMERA_JPEG_QUALITY`). */
   boundCamera?: boolean;
 };
 
+/** The chooser's photos (deliveries and receipts), whose camera photos travel bounded. */
+export const CHOSEN_PHOTO: PhotoOptions = { boundCamera: true };
+
 /**
- * Gets one photo and calls `onPhoto` once with it, or with null when the user gave none. The
- * camera opens the capture screen (with the face guide when asked, on `camera` when given); the
- * gallery picks an image and scales one larger than 800 × 800 down. Failures of the picker reach
- * the caller, and then `onPhoto` is not called.
+ * The one way to a photo: the path of its file, or null when the user gave none. The camera
+ * opens the capture screen; the gallery picks an image and scales one larger than 800 × 800
+ * down. Failures of the capture screen or of the picker reject.
+ */
+async function takePhoto(
+  devices: PhotoDevices,
+  source: PhotoSource,
+  { camera, showFaceGuide = false, boundCamera = false }: PhotoOptions = {},
+): Promise<string | null> {
+  if (source === 'camera') {
+    const path = await openForResult<string, 'camera'>('camera', { camera, showFaceGuide });
+    return path && boundCamera
+      ? devices.gallery.bound(path, CAMERA_MAX_SIDE, CAMERA_JPEG_QUALITY)
+      : path;
+  }
+  const picked = await devices.gallery.pickImage();
+  if (!picked) return null;
+  const size = galleryPickSize(picked.width, picked.height);
+  return size.resize ? devices.gallery.resize(picked.path, size.width, size.height) : picked.path;
+}
+
+/** Offers the camera or the gallery: the source chosen, or null when closed without a choice. */
+async function chooseSource(): Promise<PhotoSource | null> {
+  const choice = await chooseFrom(CHOOSER_TITLE, [CAMERA_CHOICE, GALLERY_CHOICE]);
+  return choice === null ? null : choice === 0 ? 'camera' : 'gallery';
+}
+
+/** Shows why no photo came (a toast), for callers that do not wait on the photo themselves. */
+export function photoFailed(error: unknown): null {
+  debugLog('Photo: could not get one', error);
+  showToast(failureText(error));
+  return null;
+}
+
+/**
+ * Gets one photo and calls `onPhoto` once with it, or with null when the user gave none (the
+ * face guide when asked, on `camera` when given). Failures reach the caller, and then `onPhoto`
+ * is not called.
  */
 async function getPhoto(
   devices: PhotoDevices,
@@ -61,53 +101,22 @@ async function getPhoto(
   onPhoto: OnPhoto,
   source: PhotoSource,
   camera?: LensDirection,
-  { boundCamera = false }: PhotoOptions = {},
 ): Promise<void> {
-  if (source === 'camera') {
-    const path = await openForResult<string, 'camera'>('camera', { camera, showFaceGuide });
-    onPhoto(
-      path && boundCamera
-        ? await devices.gallery.bound(path, CAMERA_MAX_SIDE, CAMERA_JPEG_QUALITY)
-        : path,
-    );
-    return;
-  }
-  const picked = await devices.gallery.pickImage();
-  if (!picked) {
-    onPhoto(null);
-    return;
-  }
-  const size = galleryPickSize(picked.width, picked.height);
-  onPhoto(
-    size.resize ? await devices.gallery.resize(picked.path, size.width, size.height) : picked.path,
-  );
+  onPhoto(await takePhoto(devices, source, { camera, showFaceGuide }));
 }
 
 /**
  * Offers the camera or the gallery and returns at once; `onPhoto` hears later, and never when
  * the chooser was closed without a choice. A failure to get the photo is shown as a toast.
- * `onPreparing`, once a source is chosen, gets the work of getting the photo (it never rejects),
- * so a form can wait for a photo still being prepared.
  */
-function showImageChooserAlert(
-  devices: PhotoDevices,
-  onPhoto: OnPhoto,
-  onPreparing?: (work: Promise<void>) => void,
-): void {
-  void chooseFrom(CHOOSER_TITLE, [CAMERA_CHOICE, GALLERY_CHOICE]).then((choice) => {
-    if (choice === null) return;
-    const work = (async () => {
-      try {
-        // The chooser serves deliveries and receipts, whose camera photos travel bounded.
-        await getPhoto(devices, false, onPhoto, choice === 0 ? 'camera' : 'gallery', undefined, {
-          boundCamera: true,
-        });
-      } catch (error) {
-        debugLog('Photo: could not get one', error);
-        showToast(failureText(error));
-      }
-    })();
-    onPreparing?.(work);
+function showImageChooserAlert(devices: PhotoDevices, onPhoto: OnPhoto): void {
+  void chooseSource().then(async (source) => {
+    if (source === null) return;
+    try {
+      onPhoto(await takePhoto(devices, source, CHOSEN_PHOTO));
+    } catch (error) {
+      photoFailed(error);
+    }
   });
 }
 
@@ -121,7 +130,7 @@ export function failureText(error: unknown): string {
   return messageOf(error);
 }
 
-export const ImageUtil = { getPhoto, showImageChooserAlert };
+export const ImageUtil = { getPhoto, showImageChooserAlert, takePhoto, chooseSource };
 
 /** `ImageUtil` bound to this screen's device services. */
 export function useImageUtil() {
@@ -133,10 +142,11 @@ export function useImageUtil() {
         onPhoto: OnPhoto,
         source: PhotoSource,
         camera?: LensDirection,
-        options?: PhotoOptions,
-      ) => getPhoto(devices, showFaceGuide, onPhoto, source, camera, options),
-      showImageChooserAlert: (onPhoto: OnPhoto, onPreparing?: (work: Promise<void>) => void) =>
-        showImageChooserAlert(devices, onPhoto, onPreparing),
+      ) => getPhoto(devices, showFaceGuide, onPhoto, source, camera),
+      showImageChooserAlert: (onPhoto: OnPhoto) => showImageChooserAlert(devices, onPhoto),
+      takePhoto: (source: PhotoSource, options?: PhotoOptions) =>
+        takePhoto(devices, source, options),
+      chooseSource,
     }),
     [devices],
   );

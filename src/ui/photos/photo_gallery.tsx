@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { useDevices } from '../../../platform/devices';
-import { ZoomableView } from '../../common/zoomable_view';
-import { palette, spacing } from '../../theme';
-import { useShownWidth } from '../../kit/use_shown_width';
+import { useDevices } from '../../platform/devices';
+import { ZoomableView } from './zoomable_view';
+import { palette, spacing } from '../theme';
+import { useShownWidth } from '../kit/use_shown_width';
 import { ProductPicture } from './product_picture';
 
 export const PREVIOUS_PHOTO = 'Previous photo';

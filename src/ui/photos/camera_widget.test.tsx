@@ -13,7 +13,7 @@ import {
   FACE_GUIDE_TOAST,
   NO_CAMERA,
 } from './camera_widget';
-import { ImageUtil } from '../kit/image_util';
+import { ImageUtil } from './image_util';
 import * as ui from '../kit/dialogs';
 
 /** A screen that asks for a photo the way the attendance and delivery screens do. */

@@ -4,9 +4,9 @@ import { Button } from 'react-native-paper';
 import { CameraDouble } from '../../platform/camera_double';
 import { GalleryDouble } from '../../platform/gallery_double';
 import { renderWidget } from '../../testing/render_widget';
-import { CameraWidget } from '../common/camera_widget';
+import { CameraWidget } from './camera_widget';
 import { type OnPhoto, type PhotoSource, useImageUtil } from './image_util';
-import { openDialogMessages } from './dialogs';
+import { openDialogMessages } from '../kit/dialogs';
 
 function Asker({ onPhoto, source }: { onPhoto: OnPhoto; source?: PhotoSource }) {
   const images = useImageUtil();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, type ScrollViewInstance } from 'react-native';
 
-import { renderWidget } from '../../../testing/render_widget';
+import { renderWidget } from '../../testing/render_widget';
 import { NEXT_PHOTO, PhotoGallery, PREVIOUS_PHOTO } from './photo_gallery';
 
 const WIDTH = 400;
