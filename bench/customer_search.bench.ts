@@ -37,14 +37,17 @@ const t = Object.fromEntries(
 );
 const slowest = slowestKeystroke(keystrokes, (q) => index.filter(q));
 // What the screen shows at once: the first screenful, with the rest finished in a later task
-// before the next key (as one types), or still pending when the next key arrives.
+// before the next key (as one types), or still pending when the next key arrives. Typed, deleted
+// back to an empty field, then a miss.
+// prettier-ignore
+const edits = ['T', 'Th', 'Thi', 'Thid', 'Thida', 'Thida ', 'Thida W', 'Thida ', 'Thida', 'Thid', 'Thi', 'Th', 'T', '', 'qqzx'];
 const first = slowestKeystroke(
-  keystrokes,
+  edits,
   (q) => index.start(q),
   101,
   (s) => s.finish(),
 );
-const firstPending = slowestKeystroke(keystrokes, (q) => index.start(q));
+const firstPending = slowestKeystroke(edits, (q) => index.start(q));
 let held = report(
   `${COUNT} customers, ${keystrokes.length} keystrokes`,
   t,
@@ -52,10 +55,12 @@ let held = report(
   [{ name: 'customer filter (one keystroke)', maxMs: 4, maxRatio: 0.5 }],
 );
 console.log(`slowest keystroke: ${JSON.stringify(slowest.query)}, ${slowest.ms.toFixed(3)} ms`);
-held &&= within(`first screenful, slowest keystroke ${JSON.stringify(first.query)}`, first.ms, 4);
-held &&= within(
-  `first screenful, the last rest pending, slowest keystroke ${JSON.stringify(firstPending.query)}`,
-  firstPending.ms,
-  4,
-);
+held =
+  within(`first screenful, slowest keystroke ${JSON.stringify(first.query)}`, first.ms, 4) && held;
+held =
+  within(
+    `first screenful, the last rest pending, slowest keystroke ${JSON.stringify(firstPending.query)}`,
+    firstPending.ms,
+    4,
+  ) && held;
 process.exitCode = held ? 0 : 1;

@@ -38,7 +38,6 @@ class Scan {
     private readonly starts: Int32Array,
     previous: Scan | null,
   ) {
-    this.found = new Int32Array(names.length);
     const decided = previous === null ? 0 : previous.examinedTo();
     // Many previous matches: the engine's scan of the text is cheaper than a loop over them.
     if (previous !== null && previous.count * 4 < decided) {
@@ -50,6 +49,8 @@ class Scan {
       this.fromCount = 0;
       this.line = 0;
     }
+    // Room for every match still possible: a narrow key need not clear room for every name.
+    this.found = new Int32Array(this.fromCount + names.length - this.line);
   }
 
   get done(): boolean {
@@ -172,7 +173,7 @@ export class Search<T> {
   finish(): T[] {
     if (this.whole === null) {
       const s = this.scan as Scan;
-      s.run(s.found.length);
+      s.run(Infinity);
       this.whole = this.grouped(s);
     }
     return this.whole;
