@@ -177,7 +177,7 @@ describe('a search in parts', () => {
       expect(first.length).toBeGreaterThanOrEqual(Math.min(SCREENFUL, expected(q).length));
       expect(search.finish().map((c) => c.id)).toEqual(expected(q));
     }
-    // Starring one more while "thida" is pending re-groups the same matches.
+    // Starring one more while the rest of "t" is pending re-groups the same matches.
     const pendingSearch = index.startSearch('t', favorites);
     const restarred = index.startSearch('t', [...favorites, '1']);
     expect(pendingSearch.finish().length).toBe(restarred.finish().length);
