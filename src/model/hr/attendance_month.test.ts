@@ -45,7 +45,7 @@ test.each([
   // February 2026 starts on a Sunday and fills exactly four weeks.
   [2026, 1, 0, 4, 0],
   // June 2027: Tuesday the 1st, five weeks.
-  [2027, 5, 2, 5, 1],
+  [2027, 5, 2, 5, 3],
 ])('%i-%i: %i leading blanks, %i weeks, %i trailing blanks', (y, m, lead, weeks, trail) => {
   const grid = monthWeeks(monthDays(y, m, []));
   expect(grid).toHaveLength(weeks);
