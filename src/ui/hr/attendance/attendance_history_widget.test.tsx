@@ -134,7 +134,9 @@ describe('the month', () => {
       `${longDay(local(2, 0))}${now.getDate() === 2 ? ', today' : ''}: in 8:52 AM, out 5:31 PM`,
     );
     expect(cell(startOfDay(now)).props.accessibilityLabel).toMatch(/, today: /);
-    expect(within(cell(local(3, 0))).getByText('9:40')).toBeTruthy();
+    const third = screen.getAllByTestId('attendance-day-cell')[2];
+    expect(within(third).getByText('9:40', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(third).getByText('AM', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('attendance-record')).toBeNull();
 
     await fireEvent.press(cell(local(3, 0)));

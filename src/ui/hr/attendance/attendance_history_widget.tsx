@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { AttendanceItem } from '../../../model/hr/attendance_item';
@@ -44,6 +45,7 @@ export function AttendanceHistoryWidget() {
           icon={monthShown ? 'view-list' : 'calendar-month'}
           color={palette.white}
           accessibilityLabel={monthShown ? SHOW_LIST : SHOW_MONTH}
+          style={styles.action}
           onPress={() => setMonthShown((shown) => !shown)}
         />
       }
@@ -62,3 +64,6 @@ export function AttendanceHistoryWidget() {
     </ToloScreen>
   );
 }
+
+// Without its side margins the title keeps its whole width at 360 px beside web's "Refresh".
+const styles = StyleSheet.create({ action: { marginHorizontal: 0 } });

@@ -180,21 +180,29 @@ function DayCell({
   // "8:52" over "AM": a whole "12:52 PM" does not fit a seventh of a narrow phone.
   const [clock, half] = time ? time.split(' ') : [null, null];
   return (
-    <Pressable
+    <View
       style={[styles.slot, styles.ring, today && styles.todayRing]}
-      accessibilityRole="button"
-      accessibilityLabel={dayName(day, today)}
-      accessibilityState={{ selected }}
-      onPress={onPress}
       testID="attendance-day-cell"
     >
-      <View style={[styles.fill, { backgroundColor: colours.fill }]}>
+      {/* Drawn for the eye; the button over it says the same in words. */}
+      <View
+        style={[styles.fill, { backgroundColor: colours.fill }]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Text style={[styles.date, { color: colours.text }]}>{day.date.getDate()}</Text>
         {clock ? <Text style={[styles.time, { color: colours.text }]}>{clock}</Text> : null}
         {half ? <Text style={[styles.time, { color: colours.text }]}>{half}</Text> : null}
         {selected ? <View style={[styles.mark, { backgroundColor: colours.text }]} /> : null}
       </View>
-    </Pressable>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={dayName(day, today)}
+        accessibilityState={{ selected }}
+        onPress={onPress}
+      />
+    </View>
   );
 }
 
