@@ -1,5 +1,5 @@
-import { contrastRatio, palette } from '../../theme';
-import { DAY_COLOURS } from './attendance_month_view';
+import { contrastRatio, palette } from '../theme';
+import { DAY_COLOURS } from './attendance/attendance_month_view';
 
 const marks = Object.entries(DAY_COLOURS);
 
@@ -16,4 +16,11 @@ test.each(
 
 test("today's outline stands out 3:1 on the white around the cell", () => {
   expect(contrastRatio(palette.attendanceMonth.today, palette.white)).toBeGreaterThanOrEqual(3);
+});
+
+test.each([
+  ['a past holiday’s grey text on white', palette.grey600, palette.white],
+  ['the next holiday’s line', palette.primaryDark, palette.primaryContainer],
+])('%s: 4.5:1', (_name, text, background) => {
+  expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
 });

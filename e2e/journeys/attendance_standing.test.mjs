@@ -1,0 +1,54 @@
+// @ts-check
+// Where the phone stands before any tap: Choose Location lists the nearest first with its
+// distance, and the panel says how far the chosen location's centre is as the phone moves.
+import assert from 'node:assert/strict';
+
+import { DEMO_USER, waitForPosition } from '../attendance.mjs';
+import { audit, HEAD_OFFICE, journey, northOf, openTile, signIn } from '../harness.mjs';
+import { screenshot } from '../screenshot.mjs';
+
+journey(
+  'where the phone stands: the nearest location first, then the line as it moves',
+  async ({ page, context, openApp }) => {
+    await openApp();
+    await signIn(page, DEMO_USER);
+    await openTile(page, 'Attendance');
+    // The list opens by itself; at the Head Office it comes first, then the kiosk 840 m away.
+    await page.getByText('Choose Location', { exact: true }).waitFor();
+    const distances = page.getByTestId('location-distance');
+    await distances.first().waitFor();
+    const names = await page
+      .getByRole('button', { name: /./ })
+      .evaluateAll((buttons) =>
+        buttons
+          .filter((b) => b.getAttribute('aria-describedby')?.startsWith('location-distance'))
+          .map(
+            (b) =>
+              `${b.getAttribute('aria-label')} · ${document.getElementById(b.getAttribute('aria-describedby') ?? '')?.textContent}`,
+          ),
+      );
+    assert.deepEqual(names.slice(0, 2), ['Head Office · 0 m', 'Strand Road Kiosk · 837 m']);
+    await audit(page, 'Choose Location with distances');
+    await screenshot(page, 'choose-location-nearest');
+
+    await page.getByRole('button', { name: 'Head Office', exact: true }).click();
+    await page.getByText('Choose Location', { exact: true }).waitFor({ state: 'detached' });
+    await waitForPosition(page);
+    const line = page.getByTestId('attendance-standing');
+    await line.filter({ hasText: 'Inside Head Office · 0 m from its centre' }).waitFor();
+
+    await context.setGeolocation(northOf(HEAD_OFFICE, 40));
+    await line.filter({ hasText: 'Inside Head Office · 40 m from its centre' }).waitFor();
+    await audit(page, 'attendance panel inside the location');
+    await screenshot(page, 'attendance-inside');
+
+    await context.setGeolocation(northOf(HEAD_OFFICE, 1200));
+    await line.filter({ hasText: /^1\.2 km from Head Office$/ }).waitFor();
+    await screenshot(page, 'attendance-outside');
+    // The rule itself is unchanged: from out here the check is refused.
+    await page.getByRole('button', { name: 'Check In' }).click();
+    await page
+      .getByText('Please go to the inside of attendance location area.', { exact: true })
+      .waitFor();
+  },
+);
