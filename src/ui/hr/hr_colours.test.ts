@@ -21,6 +21,11 @@ test("today's outline stands out 3:1 on the white around the cell", () => {
 test.each([
   ['a past holiday’s grey text on white', palette.grey600, palette.white],
   ['the next holiday’s line', palette.primaryDark, palette.primaryContainer],
+  ['the bell’s count', palette.primaryDark, palette.white],
 ])('%s: 4.5:1', (_name, text, background) => {
   expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+});
+
+test('the bell’s count stands out 3:1 on the app bar', () => {
+  expect(contrastRatio(palette.white, palette.primary)).toBeGreaterThanOrEqual(3);
 });
