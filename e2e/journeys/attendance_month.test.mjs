@@ -18,7 +18,7 @@ journey(
   async ({ page, openApp, services }) => {
     await services.setClock(EVENING_UTC);
     // The clock runs on from there: a fixed one would hold every animation at its start.
-  await page.clock.setSystemTime(EVENING);
+    await page.clock.setSystemTime(EVENING);
     await page.setViewportSize({ width: WIDTH, height: 780 });
     await openApp();
     await signIn(page, DEMO_USER);
