@@ -1,5 +1,5 @@
 // @ts-check
-// Where the phone stands before any tap: Choose Location lists the nearest first with its
+// Where the phone stands before any tap: Choose Location names the nearest and gives each row its
 // distance, and the panel says how far the chosen location's centre is as the phone moves.
 import assert from 'node:assert/strict';
 
@@ -13,21 +13,23 @@ journey(
     await openApp();
     await signIn(page, DEMO_USER);
     await openTile(page, 'Attendance');
-    // The list opens by itself; at the Head Office it comes first, then the kiosk 840 m away.
+    // The list opens by itself, in its own order; at the Head Office that is the nearest, and
+    // each row has its distance.
     await page.getByText('Choose Location', { exact: true }).waitFor();
-    const distances = page.getByTestId('location-distance');
-    await distances.first().waitFor();
-    const names = await page
-      .getByRole('button', { name: /./ })
-      .evaluateAll((buttons) =>
-        buttons
-          .filter((b) => b.getAttribute('aria-describedby')?.startsWith('location-distance'))
-          .map(
-            (b) =>
-              `${b.getAttribute('aria-label')} · ${document.getElementById(b.getAttribute('aria-describedby') ?? '')?.textContent}`,
-          ),
-      );
-    assert.deepEqual(names.slice(0, 2), ['Head Office · 0 m', 'Strand Road Kiosk · 837 m']);
+    await page
+      .getByTestId('location-nearest')
+      .filter({ hasText: 'Nearest: Head Office · 0 m' })
+      .waitFor();
+    const rows = await page.getByRole('button').evaluateAll((buttons) =>
+      buttons
+        .filter((b) => b.getAttribute('aria-describedby')?.startsWith('location-distance'))
+        .map((b) => {
+          const distance = document.getElementById(b.getAttribute('aria-describedby') ?? '');
+          return `${b.getAttribute('aria-label')} · ${distance?.textContent}`;
+        }),
+    );
+    assert.deepEqual(rows.slice(0, 2), ['Head Office · 0 m', 'Mandalay Branch · 578.9 km']);
+    assert.ok(rows.includes('Strand Road Kiosk · 837 m'), rows.join(', '));
     await audit(page, 'Choose Location with distances');
     await screenshot(page, 'choose-location-nearest');
 

@@ -167,23 +167,32 @@ describe('AttendanceLocationsWidget: with a position', () => {
       .queryAllByTestId('location-distance', { includeHiddenElements: true })
       .map((t) => t.props.children as string);
 
-  test('favourites first as they are, then the nearest first, each with its distance', async () => {
+  test('the list keeps its order; the nearest is named above it, and each row has its distance', async () => {
     const location = new LocationDouble();
     location.lastKnown = LocationDouble.fix(16.769, 96.166, 30_000);
     await openList({ load: async () => NEARBY, favorites: [2], location });
+    // Favourites first, then the service's order, exactly as without a position.
     expect(rows()).toEqual([
       'Mandalay Branch',
-      'Strand Road Kiosk',
-      'Head Office',
-      'Warehouse 2',
       'Other (field work)',
+      'Warehouse 2',
+      'Head Office',
+      'Strand Road Kiosk',
     ]);
-    expect(distances()).toEqual(['578.9 km', '0 m', '837 m', '8.0 km']);
+    expect(screen.getByTestId('location-nearest')).toHaveTextContent(
+      'Nearest: Strand Road Kiosk · 0 m',
+    );
+    expect(distances()).toEqual(['578.9 km', '8.0 km', '837 m', '0 m']);
     // Screen readers hear it as the button's hint; its name stays the location's.
     expect(screen.getByRole('button', { name: 'Head Office' }).props.accessibilityHint).toBe(
       '837 m',
     );
-    // One position is enough: the list does not reorder under the finger.
+    // The nearest of what a search shows.
+    await fireEvent.changeText(screen.getByLabelText(SEARCH_BY_NAME), 'office');
+    expect(screen.getByTestId('location-nearest')).toHaveTextContent(
+      'Nearest: Head Office · 837 m',
+    );
+    // One position is enough: nothing moves under the finger.
     expect(location.subscriptionCount).toBe(0);
   });
 
@@ -196,11 +205,13 @@ describe('AttendanceLocationsWidget: with a position', () => {
     await openList({ load: async () => NEARBY, location });
     expect(rows()).toEqual(NEARBY.map((l) => l.name));
     expect(distances()).toEqual([]);
+    expect(screen.queryByTestId('location-nearest')).toBeNull();
     expect(location.calls).not.toContain('requestPermission');
     if (permission !== 'granted') return;
-    // The first live fix orders the list.
+    // The first live fix counts.
     await act(async () => location.emit(LocationDouble.fix(16.8409, 96.1735)));
-    expect(rows()[0]).toBe('Warehouse 2');
+    expect(screen.getByTestId('location-nearest')).toHaveTextContent('Nearest: Warehouse 2 · 0 m');
+    expect(rows()).toEqual(NEARBY.map((l) => l.name));
     expect(location.subscriptionCount).toBe(0);
   });
 });

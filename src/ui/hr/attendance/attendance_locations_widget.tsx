@@ -80,22 +80,8 @@ function useFirstPosition(): DevicePosition | null {
   return position;
 }
 
-/** Favourites first, as they are; after them, with a position, the others nearest first. */
-function withNearest(
-  shown: readonly AttendanceLocation[],
-  favoriteIds: readonly number[],
-  position: DevicePosition | null,
-): AttendanceLocation[] {
-  if (!position) return [...shown];
-  const favourite = (l: AttendanceLocation) => favoriteIds.includes(l.id);
-  return [
-    ...shown.filter(favourite),
-    ...nearestFirst(
-      shown.filter((l) => !favourite(l)),
-      position,
-    ),
-  ];
-}
+export const nearestText = (location: AttendanceLocation, metres: number) =>
+  `Nearest: ${location.name ?? ''} · ${distanceText(metres)}`;
 
 // A damaged list must not keep anyone from choosing a location.
 const storedFavorites = (store: LocalStorageRepository) =>
@@ -111,9 +97,15 @@ export function AttendanceLocationsWidget() {
   const index = useMemo(() => new LocationIndex(usableLocations(data ?? [])), [data]);
   const position = useFirstPosition();
   const shownLocations = useMemo(
-    () => withNearest(index.search(searchText, favoriteLocationIds), favoriteLocationIds, position),
-    [index, searchText, favoriteLocationIds, position],
+    () => index.search(searchText, favoriteLocationIds),
+    [index, searchText, favoriteLocationIds],
   );
+  // The list keeps its order (favourites, then the service's); the nearest is named above it.
+  const nearest = useMemo(() => {
+    const first = position && nearestFirst(shownLocations, position)[0];
+    const metres = first && position && distanceTo(first, position);
+    return first && metres !== null && metres !== undefined ? nearestText(first, metres) : null;
+  }, [shownLocations, position]);
 
   const _setFavorite = (location: AttendanceLocation) => {
     const ids = favoriteLocationIds.includes(location.id)
@@ -135,6 +127,11 @@ export function AttendanceLocationsWidget() {
           autoCapitalize="none"
         />
       </View>
+      {nearest !== null ? (
+        <Text style={styles.nearest} testID="location-nearest">
+          {nearest}
+        </Text>
+      ) : null}
       <FlatList
         data={shownLocations}
         keyExtractor={(l) => String(l.id)}
@@ -196,6 +193,12 @@ const describedBy = (id: string) => ({ 'aria-describedby': id }) as object;
 
 const styles = StyleSheet.create({
   nameArea: { flex: 1 },
+  nearest: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
+    color: palette.primaryDark,
+    fontWeight: 'bold',
+  },
   nameWithDistance: { paddingBottom: spacing.lg + DISTANCE_LINE },
   distance: {
     position: 'absolute',

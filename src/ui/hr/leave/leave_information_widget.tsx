@@ -32,6 +32,7 @@ export function LeaveInformationWidget() {
       <LeaveBalanceBars items={data ?? []} />
       <Line cells={['Leave Title', 'All', 'Taken', 'Balance']} header />
       <FlatList<LeaveItem>
+        testID="leave-information"
         data={data ?? []}
         keyExtractor={(item, i) => `${item.name}-${i}`}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
