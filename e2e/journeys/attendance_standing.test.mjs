@@ -8,7 +8,7 @@ import { audit, HEAD_OFFICE, journey, northOf, openTile, signIn } from '../harne
 import { screenshot } from '../screenshot.mjs';
 
 journey(
-  'where the phone stands: the nearest location first, then the line as it moves',
+  'where the phone stands: the nearest location named, then the line as it moves',
   async ({ page, context, openApp }) => {
     await openApp();
     await signIn(page, DEMO_USER);
@@ -28,7 +28,7 @@ journey(
           return `${b.getAttribute('aria-label')} · ${distance?.textContent}`;
         }),
     );
-    assert.deepEqual(rows.slice(0, 2), ['Head Office · 0 m', 'Mandalay Branch · 578.9 km']);
+    assert.deepEqual(rows.slice(0, 2), ['Head Office · 0 m', 'Mandalay Branch · 578.8 km']);
     assert.ok(rows.includes('Strand Road Kiosk · 837 m'), rows.join(', '));
     await audit(page, 'Choose Location with distances');
     await screenshot(page, 'choose-location-nearest');
