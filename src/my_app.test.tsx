@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
+import { LeaveRequest } from './model/hr/leave_request';
 import { MyApp } from './my_app';
 import { KeyValueFileDouble } from './platform/key_value_file_double';
 import { SecureStorageDouble } from './platform/secure_storage_double';
+import { HrApiRepository } from './resources/hr_api_repository';
 import { LocalStorageRepository } from './resources/local_storage_repository';
 import type { LoginBloc } from './ui/login/login_bloc';
 import { navigationRef, replaceWithHome } from './ui/navigation';
@@ -104,6 +106,41 @@ describe('the home shell', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Sales' }));
     expect(screen.getByLabelText('Sales note').props.value).toBe('half typed');
     expect(mockCreated).toEqual(['Dashboard', 'Hr', 'Sales', 'Profile']);
+  });
+
+  test('the bell counts the requests the notifications list last read, hidden at none', async () => {
+    const request = (id: string) =>
+      new LeaveRequest(
+        id,
+        'Hla Hla',
+        'Annual Leave',
+        'Trip',
+        'Full day',
+        new Date(),
+        new Date(),
+        1,
+      );
+    const load = jest
+      .spyOn(HrApiRepository.instance, 'getLeaveRequests')
+      .mockResolvedValueOnce([request('1'), request('2')])
+      .mockResolvedValueOnce([]);
+    await openShell();
+    // The shell asks nothing of its own: no count before the list is read.
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('bell-count')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Notifications'));
+    await screen.findAllByText('Hla Hla');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByLabelText('Notifications, 2 waiting')).toBeTruthy();
+    expect(screen.getByTestId('bell-count', { includeHiddenElements: true })).toHaveTextContent(
+      '2',
+    );
+    await fireEvent.press(screen.getByLabelText('Notifications, 2 waiting'));
+    await screen.findByText('There is no notification.');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByLabelText('Notifications')).toBeTruthy();
+    expect(screen.queryByTestId('bell-count', { includeHiddenElements: true })).toBeNull();
+    jest.restoreAllMocks();
   });
 
   test('the bell opens the notifications screen and back returns to the same tab', async () => {

@@ -74,7 +74,8 @@ journey('a manager approves from the bell; the requester sees it approved', asyn
   assert.match(await december.innerText(), /Status\s*Approved/);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Leave Information' }).click();
-  const casual = page.getByText('Casual Leave').locator('..');
+  // The table's row; the bar above the table names the type too.
+  const casual = page.getByTestId('leave-information').getByText('Casual Leave').locator('..');
   await casual.waitFor();
   assert.deepEqual((await casual.innerText()).split(/\s*\n\s*/), [
     'Casual Leave',

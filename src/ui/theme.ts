@@ -60,6 +60,15 @@ export const palette = {
     red: '#F44336',
     blue: '#2196F3',
   },
+  /**
+   * The attendance month's days: each fill 3:1 against white and against the other, its text
+   * 4.5:1 on it (black on the orange, white on the green); today's outline 3:1 on white.
+   */
+  attendanceMonth: {
+    complete: '#0B3D14',
+    partial: '#E65100',
+    today: '#005198',
+  },
   /** The dashboard's figures where the chart's colour is too light for text on white (3:1). */
   chartFigure: {
     green: '#2E7D32',

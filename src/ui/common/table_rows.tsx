@@ -16,10 +16,13 @@ export type TableColumn = { readonly label: string; readonly width?: number; rea
 export function TableView({
   columns,
   rows,
+  dimmed,
   testID,
 }: {
   columns: readonly TableColumn[];
   rows: readonly (readonly string[])[];
+  /** Rows drawn in grey (those done with, such as past holidays), by index. */
+  dimmed?: readonly boolean[];
   testID?: string;
 }) {
   // The widest text measured so far per grown column.
@@ -49,7 +52,7 @@ export function TableView({
           <View key={r} style={styles.row} testID={testID && `${testID}-row`}>
             {cells.map((cell, i) => (
               <View key={i} style={[widthOf(i), styles.cell]}>
-                <Text style={i > 0 && styles.centred}>{cell}</Text>
+                <Text style={[dimmed?.[r] && styles.dimmed, i > 0 && styles.centred]}>{cell}</Text>
               </View>
             ))}
           </View>
@@ -110,6 +113,8 @@ const styles = StyleSheet.create({
   cell: { justifyContent: 'center' },
   free: { flex: 1 },
   centred: { textAlign: 'center' },
+  // Grey, still 4.5:1 on white.
+  dimmed: { color: palette.grey600 },
   probes: {
     position: 'absolute',
     left: 0,

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { HolidayItem } from '../../model/hr/holiday_item';
 import { PolicyItem } from '../../model/hr/policy_item';
@@ -12,7 +12,9 @@ import { hrWebBase } from '../../settings';
 import { renderWidget } from '../../testing/render_widget';
 import { openDialogMessages } from '../kit/dialogs';
 import { AnnouncementPolicyWidget, policyPageAddress } from './announcement_policy_widget';
-import { HolidayInformationWidget } from './holiday_information_widget';
+import { HolidayInformationWidget, NEXT_HOLIDAY_TEST_ID } from './holiday_information_widget';
+import { DateFormatting } from '../../util/system_extension';
+import { palette } from '../theme';
 import { HrWidget } from './hr_widget';
 import { amountText, SalaryInformationWidget } from './salary_information_widget';
 
@@ -89,6 +91,36 @@ describe('HolidayInformationWidget', () => {
     expect(['Title', 'Start', 'End'].map((t) => screen.getByText(t))).toHaveLength(3);
     expect(rowTexts('holidays')).toEqual([]);
     expect(openDialogMessages()).toEqual([]);
+    expect(screen.queryByTestId(NEXT_HOLIDAY_TEST_ID)).toBeNull();
+  });
+
+  test('the next holiday is named at the top and past ones are greyed, rows as received', async () => {
+    const now = new Date();
+    const on = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+    const holidays = [
+      new HolidayItem('Later Day', on(40), on(41)),
+      new HolidayItem('Gone Day', on(-30), on(-30)),
+      new HolidayItem('Coming Day', on(3), on(3)),
+      // Ended yesterday: past, though it began before the others.
+      new HolidayItem('Long Weekend', on(-3), on(-1)),
+    ];
+    jest.spyOn(repo, 'getHolidayInformation').mockResolvedValue(holidays);
+    await renderWidget(<HolidayInformationWidget />);
+    expect(screen.getByTestId(NEXT_HOLIDAY_TEST_ID)).toHaveTextContent(
+      `Next: Coming Day · ${DateFormatting.format(on(3), 'EEE d MMM')}`,
+    );
+    expect(rowTexts('holidays').map((r) => r[0])).toEqual([
+      'Later Day',
+      'Gone Day',
+      'Coming Day',
+      'Long Weekend',
+    ]);
+    const greyed = screen.getAllByTestId('holidays-row').map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .every((t) => StyleSheet.flatten(t.props.style)?.color === palette.grey600),
+    );
+    expect(greyed).toEqual([false, true, false, true]);
   });
 });
 

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '../common/icons';
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentProps, type ReactElement, useState } from 'react';
+import { type ComponentProps, type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Badge, Text } from 'react-native-paper';
 
 import { HrWidget } from '../hr/hr_widget';
 import { appName } from '../../settings';
+import { pendingRequests, usePendingRequests } from '../kit/pending_requests';
 import { TabShownContext } from '../kit/tab_shown';
 import { ToloScreen } from '../kit/tolo_screen';
 import { ProfileWidget } from '../profile/profile_widget';
@@ -24,6 +25,10 @@ const _bottomTabs: readonly BottomTab[] = [
   { label: 'Profile', icon: 'person' },
 ];
 
+/** The bell's name, with the count of requests waiting when there are any. */
+export const bellLabel = (pending: number | null) =>
+  pending ? `Notifications, ${pending} waiting` : 'Notifications';
+
 /** The home shell: the four tabs stay mounted (an indexed stack) so each keeps its state. */
 export function HomeWidget() {
   const navigation = useNavigation();
@@ -35,19 +40,37 @@ export function HomeWidget() {
     <ProfileWidget key="profile" />,
   ]);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // A new shell is a new session: no count of the user before.
+  useEffect(() => pendingRequests.set(null), []);
+  const pending = usePendingRequests();
 
   return (
     <ToloScreen
       title={appName}
       back={false}
       actions={
-        <Appbar.Action
-          icon={({ size }) => (
-            <MaterialIcons name="notifications" size={size} color={palette.white} />
-          )}
-          accessibilityLabel="Notifications"
-          onPress={() => navigation.navigate('notifications')}
-        />
+        <View>
+          <Appbar.Action
+            icon={({ size }) => (
+              <MaterialIcons name="notifications" size={size} color={palette.white} />
+            )}
+            accessibilityLabel={bellLabel(pending)}
+            onPress={() => navigation.navigate('notifications')}
+          />
+          {/* Over the bell, outside its button: the button's name carries the count. */}
+          {pending ? (
+            <Badge
+              style={styles.badge}
+              size={18}
+              pointerEvents="none"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              testID="bell-count"
+            >
+              {pending}
+            </Badge>
+          ) : null}
+        </View>
       }
     >
       <View style={styles.body}>
@@ -97,6 +120,17 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   stack: { flex: 1 },
   hidden: { display: 'none' },
+  // White on the primary bar, ringed in it so it parts from the white bell beneath.
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    backgroundColor: palette.white,
+    color: palette.primaryDark,
+    fontWeight: 'bold',
+    borderWidth: 2,
+    borderColor: palette.primary,
+  },
   bar: {
     flexDirection: 'row',
     backgroundColor: palette.white,

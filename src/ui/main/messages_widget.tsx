@@ -11,6 +11,7 @@ import { debugLog } from '../../platform/debug_log';
 import { decimalText } from '../../util/day_count';
 import { DateFormatting } from '../../util/system_extension';
 import { showToast } from '../kit/dialogs';
+import { pendingRequests } from '../kit/pending_requests';
 import { RecordCard, RecordRow } from '../kit/record_card';
 import { RefreshableList, type RefreshableListHandle } from '../kit/refreshable_list';
 import { ToloScreen } from '../kit/tolo_screen';
@@ -44,7 +45,11 @@ export function MessagesWidget() {
     return () => subscription.remove();
   }, [focused]);
 
-  const _loadJobs = () => HrApiRepository.instance.getLeaveRequests();
+  const _loadJobs = async () => {
+    const requests = await HrApiRepository.instance.getLeaveRequests();
+    pendingRequests.set(requests.length);
+    return requests;
+  };
 
   const _openDhApproveUrl = async (leaveId: string) => {
     try {

@@ -6,11 +6,23 @@ import { renderWidget } from '../../../testing/render_widget';
 import { REFRESH_ACTION } from '../../kit/tolo_screen';
 import { REFRESH_FAILED } from '../../kit/refreshable_list';
 import { openDialogMessages } from '../../kit/dialogs';
+import { longDay } from '../../../model/hr/attendance_month';
+import { startOfDay } from '../../../util/calendar';
+import { DateFormatting } from '../../../util/system_extension';
 import {
   AttendanceHistoryWidget,
   NO_ATTENDANCE_HISTORY,
+  SHOW_LIST,
+  SHOW_MONTH,
   sortHistory,
 } from './attendance_history_widget';
+import {
+  MONTH_FAILED,
+  NEXT_MONTH,
+  NO_RECORD_ON_DAY,
+  PREVIOUS_MONTH,
+  TRY_AGAIN,
+} from './attendance_month_view';
 
 // Times in UTC; the tests run at UTC+06:30.
 const utc = (day: number, h: number, m = 0) => new Date(Date.UTC(2026, 11, day, h, m));
@@ -94,4 +106,87 @@ test('an empty history says so; a failed refresh keeps the cards, shows the line
   expect(screen.getAllByTestId('attendance-record')).toHaveLength(1);
   expect(screen.getByText(REFRESH_FAILED)).toBeTruthy();
   expect(openDialogMessages()).toEqual([]);
+});
+
+describe('the month', () => {
+  const now = new Date();
+  const [y, m] = [now.getFullYear(), now.getMonth()];
+  const local = (day: number, h: number, min = 0) => new Date(y, m, day, h, min);
+  const MONTH = [
+    item(local(2, 8, 52), local(2, 17, 31), 'Present'),
+    item(local(3, 9, 40), null, 'Late'),
+    item(new Date(y, m - 1, 15, 8, 0), new Date(y, m - 1, 15, 17, 0), 'Last month'),
+  ];
+  const monthTitle = (d: Date) => DateFormatting.format(d, 'MMMM yyyy');
+  const cell = (d: Date) => screen.getByRole('button', { name: new RegExp(`^${longDay(d)}\\b`) });
+
+  test('the calendar shows this month, each day named and today outlined; a tap shows its records', async () => {
+    jest.spyOn(HrApiRepository.instance, 'getAttendanceHistory').mockResolvedValue(MONTH);
+    const view = await renderWidget(<AttendanceHistoryWidget />);
+    await view.settle();
+    await fireEvent.press(screen.getByRole('button', { name: SHOW_MONTH }));
+    await view.settle();
+    expect(screen.getByText(monthTitle(now))).toBeTruthy();
+    expect(screen.getAllByTestId('attendance-day-cell')).toHaveLength(
+      new Date(y, m + 1, 0).getDate(),
+    );
+    expect(cell(local(2, 0)).props.accessibilityLabel).toBe(
+      `${longDay(local(2, 0))}${now.getDate() === 2 ? ', today' : ''}: in 8:52 AM, out 5:31 PM`,
+    );
+    expect(cell(startOfDay(now)).props.accessibilityLabel).toMatch(/, today: /);
+    const third = screen.getAllByTestId('attendance-day-cell')[2];
+    expect(within(third).getByText('9:40', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(third).getByText('AM', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('attendance-record')).toBeNull();
+
+    await fireEvent.press(cell(local(3, 0)));
+    const day = within(screen.getByTestId('attendance-day'));
+    expect(day.getByText(longDay(local(3, 0)))).toBeTruthy();
+    expect(day.getAllByTestId('attendance-record')).toHaveLength(1);
+    expect(day.getByText('Late')).toBeTruthy();
+    expect(cell(local(3, 0)).props.accessibilityState).toMatchObject({ selected: true });
+
+    await fireEvent.press(cell(local(4, 0)));
+    expect(screen.getByText(NO_RECORD_ON_DAY)).toBeTruthy();
+
+    // Last month holds its own record; nothing is selected there.
+    await fireEvent.press(screen.getByRole('button', { name: PREVIOUS_MONTH }));
+    expect(screen.getByText(monthTitle(new Date(y, m - 1, 1)))).toBeTruthy();
+    expect(screen.queryByTestId('attendance-day')).toBeNull();
+    expect(cell(new Date(y, m - 1, 15)).props.accessibilityLabel).toMatch(
+      /: in 8:00 AM, out 5:00 PM$/,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: NEXT_MONTH }));
+    expect(screen.getByText(monthTitle(now))).toBeTruthy();
+
+    // The list is back as it was, read anew.
+    await fireEvent.press(screen.getByRole('button', { name: SHOW_LIST }));
+    await view.settle();
+    expect(screen.getAllByTestId('attendance-record')).toHaveLength(3);
+    expect(HrApiRepository.instance.getAttendanceHistory).toHaveBeenCalledTimes(3);
+  });
+
+  test('a failed read says so with no alert; TRY AGAIN (and Refresh on the web) reads again', async () => {
+    const load = jest
+      .spyOn(HrApiRepository.instance, 'getAttendanceHistory')
+      .mockResolvedValueOnce([])
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(MONTH)
+      .mockResolvedValueOnce([]);
+    const view = await renderWidget(<AttendanceHistoryWidget />, { platform: { os: 'web' } });
+    await view.settle();
+    await fireEvent.press(screen.getByRole('button', { name: SHOW_MONTH }));
+    await view.settle();
+    expect(screen.getByText(MONTH_FAILED)).toBeTruthy();
+    expect(openDialogMessages()).toEqual([]);
+    expect(screen.getAllByTestId('attendance-day-cell').length).toBeGreaterThan(27);
+    await fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await view.settle();
+    expect(screen.queryByText(MONTH_FAILED)).toBeNull();
+    expect(cell(local(3, 0)).props.accessibilityLabel).toMatch(/: in 9:40 AM$/);
+    await fireEvent.press(screen.getByRole('button', { name: REFRESH_ACTION }));
+    await view.settle();
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(cell(local(3, 0)).props.accessibilityLabel).toMatch(/: no record$/);
+  });
 });

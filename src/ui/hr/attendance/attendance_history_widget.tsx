@@ -1,14 +1,19 @@
-import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import type { AttendanceItem } from '../../../model/hr/attendance_item';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { RefreshableList } from '../../kit/refreshable_list';
 import { ToloScreen } from '../../kit/tolo_screen';
-import { spacing } from '../../theme';
+import { palette } from '../../theme';
+import { AttendanceMonthView } from './attendance_month_view';
+import { AttendanceRecordCard } from './attendance_record_card';
 
 export const ATTENDANCE_HISTORY = 'Attendance History';
 export const NO_ATTENDANCE_HISTORY = 'There is no attendance history.';
+export const SHOW_MONTH = 'Show the month';
+export const SHOW_LIST = 'Show the list';
 
 /**
  * Earliest first, each record placed by its check-in, or its check-out when it has none; records
@@ -25,41 +30,40 @@ export function sortHistory(items: readonly AttendanceItem[]): AttendanceItem[] 
   });
 }
 
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
-
-/** The user's attendance records, loaded again at every opening and on every pull. */
+/**
+ * The user's attendance records, loaded again at every opening and on every pull; the app bar's
+ * calendar shows them as a month instead, and its list icon brings the list back.
+ */
 export function AttendanceHistoryWidget() {
+  const [monthShown, setMonthShown] = useState(false);
   const _loadJobs = async () => sortHistory(await HrApiRepository.instance.getAttendanceHistory());
   return (
-    <ToloScreen title={ATTENDANCE_HISTORY}>
-      <RefreshableList
-        load={_loadJobs}
-        keyExtractor={(_, index) => String(index)}
-        emptyText={NO_ATTENDANCE_HISTORY}
-        testID="attendance-history"
-        renderItem={({ item }) => (
-          <Card style={styles.card} testID="attendance-record">
-            <Row label="DATE" value={item.date} />
-            <Row label="CHECK IN" value={item.checkInRecord} />
-            <Row label="CHECK OUT" value={item.checkOutRecord} />
-            <Row label="STATUS" value={item.status} />
-          </Card>
-        )}
-      />
+    <ToloScreen
+      title={ATTENDANCE_HISTORY}
+      actions={
+        <Appbar.Action
+          icon={monthShown ? 'view-list' : 'calendar-month'}
+          color={palette.white}
+          accessibilityLabel={monthShown ? SHOW_LIST : SHOW_MONTH}
+          style={styles.action}
+          onPress={() => setMonthShown((shown) => !shown)}
+        />
+      }
+    >
+      {monthShown ? (
+        <AttendanceMonthView />
+      ) : (
+        <RefreshableList
+          load={_loadJobs}
+          keyExtractor={(_, index) => String(index)}
+          emptyText={NO_ATTENDANCE_HISTORY}
+          testID="attendance-history"
+          renderItem={({ item }) => <AttendanceRecordCard item={item} />}
+        />
+      )}
     </ToloScreen>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { marginHorizontal: spacing.md, marginVertical: spacing.xs, padding: spacing.md },
-  row: { flexDirection: 'row', paddingVertical: spacing.xxs },
-  label: { width: 100 },
-  value: { flex: 1, fontWeight: 'bold' },
-});
+// Without its side margins the title keeps its whole width at 360 px beside web's "Refresh".
+const styles = StyleSheet.create({ action: { marginHorizontal: 0 } });

@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 import { useState } from 'react';
 
 import { AttendanceLocation } from '../../../model/hr/attendance_location';
+import { LocationDouble } from '../../../platform/location_double';
 import { ServiceException } from '../../../resources/http';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { renderWidget } from '../../../testing/render_widget';
@@ -48,7 +49,11 @@ function Caller() {
 }
 
 async function openList(
-  options: { favorites?: number[]; load?: () => Promise<AttendanceLocation[]> } = {},
+  options: {
+    favorites?: number[];
+    load?: () => Promise<AttendanceLocation[]>;
+    location?: LocationDouble;
+  } = {},
 ) {
   jest
     .spyOn(HrApiRepository.instance, 'getAttendanceLocations')
@@ -56,6 +61,7 @@ async function openList(
   const view = await renderWidget(<Caller />, {
     store: (s) => (s.favoriteLocations = options.favorites ?? null),
     screens: { attendanceLocations: AttendanceLocationsWidget },
+    platform: options.location ? { location: options.location } : {},
   });
   await fireEvent.press(screen.getByText('Open'));
   await view.settle();
@@ -142,5 +148,70 @@ describe('AttendanceLocationsWidget', () => {
     await view.settle();
     expect(view.topRoute()).toBe('testScreen');
     expect(screen.getByText('got nothing')).toBeTruthy();
+  });
+});
+
+describe('AttendanceLocationsWidget: with a position', () => {
+  const place = (id: number, name: string, latitude: number | null, longitude: number | null) =>
+    new AttendanceLocation(id, name, null, latitude, longitude, 100, latitude === null);
+  // Around the Strand Road Kiosk: the Head Office some 840 m off, Warehouse 2 about 8 km.
+  const NEARBY = [
+    place(2, 'Mandalay Branch', 21.975, 96.0836),
+    place(4, 'Other (field work)', null, null),
+    place(5, 'Warehouse 2', 16.8409, 96.1735),
+    place(1, 'Head Office', 16.7705, 96.1583),
+    place(7, 'Strand Road Kiosk', 16.769, 96.166),
+  ];
+  const distances = () =>
+    screen
+      .queryAllByTestId('location-distance', { includeHiddenElements: true })
+      .map((t) => t.props.children as string);
+
+  test('the list keeps its order; the nearest is named above it, and each row has its distance', async () => {
+    const location = new LocationDouble();
+    location.lastKnown = LocationDouble.fix(16.769, 96.166, 30_000);
+    await openList({ load: async () => NEARBY, favorites: [2], location });
+    // Favourites first, then the service's order, exactly as without a position.
+    expect(rows()).toEqual([
+      'Mandalay Branch',
+      'Other (field work)',
+      'Warehouse 2',
+      'Head Office',
+      'Strand Road Kiosk',
+    ]);
+    expect(screen.getByTestId('location-nearest')).toHaveTextContent(
+      'Nearest: Strand Road Kiosk · 0 m',
+    );
+    expect(distances()).toEqual(['578.9 km', '8.0 km', '837 m', '0 m']);
+    // Screen readers hear it as the button's hint; its name stays the location's.
+    expect(screen.getByRole('button', { name: 'Head Office' }).props.accessibilityHint).toBe(
+      '837 m',
+    );
+    // The nearest of what a search shows.
+    await fireEvent.changeText(screen.getByLabelText(SEARCH_BY_NAME), 'office');
+    expect(screen.getByTestId('location-nearest')).toHaveTextContent(
+      'Nearest: Head Office · 837 m',
+    );
+    // One position is enough: nothing moves under the finger.
+    expect(location.subscriptionCount).toBe(0);
+  });
+
+  test.each([
+    ['no position has come', 'granted' as const],
+    ['the permission is not granted (the list never asks)', 'undetermined' as const],
+  ])('as described while %s', async (_, permission) => {
+    const location = new LocationDouble();
+    location.permission = permission;
+    await openList({ load: async () => NEARBY, location });
+    expect(rows()).toEqual(NEARBY.map((l) => l.name));
+    expect(distances()).toEqual([]);
+    expect(screen.queryByTestId('location-nearest')).toBeNull();
+    expect(location.calls).not.toContain('requestPermission');
+    if (permission !== 'granted') return;
+    // The first live fix counts.
+    await act(async () => location.emit(LocationDouble.fix(16.8409, 96.1735)));
+    expect(screen.getByTestId('location-nearest')).toHaveTextContent('Nearest: Warehouse 2 · 0 m');
+    expect(rows()).toEqual(NEARBY.map((l) => l.name));
+    expect(location.subscriptionCount).toBe(0);
   });
 });

@@ -6,6 +6,8 @@ import { TodayAttendanceLine } from '../../kit/today_attendance';
 import { palette, spacing } from '../../theme';
 import type { AttendanceType } from './use_check_in_out';
 
+export const STANDING_TEST_ID = 'attendance-standing';
+
 /**
  * The dark panel under the map: who, where and when, today's attendance when it is known, and the
  * two buttons.
@@ -13,12 +15,18 @@ import type { AttendanceType } from './use_check_in_out';
 export function AttendancePanel({
   name,
   location,
+  standing,
   time,
   today,
   onCheck,
 }: {
   name: string;
   location: string;
+  /**
+   * Where the phone is against the location ("1.2 km from Head Office"): undefined for a location
+   * without a centre, null until the position is known (its room is kept, so the map holds still).
+   */
+  standing: string | null | undefined;
   time: string;
   today: string | null;
   onCheck: (type: AttendanceType) => void;
@@ -27,6 +35,15 @@ export function AttendancePanel({
     <View style={styles.panel}>
       <PanelRow label="Name" value={name} />
       <PanelRow label="Location" value={location} />
+      {standing !== undefined ? (
+        <View style={styles.lineRow}>
+          {standing !== null ? (
+            <Text style={styles.line} testID={STANDING_TEST_ID}>
+              {standing}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
       <PanelRow label="Time" value={time} testID="attendance-time" />
       {/* Its room is kept while the day is not known, so the map does not move when it lands. */}
       <View style={styles.todayRow}>
@@ -82,6 +99,9 @@ const styles = StyleSheet.create({
     minHeight: TODAY_LINE_HEIGHT + 2 * spacing.xs,
   },
   today: { color: palette.white, lineHeight: TODAY_LINE_HEIGHT },
+  // Under the location's value.
+  lineRow: { marginLeft: LABEL_WIDTH, paddingBottom: spacing.xs, minHeight: TODAY_LINE_HEIGHT },
+  line: { color: palette.white, lineHeight: TODAY_LINE_HEIGHT },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
   button: { flex: 1 },
 });

@@ -25,6 +25,7 @@ import {
   SELECT_LOCATION_FIRST,
   STILL_FINDING,
 } from './attendance_widget';
+import { STANDING_TEST_ID } from './attendance_panel';
 
 const CENTRE = { latitude: 16.769, longitude: 96.166 };
 const kiosk = (area = 100) =>
@@ -478,5 +479,32 @@ describe("AttendanceWidget: today's line", () => {
     await view.settle();
     expect(checkInOut).toHaveBeenCalledTimes(1);
     expect(todayLine()).toBe('Checked in at 9:00 AM · Strand Road Kiosk');
+  });
+});
+
+describe('AttendanceWidget: where the phone stands', () => {
+  const standing = () =>
+    screen.queryByTestId(STANDING_TEST_ID, { includeHiddenElements: true })?.props.children ?? null;
+
+  test('before any tap the panel says how far the centre is, and follows the phone', async () => {
+    const edge = pointAtMost(CENTRE, 100);
+    const { location } = await openAttendance({ position: null });
+    // No position yet: nothing to say.
+    expect(standing()).toBeNull();
+    await act(async () => location.emit(fix(CENTRE)));
+    expect(standing()).toBe('Inside Strand Road Kiosk · 0 m from its centre');
+    // The check's own rule: the edge is still inside.
+    await act(async () => location.emit(fix(edge)));
+    expect(standing()).toBe('Inside Strand Road Kiosk · 100 m from its centre');
+    await act(async () => location.emit(fix(destinationPoint(CENTRE, 1200, 0))));
+    expect(standing()).toBe('1.2 km from Strand Road Kiosk');
+    // Nothing about it is asked of the service, and the check still refuses from out here.
+    await press('Check In');
+    expect(openDialogMessages()).toEqual([OUTSIDE_AREA]);
+  });
+
+  test('at a location marked other there is no centre, so no line', async () => {
+    await openAttendance({ stored: other });
+    expect(standing()).toBeNull();
   });
 });

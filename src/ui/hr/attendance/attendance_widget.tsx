@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import type { AttendanceLocation } from '../../../model/hr/attendance_location';
+import { standingText } from '../../../model/hr/location_standing';
 import { debugLog } from '../../../platform/debug_log';
 import { useDevices } from '../../../platform/devices';
 import {
@@ -254,6 +255,11 @@ export function AttendanceWidget() {
       <AttendancePanel
         name={profileName || '-'}
         location={location?.name || '-'}
+        standing={
+          !location || location.other
+            ? undefined
+            : currentPosition && standingText(location, currentPosition)
+        }
         time={clockText}
         today={serverTime ? today.lineAt(serverTime.now()) : null}
         onCheck={(type) => void check.checkInOut(type)}

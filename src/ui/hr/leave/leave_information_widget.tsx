@@ -7,6 +7,7 @@ import { decimalText } from '../../../util/day_count';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { palette, spacing } from '../../theme';
+import { LeaveBalanceBars } from './leave_balance_bars';
 
 function Line({ cells, header = false }: { cells: readonly string[]; header?: boolean }) {
   const text = [styles.cell, header && styles.headerText];
@@ -23,13 +24,15 @@ function Line({ cells, header = false }: { cells: readonly string[]; header?: bo
   );
 }
 
-/** The days allowed, taken and left per leave type. */
+/** The days allowed, taken and left per leave type: as bars, then as the table. */
 export function LeaveInformationWidget() {
   const { data, busy } = useScreenLoad(() => HrApiRepository.instance.getLeaveInformation());
   return (
     <ToloScreen title="Leave Information" busy={busy}>
+      <LeaveBalanceBars items={data ?? []} />
       <Line cells={['Leave Title', 'All', 'Taken', 'Balance']} header />
       <FlatList<LeaveItem>
+        testID="leave-information"
         data={data ?? []}
         keyExtractor={(item, i) => `${item.name}-${i}`}
         ItemSeparatorComponent={() => <View style={styles.separator} />}

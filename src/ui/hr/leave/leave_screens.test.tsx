@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LeaveHistory } from '../../../model/hr/leave_history';
 import { LeaveItem } from '../../../model/hr/leave_item';
@@ -99,6 +100,36 @@ describe('LeaveInformationWidget', () => {
     const view = await renderWidget(<LeaveInformationWidget />);
     await view.settle();
     expect(rowTexts()).toEqual(['Leave Title', 'All', 'Taken', 'Balance']);
+    expect(screen.queryByTestId('leave-bars')).toBeNull();
+  });
+
+  it('draws a bar per type above the table: taken within all, what is left at its end', async () => {
+    jest.spyOn(repo, 'getLeaveInformation').mockResolvedValue([
+      new LeaveItem('Annual Leave', 12, 4.5),
+      new LeaveItem('Casual Leave', 6, 0),
+      // Taken past the allowance, and a type of no days: the bar stays within its track.
+      new LeaveItem('Medical Leave', 2, 3),
+      new LeaveItem('Unpaid Leave', 0, 0),
+    ]);
+    const view = await renderWidget(<LeaveInformationWidget />);
+    await view.settle();
+    const bars = screen.getAllByRole('progressbar');
+    expect(bars.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Annual Leave: 4.5 of 12.0 days taken, 7.5 left',
+      'Casual Leave: 0.0 of 6.0 days taken, 6.0 left',
+      'Medical Leave: 3.0 of 2.0 days taken, -1.0 left',
+      'Unpaid Leave: 0.0 of 0.0 days taken, 0.0 left',
+    ]);
+    expect(bars[0].props.accessibilityValue).toEqual({ min: 0, max: 12, now: 4.5 });
+    const widths = bars.map((b) => StyleSheet.flatten(b.props.children.props.style).width);
+    expect(widths).toEqual(['37.5%', '0%', '100%', '0%']);
+    expect(
+      within(screen.getByTestId('leave-bars')).getByText('7.5 left', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+    // The table under them is as before.
+    expect(rowTexts().slice(4, 8)).toEqual(['Annual Leave', '12.0', '4.5', '7.5']);
   });
 
   it('a failed load alerts and "OK" closes the screen', async () => {
