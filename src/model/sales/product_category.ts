@@ -1,12 +1,17 @@
 import { asObject, intValue, type JsonValue, listValue, textValue } from '../../util/json_codec';
+import type { Fields } from '../record_fields';
 
 /** A node of a business unit's category tree; a node without children is a leaf. */
 export class ProductCategory {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly subCategories: readonly ProductCategory[],
-  ) {}
+  readonly id: number;
+  readonly name: string;
+  readonly subCategories: readonly ProductCategory[];
+
+  constructor(f: Fields<ProductCategory, 'isLeaf'>) {
+    this.id = f.id;
+    this.name = f.name;
+    this.subCategories = f.subCategories;
+  }
 
   get isLeaf(): boolean {
     return this.subCategories.length === 0;
@@ -20,6 +25,6 @@ export class ProductCategory {
     const list = listValue('subCategories', json.subCategories);
     const children: ProductCategory[] = [];
     for (let i = 0; i < list.length; i++) children.push(ProductCategory.fromJson(list[i]));
-    return new ProductCategory(id, name, children);
+    return new ProductCategory({ id, name, subCategories: children });
   }
 }

@@ -16,7 +16,15 @@ import {
 } from './attendance_locations_widget';
 
 const at = (id: number, name: string | null, located = true, other = false) =>
-  new AttendanceLocation(id, name, null, located ? 16.8 : null, located ? 96.1 : null, 100, other);
+  new AttendanceLocation({
+    id,
+    name,
+    address: null,
+    latitude: located ? 16.8 : null,
+    longitude: located ? 96.1 : null,
+    area: 100,
+    other,
+  });
 
 const LOCATIONS = [
   at(1, 'Head Office'),

@@ -21,7 +21,13 @@ afterEach(() => {
 });
 
 const leave = (from: Date, to: Date, state = 'To Approve') =>
-  new LeaveHistory(from, to, '1 day', state, 'Annual Leave');
+  new LeaveHistory({
+    dateFrom: from,
+    dateTo: to,
+    durationDisplay: '1 day',
+    state,
+    leaveTypeName: 'Annual Leave',
+  });
 
 describe('LeaveHistoryWidget', () => {
   it('shows each leave on a card with its whole number of days', async () => {
@@ -73,8 +79,8 @@ describe('LeaveInformationWidget', () => {
     jest
       .spyOn(repo, 'getLeaveInformation')
       .mockResolvedValue([
-        new LeaveItem('Annual Leave', 12, 4.5),
-        new LeaveItem('Medical Leave', 30, 0),
+        new LeaveItem({ name: 'Annual Leave', maxLeaves: 12, leavesTaken: 4.5 }),
+        new LeaveItem({ name: 'Medical Leave', maxLeaves: 30, leavesTaken: 0 }),
       ]);
     const view = await renderWidget(<LeaveInformationWidget />);
     await view.settle();
