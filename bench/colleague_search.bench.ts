@@ -1,7 +1,7 @@
 // One keystroke in the colleague list: 50,000 colleagues, 50 favourites; the query lower-cased,
 // the name filter, favourites first. Baseline: a bare loop over names lower-cased in advance.
 import { colleagueIndex, searchColleagues } from '../src/util/search';
-import { measure, nameFor, report, slowestKeystroke } from './measure';
+import { measure, nameFor, report, slowestKeystroke, within } from './measure';
 
 const COUNT = 50_000;
 const colleagues = Array.from({ length: COUNT }, (_, i) => ({
@@ -45,13 +45,28 @@ const t = Object.fromEntries(
 );
 const slowest = slowestKeystroke(keystrokes, (q) => searchColleagues(index, q, favoriteIds));
 const indexMs = measure(5, { build: () => colleagueIndex(colleagues) }).build;
-const held = report(
+// What the screen shows at once: the first screenful, with the rest finished in a later task
+// before the next key (as one types), or still pending when the next key arrives.
+const first = slowestKeystroke(
+  keystrokes,
+  (q) => index.startSearch(q, favoriteIds),
+  101,
+  (s) => s.finish(),
+);
+const firstPending = slowestKeystroke(keystrokes, (q) => index.startSearch(q, favoriteIds));
+let held = report(
   `${COUNT} colleagues, 50 favourites, ${keystrokes.length} keystrokes`,
   t,
   'bare loop (names lowered once)',
   [{ name: 'searchColleagues (one keystroke)', maxMs: 4, maxRatio: 1.5 }],
 );
 console.log(`slowest keystroke: ${JSON.stringify(slowest.query)}, ${slowest.ms.toFixed(3)} ms`);
+held &&= within(`first screenful, slowest keystroke ${JSON.stringify(first.query)}`, first.ms, 4);
+held &&= within(
+  `first screenful, the last rest pending, slowest keystroke ${JSON.stringify(firstPending.query)}`,
+  firstPending.ms,
+  4,
+);
 // For comparison: the opening of the screen, with no search text (every colleague, re-ordered).
 const openMs = measure(21, { open: () => searchColleagues(index, '', favoriteIds) }).open;
 console.log(`building the index once per load: ${indexMs.toFixed(2)} ms`);

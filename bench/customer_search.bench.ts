@@ -1,7 +1,8 @@
 // One keystroke in the customer list: 50,000 customers, the name filter over the loaded list.
-// Baseline: the plain filter that lower-cases every name on every keystroke.
+// Baseline: the plain filter that lower-cases every name on every keystroke. The list shows a
+// keystroke's first screenful at once and the rest a task later; both are measured.
 import { customerIndex } from '../src/util/search';
-import { measure, nameFor, report, slowestKeystroke } from './measure';
+import { measure, nameFor, report, slowestKeystroke, within } from './measure';
 
 const COUNT = 50_000;
 const customers = Array.from({ length: COUNT }, (_, i) => ({
@@ -35,11 +36,26 @@ const t = Object.fromEntries(
   Object.entries(measure(21, cases)).map(([name, ms]) => [name, ms / keystrokes.length]),
 );
 const slowest = slowestKeystroke(keystrokes, (q) => index.filter(q));
-const held = report(
+// What the screen shows at once: the first screenful, with the rest finished in a later task
+// before the next key (as one types), or still pending when the next key arrives.
+const first = slowestKeystroke(
+  keystrokes,
+  (q) => index.start(q),
+  101,
+  (s) => s.finish(),
+);
+const firstPending = slowestKeystroke(keystrokes, (q) => index.start(q));
+let held = report(
   `${COUNT} customers, ${keystrokes.length} keystrokes`,
   t,
   'plain toLowerCase().includes',
   [{ name: 'customer filter (one keystroke)', maxMs: 4, maxRatio: 0.5 }],
 );
 console.log(`slowest keystroke: ${JSON.stringify(slowest.query)}, ${slowest.ms.toFixed(3)} ms`);
+held &&= within(`first screenful, slowest keystroke ${JSON.stringify(first.query)}`, first.ms, 4);
+held &&= within(
+  `first screenful, the last rest pending, slowest keystroke ${JSON.stringify(firstPending.query)}`,
+  firstPending.ms,
+  4,
+);
 process.exitCode = held ? 0 : 1;

@@ -1,11 +1,11 @@
-// Builds a benchmark for the Hermes VM of `hermes-engine-cli` and runs it there. esbuild bundles
-// the benchmark with the app's modules; the app's own Babel preset, in its profile for the older
-// Hermes, lowers what that VM lacks (classes above all); hermesc compiles the bundle to bytecode
-// with the optimiser on, as a release build does.
+// Builds a benchmark for the Hermes VM that phones run and runs it there. esbuild bundles the
+// benchmark with the app's modules; babel-preset-expo lowers it in its default Hermes profile, as
+// the app's release build does; the `hermesc` that react-native brings compiles the bundle to
+// bytecode with the optimiser on. The VM itself is not an npm package: `HERMES_VM` names it.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { transformAsync } from '@babel/core';
@@ -15,13 +15,18 @@ import { appStandIn, DEVICE_MODULES, DEVICE_STUB } from './stand_ins.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-const require = createRequire(import.meta.url);
-const binDir = join(
-  dirname(require.resolve('hermes-engine-cli/package.json')),
+const require = createRequire(join(root, 'package.json'));
+// The compiler of react-native's own dependency, so the bytecode is the version phones load.
+const hermesc = join(
+  dirname(
+    require.resolve('hermes-compiler/package.json', {
+      paths: [dirname(require.resolve('react-native/package.json'))],
+    }),
+  ),
+  'hermesc',
   { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? '',
+  process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
 );
-const hermes = join(binDir, 'hermes');
-const hermesc = join(binDir, 'hermesc');
 const outDir = join(root, 'tmp', 'bench-hermes');
 
 // What the VM lacks and the benchmarks use: a console (it has `print`), `process` for the exit
@@ -71,7 +76,8 @@ export async function buildForHermes(benchFile) {
     write: false,
     format: 'iife',
     platform: 'neutral',
-    target: 'es2020',
+    // Babel alone lowers syntax, as in the app's build.
+    target: 'esnext',
     mainFields: ['react-native', 'browser', 'module', 'main'],
     conditions: ['react-native', 'import', 'default'],
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
@@ -87,18 +93,10 @@ export async function buildForHermes(benchFile) {
     filename: join(outDir, 'bundle.js'),
     sourceType: 'script',
     compact: true,
-    // The Hermes of the app runs classes natively; lowered, each construction would also pay a
-    // check that a class is not called as a function, which a phone never pays.
-    assumptions: { noClassCalls: true },
+    // No transform profile named: the preset picks its default for a Hermes caller, as the app's
+    // release build does.
     presets: [
-      [
-        'babel-preset-expo',
-        {
-          unstable_transformProfile: 'hermes-v0',
-          disableImportExportTransform: true,
-          enableBabelRuntime: false,
-        },
-      ],
+      ['babel-preset-expo', { disableImportExportTransform: true, enableBabelRuntime: false }],
     ],
     caller: { name: 'tolo-bench', platform: 'ios', engine: 'hermes', isDev: false },
   });
@@ -114,8 +112,41 @@ export async function buildForHermes(benchFile) {
   return hbc;
 }
 
-/** Runs one benchmark on the Hermes VM; returns its exit status. */
-export async function runOnHermes(benchFile) {
+const bytecodeVersion = (tool) => {
+  const out = spawnSync(tool, ['-version'], { encoding: 'utf8' });
+  return /HBC bytecode version: (\d+)/.exec(out.stdout ?? '')?.[1] ?? null;
+};
+
+const HOW_TO_GET_ONE = `The benchmarks on Hermes run on a Hermes V1 VM named by HERMES_VM, for example
+  HERMES_VM=../shared/tools/hermes-v1/hermes npm run bench -- --engine hermes
+where a team machine has one built; elsewhere build it from the Hermes repository as
+docs/benchmarks.md says.`;
+
+/**
+ * The VM named by `HERMES_VM`, checked to load the bytecode of the `hermesc` here; or, in place of
+ * it, what is wrong and how to get one.
+ */
+export function hermesVm() {
+  const named = process.env.HERMES_VM;
+  if (!named) return { error: `HERMES_VM is not set.\n${HOW_TO_GET_ONE}` };
+  const vm = resolve(named);
+  if (!existsSync(vm))
+    return { error: `HERMES_VM names ${vm}, which does not exist.\n${HOW_TO_GET_ONE}` };
+  const wanted = bytecodeVersion(hermesc);
+  const found = bytecodeVersion(vm);
+  if (wanted === null) return { error: `${hermesc} does not run.` };
+  if (found !== wanted) {
+    return {
+      error:
+        `HERMES_VM names ${vm}, which ${found === null ? 'reports no bytecode version' : `loads bytecode ${found}`}; ` +
+        `the hermesc of react-native writes bytecode ${wanted}.\n${HOW_TO_GET_ONE}`,
+    };
+  }
+  return { vm };
+}
+
+/** Runs one benchmark on the given Hermes VM; returns its exit status. */
+export async function runOnHermes(vm, benchFile) {
   const hbc = await buildForHermes(benchFile);
-  return spawnSync(hermes, [hbc], { stdio: 'inherit' }).status;
+  return spawnSync(vm, [hbc], { stdio: 'inherit' }).status;
 }

@@ -82,21 +82,31 @@ export async function measureAsync(
  * The keystroke of a typed sequence that takes longest, by its mean over repeated typing. Means of
  * differences of a clock are exact on average even where the clock counts whole milliseconds.
  */
-export function slowestKeystroke(
+export function slowestKeystroke<R>(
   keystrokes: readonly string[],
-  search: (query: string) => unknown,
+  search: (query: string) => R,
   runs = 101,
+  /** Work after each keystroke, outside its time (what a later task does). */
+  after?: (result: R) => void,
 ): { query: string; ms: number } {
   const total = keystrokes.map(() => 0);
   for (let r = 0; r < runs; r++) {
     for (let k = 0; k < keystrokes.length; k++) {
       const start = now();
-      search(keystrokes[k]);
+      const result = search(keystrokes[k]);
       total[k] += now() - start;
+      after?.(result);
     }
   }
   const k = total.indexOf(Math.max(...total));
   return { query: keystrokes[k], ms: total[k] / runs };
+}
+
+/** Prints a time against its limit, `MISS` when over it; returns whether it held. */
+export function within(what: string, ms: number, maxMs: number): boolean {
+  const ok = ms <= maxMs;
+  console.log(`${ok ? 'ok  ' : 'MISS'} ${what}: ${ms.toFixed(3)} ms (target <= ${maxMs} ms)`);
+  return ok;
 }
 
 /** Ends the run failed when `run` misses a target or throws. */

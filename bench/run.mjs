@@ -1,8 +1,8 @@
 // Runs every benchmark in this folder (files named `*.bench.ts`), one process each, and prints
 // their figures. On Node, TypeScript sources run through Node's own type transform; the hook below
 // lets them import the app's modules without file extensions, as the app itself does.
-// `--engine hermes` runs them on the Hermes VM instead (bench/hermes.mjs), `--engine both` on
-// each in turn; the benchmarks that drive a browser run on Node alone.
+// `--engine hermes` runs them on the Hermes VM named by HERMES_VM instead (bench/hermes.mjs),
+// `--engine both` on each in turn; the benchmarks that drive a browser run on Node alone.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -41,7 +41,16 @@ const onV8 = (name) =>
     { stdio: 'inherit' },
   ).status;
 
-const runOnHermes = engine === 'v8' ? null : (await import('./hermes.mjs')).runOnHermes;
+let runOnHermes = null;
+if (engine !== 'v8') {
+  const hermes = await import('./hermes.mjs');
+  const { vm, error } = hermes.hermesVm();
+  if (error !== undefined) {
+    console.error(error);
+    process.exit(2);
+  }
+  runOnHermes = (file) => hermes.runOnHermes(vm, file);
+}
 
 let failed = 0;
 for (const name of benches) {

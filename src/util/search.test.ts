@@ -1,4 +1,4 @@
-import { colleagueIndex, customerIndex, searchColleagues } from './search';
+import { colleagueIndex, customerIndex, SCREENFUL, type Search, searchColleagues } from './search';
 
 const colleague = (id: string, name: string | null) => ({ id, name });
 const ids = (list: { id: string }[]) => list.map((c) => c.id).join(' ');
@@ -90,3 +90,97 @@ test('typing, deleting and pasting agree with a plain filter at every keystroke'
   const typed = ['m', 'mi', 'min', 'Min', ' min', 'mi', 'a', 'aung', 'x', 'u\ns', 'ğü', 'la', 'hla'];
   for (const q of typed) expect([q, index.filter(q).map((c) => c.customerId)]).toEqual([q, plain(q)]);
 }); // prettier-ignore
+
+describe('a search in parts', () => {
+  // Enough names for several screenfuls: "t" is in every one, "thida" in a tenth, "zaw" in few.
+  const SYLLABLES = ['aung', 'thida', 'min', 'hla', 'kyaw', 'su', 'win', 'moe', 'thu', 'nandar'];
+  const customers = Array.from({ length: 600 }, (_, i) => ({
+    customerId: i,
+    name:
+      i % 101 === 0
+        ? null
+        : `${SYLLABLES[i % 10]} ${SYLLABLES[(i * 7) % 10]} Trading${i % 37 === 0 ? ' zaw' : ''}`,
+  }));
+  // Every customer for no text; else those whose name holds it.
+  const plain = (q: string) =>
+    customers
+      .filter(
+        (c) => q === '' || (c.name !== null && c.name.toLowerCase().includes(q.toLowerCase())),
+      )
+      .map((c) => c.customerId);
+  const idsOf = (list: { customerId: number }[]) => list.map((c) => c.customerId);
+
+  test.each(['T', 'thida', 'zaw', 'qq', ''])(
+    '%j: the first screenful heads the whole list, which a plain filter gives',
+    (q) => {
+      const search = customerIndex(customers).start(q);
+      const whole = plain(q);
+      const first = idsOf(search.first);
+      expect(first).toEqual(whole.slice(0, first.length));
+      expect(first.length).toBe(Math.min(whole.length, search.complete ? whole.length : SCREENFUL));
+      expect(search.complete).toBe(first.length === whole.length);
+      expect(idsOf(search.finish())).toEqual(whole);
+      // Finished twice, the same list.
+      expect(search.finish()).toBe(search.finish());
+    },
+  );
+
+  test('a broad first key leaves the rest for later; a narrow one is whole at once', () => {
+    const index = customerIndex(customers);
+    expect(index.start('t').complete).toBe(false);
+    expect(index.start('zaw').complete).toBe(true);
+  });
+
+  test('keystrokes arriving while the rest is pending agree with a plain filter', () => {
+    // Each sequence types, deletes or pastes; `+` finishes the rest of the keystroke before it
+    // before the next one starts, a keystroke without it arrives with that rest pending.
+    const sequences = [
+      ['t', 'th', 'thi', 'thid', 'thida'],
+      ['t', '+th', 'thi', '+thid', 'thida', 'thida ', 'thida w'],
+      ['th', 't', 'a', 'au', '+aung', 'aung t', 'n', 'nandar'],
+      ['trading', 'tradin', 'trad', 'ading', '+ding', 'ing', 'ng z', 'zaw'],
+      ['a', 'a\nx', 'u\nt', 'g\nt', 't'],
+    ];
+    for (const sequence of sequences) {
+      const index = customerIndex(customers);
+      const pending: [string, Search<(typeof customers)[number]>][] = [];
+      for (const typed of sequence) {
+        const q = typed.replace(/^\+/, '');
+        if (typed.startsWith('+')) pending.at(-1)?.[1].finish();
+        const search = index.start(q);
+        const first = idsOf(search.first);
+        expect([sequence, q, first]).toEqual([sequence, q, plain(q).slice(0, first.length)]);
+        pending.push([q, search]);
+      }
+      // Each keystroke's list, finished late and out of order, is still its own.
+      for (const [q, search] of pending.reverse()) {
+        expect([sequence, q, idsOf(search.finish())]).toEqual([sequence, q, plain(q)]);
+      }
+    }
+  });
+
+  test('colleagues: the matching favourites head the first screenful, the rest follows in order', () => {
+    const colleagues = customers.map((c) => colleague(String(c.customerId), c.name));
+    const favorites = ['599', '3', '250', '100'];
+    const index = colleagueIndex(colleagues);
+    const expected = (q: string) => {
+      const all = plain(q).map(String);
+      return [
+        ...all.filter((id) => favorites.includes(id)),
+        ...all.filter((id) => !favorites.includes(id)),
+      ];
+    };
+    for (const q of ['t', 'thi', 'thida']) {
+      const search = index.startSearch(q, favorites);
+      const first = search.first.map((c) => c.id);
+      expect(first).toEqual(expected(q).slice(0, first.length));
+      expect(first.length).toBeGreaterThanOrEqual(Math.min(SCREENFUL, expected(q).length));
+      expect(search.finish().map((c) => c.id)).toEqual(expected(q));
+    }
+    // Starring one more while "thida" is pending re-groups the same matches.
+    const pendingSearch = index.startSearch('t', favorites);
+    const restarred = index.startSearch('t', [...favorites, '1']);
+    expect(pendingSearch.finish().length).toBe(restarred.finish().length);
+    expect(restarred.first[0].id).toBe('1');
+  });
+});

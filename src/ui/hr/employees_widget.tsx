@@ -15,6 +15,7 @@ import { EmptyListText } from '../kit/empty_list_text';
 import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';
 import { useKeyedLoad } from '../kit/use_keyed_load';
+import { useSearchList } from '../kit/use_search_list';
 import { useCloseScreen, useCloseWith } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import { palette, spacing } from '../theme';
@@ -79,11 +80,13 @@ export function EmployeesWidget() {
     if (!load.busy) setPull((n) => n + 1);
   }, [load.busy]);
 
-  // Names are lower-cased once per load; a keystroke is one pass over them.
+  // Names are lower-cased once per load; a keystroke finds a screenful, the rest a moment later.
   const index = useMemo(() => indexOf(employees ?? []), [employees]);
   // The field takes the next key at once; the list follows when the screen is free to redraw it.
   const searched = useDeferredValue(query);
-  const shown = useMemo(() => index.search(searched, favoriteIds), [index, searched, favoriteIds]);
+  const shown = useSearchList(
+    useMemo(() => index.startSearch(searched, favoriteIds), [index, searched, favoriteIds]),
+  );
   const favorites = useMemo(() => new Set(favoriteIds), [favoriteIds]);
 
   const favoritesNow = useRef(favoriteIds);

@@ -11,6 +11,7 @@ import { MaterialIcons } from '../../common/icons';
 import { EmptyListText } from '../../kit/empty_list_text';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useKeptLoad } from '../../kit/use_kept_load';
+import { useSearchList } from '../../kit/use_search_list';
 import { openForResult, useCloseWith } from '../../navigation';
 import type { RootStackParamList } from '../../routes';
 import { palette, spacing } from '../../theme';
@@ -44,7 +45,7 @@ export function CustomersWidget() {
   const index = useMemo(() => indexOf(data ?? NO_CUSTOMERS), [data]);
   // The field takes the next key at once; the list follows when the screen is free to redraw it.
   const searched = useDeferredValue(search);
-  const shown = useMemo(() => index.filter(searched), [index, searched]);
+  const shown = useSearchList(useMemo(() => index.start(searched), [index, searched]));
 
   const _addCustomer = async () => {
     await openForResult('newCustomer');
