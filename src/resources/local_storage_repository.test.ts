@@ -398,3 +398,20 @@ describe('the colleague list', () => {
     expect(store.employees).toEqual(many);
   });
 });
+
+test('a container written before numbers were read as plain values still reads, and saves again', async () => {
+  const written =
+    '{"attendance_location":{"id":3,"name":"B","address":null,"latitude":16.0,"longitude":96.15,"area":200,"other":false},' +
+    '"favorite_locations":[3,7],"kept_by_a_later_version":{"rate":0.25,"count":2.0}}';
+  const backends = device(written);
+  const store = await LocalStorageRepository.open(backends);
+  expect(store.attendanceLocation).toEqual(
+    new AttendanceLocation({ id: 3, name: 'B', address: null, latitude: 16, longitude: 96.15, area: 200, other: false }),
+  );
+  expect(store.favoriteLocations).toEqual([3, 7]);
+  // A save writes every stored value back, the ones it does not know included.
+  store.userName = 'aung';
+  const again = await restart(backends);
+  expect(again.attendanceLocation).toEqual(store.attendanceLocation);
+  expect(backends.file.text).toContain('"kept_by_a_later_version":{"rate":0.25,"count":2}');
+}); // prettier-ignore
