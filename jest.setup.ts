@@ -64,3 +64,13 @@ configure({ asyncUtilTimeout: 15_000 });
 // eslint-disable-next-line import/first
 import { setUncapturedDebugLogSink } from './src/platform/debug_log';
 setUncapturedDebugLogSink(() => undefined);
+
+// VirtualizedList renders its next batch of cells from a timer of its own, which can fire between
+// a test's steps; no test can wrap that in act, and the warning says nothing about our code.
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [first, second] = args;
+  const text = typeof first === 'string' ? first.replace('%s', String(second)) : '';
+  if (/^An update to VirtualizedList inside a test was not wrapped in act/.test(text)) return;
+  consoleError(...args);
+};

@@ -33,14 +33,14 @@ scale.addScaledSalesData(state as never, { customers: 0, items: 1, units: 20_000
 const names = new Map(state.stock.locations.map((l) => [l.id, l.name]));
 const all = state.stock.units.map(
   (u) =>
-    new ProductItem(
-      u.id,
-      u.serialNo,
-      u.locationId,
-      names.get(u.locationId) ?? '',
-      productItemStatusOf(u.status),
-      u.ccoId ?? 0,
-    ),
+    new ProductItem({
+      id: u.id,
+      serialNo: u.serialNo,
+      locationId: u.locationId,
+      location: names.get(u.locationId) ?? '',
+      status: productItemStatusOf(u.status),
+      ccoId: u.ccoId ?? 0,
+    }),
 );
 const orderId = scale.SCALE_ORDER_ID;
 const index = indexUnits(all);

@@ -1,41 +1,57 @@
-// Decoding a large list reply into records: the codec (lossless parse + typed readers) against
-// the engine's JSON.parse of the same text, measured in the same run.
-import { parse as losslessParse } from 'lossless-json';
-
+// Decoding a large list reply into records: the codec (JSON.parse + typed readers) against the
+// engine's JSON.parse of the same text and against its floor, measured in the same run.
 import {
-  asList,
   asObject,
+  doubleValue,
+  intValue,
   type JsonValue,
+  listOf,
+  optionalTextValue,
   parseJson,
-  readDouble,
-  readInt,
-  readOptionalText,
-  readText,
+  textValue,
 } from '../src/util/json_codec';
 import { measure, report } from './measure';
 
+type CustomerFields = {
+  readonly customerId: number;
+  readonly name: string;
+  readonly phoneNumber: string | null;
+  readonly email: string | null;
+  readonly address: string | null;
+  readonly creditLimit: number;
+  readonly orderCount: number;
+};
+
 class CustomerLike {
-  constructor(
-    readonly customerId: number,
-    readonly name: string,
-    readonly phoneNumber: string | null,
-    readonly email: string | null,
-    readonly address: string | null,
-    readonly creditLimit: number,
-    readonly orderCount: number,
-  ) {}
+  readonly customerId: number;
+  readonly name: string;
+  readonly phoneNumber: string | null;
+  readonly email: string | null;
+  readonly address: string | null;
+  readonly creditLimit: number;
+  readonly orderCount: number;
+
+  constructor(f: CustomerFields) {
+    this.customerId = f.customerId;
+    this.name = f.name;
+    this.phoneNumber = f.phoneNumber;
+    this.email = f.email;
+    this.address = f.address;
+    this.creditLimit = f.creditLimit;
+    this.orderCount = f.orderCount;
+  }
 
   static fromJson(value: JsonValue): CustomerLike {
     const json = asObject(value, 'customer');
-    return new CustomerLike(
-      readInt(json, 'customerId'),
-      readText(json, 'name'),
-      readOptionalText(json, 'phoneNumber'),
-      readOptionalText(json, 'email'),
-      readOptionalText(json, 'address'),
-      readDouble(json, 'creditLimit'),
-      readInt(json, 'orderCount'),
-    );
+    return new CustomerLike({
+      customerId: intValue('customerId', json.customerId),
+      name: textValue('name', json.name),
+      phoneNumber: optionalTextValue('phoneNumber', json.phoneNumber),
+      email: optionalTextValue('email', json.email),
+      address: optionalTextValue('address', json.address),
+      creditLimit: doubleValue('creditLimit', json.creditLimit),
+      orderCount: intValue('orderCount', json.orderCount),
+    });
   }
 }
 
@@ -57,7 +73,7 @@ function replyText(count: number): string {
   return `[${records.join(',')}]`;
 }
 
-const decode = (text: string) => asList(parseJson(text)).map(CustomerLike.fromJson);
+const decode = (text: string) => listOf(CustomerLike.fromJson)(parseJson(text));
 
 const text = replyText(20_000);
 const check = decode(text);
@@ -65,52 +81,45 @@ if (check.length !== 20_000 || check[7].creditLimit !== 1675 || check[7].orderCo
   throw new Error('The benchmark reply did not decode as expected');
 }
 
-// Warm-up, then the measured runs, interleaved so that drift in the machine touches both alike.
-measure(5, { parse: () => JSON.parse(text), codec: () => decode(text) });
-
-// For comparison only: the lossless parser on its own, which the codec falls back to, and the
-// engine's source-text access (a reviver that sees each number's text), where the engine has it.
-type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
-const keepSource: SourceReviver = (_key, value, context) =>
-  typeof value === 'number' ? (context?.source ?? value) : value;
-const hasSourceAccess =
-  (JSON.parse as (t: string, r: SourceReviver) => unknown)('[1.0]', keepSource)?.toString() ===
-  '1.0';
-// The floor any codec stands on: the engine's tree made into the same records by plain reads,
-// with no written form recovered (it cannot tell 1500 from 1500.0, so it is no codec).
+// The floor: the engine's tree made into the same records by plain reads, nothing checked.
 type Raw = Record<string, string | number | null>;
-const engineRecords = () =>
-  (JSON.parse(text) as Raw[]).map(
-    (r) =>
-      new CustomerLike(
-        r.customerId as number,
-        r.name as string,
-        r.phoneNumber as string | null,
-        r.email as string | null,
-        r.address as string | null,
-        r.creditLimit as number,
-        r.orderCount as number,
-      ),
-  );
-const t = measure(31, {
+const engineRecords = () => {
+  const rows = JSON.parse(text) as Raw[];
+  const records: CustomerLike[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i];
+    records.push(
+      new CustomerLike({
+        customerId: r.customerId as number,
+        name: r.name as string,
+        phoneNumber: r.phoneNumber as string | null,
+        email: r.email as string | null,
+        address: r.address as string | null,
+        creditLimit: r.creditLimit as number,
+        orderCount: r.orderCount as number,
+      }),
+    );
+  }
+  return records;
+};
+
+// Warm-up, then the measured runs, interleaved so that drift in the machine touches all alike.
+const cases = {
   'JSON.parse': () => JSON.parse(text),
   'codec (parse + records)': () => decode(text),
-  'JSON.parse + records, no recovery': engineRecords,
-});
-const lossless = measure(5, {
-  'lossless-json parse alone': () => losslessParse(text),
-  ...(hasSourceAccess
-    ? { 'JSON.parse source access': () => JSON.parse(text, keepSource as never) }
-    : {}),
-});
+  'JSON.parse + records, no check': engineRecords,
+};
+measure(5, cases);
+const t = measure(31, cases);
 
+// On Hermes (the phones' engine) JSON.parse is fast against the interpreted rest.
+const onHermes = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 const held = report(`reply: ${(text.length / 1e6).toFixed(2)} MB, 20000 records`, t, 'JSON.parse', [
-  { name: 'codec (parse + records)', maxRatio: 2 },
+  { name: 'codec (parse + records)', maxRatio: onHermes ? 1.7 : 1.25 },
 ]);
-console.log('for comparison:');
-for (const [name, ms] of Object.entries(lossless)) {
-  console.log(
-    `${name.padEnd(34)} ${ms.toFixed(3).padStart(8)} ms   ${(ms / t['JSON.parse']).toFixed(2)}x`,
-  );
-}
-process.exitCode = held ? 0 : 1;
+const overFloor = t['codec (parse + records)'] / t['JSON.parse + records, no check'];
+const nearFloor = overFloor <= 1.25;
+console.log(
+  `${nearFloor ? 'ok  ' : 'MISS'} codec / its floor: ${overFloor.toFixed(2)}x (target <= 1.25x)`,
+);
+process.exitCode = held && nearFloor ? 0 : 1;

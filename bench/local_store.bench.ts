@@ -11,13 +11,13 @@ const COUNT = 50_000;
 const colleagues = Array.from(
   { length: COUNT },
   (_, i) =>
-    new EmployeeItem(
-      `${100000 + i}`,
-      i % 9 === 0 ? null : `Daw Khin Khin ${i}`,
-      i % 4 === 0 ? null : `khin.khin.${i}@tolo.test`,
-      i % 7 === 0 ? 'unKnown' : 'Senior Sales Executive',
-      i % 11 === 0 ? null : `Branch ${i % 120}, Yangon`,
-    ),
+    new EmployeeItem({
+      id: `${100000 + i}`,
+      name: i % 9 === 0 ? null : `Daw Khin Khin ${i}`,
+      workEmail: i % 4 === 0 ? null : `khin.khin.${i}@tolo.test`,
+      designation: i % 7 === 0 ? 'unKnown' : 'Senior Sales Executive',
+      parentId: i % 11 === 0 ? null : `Branch ${i % 120}, Yangon`,
+    }),
 );
 const storedText = JSON.stringify(colleagues.map((e) => e.toJson()));
 
@@ -89,7 +89,7 @@ async function main(): Promise<boolean> {
   console.log(`${'open, with the list'.padEnd(28)} ${openMs.full.toFixed(3).padStart(8)} ms`);
   const targets: [string, number, number, number][] = [
     ['write / JSON.stringify', t['store write + save'], t['JSON.stringify'], 3],
-    ['read / JSON.parse', t['store open + load + read'], t['JSON.parse'], 3],
+    ['read / JSON.parse', t['store open + load + read'], t['JSON.parse'], 1.6],
     ['open with the list / empty', openMs.full, openMs.empty, 1.2],
   ];
   let held = true;

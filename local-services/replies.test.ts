@@ -1,5 +1,5 @@
 // Every read operation answers in the shape and JSON types its wire format gives.
-import { asObject, parseJson, readDouble, readInt } from '../src/util/json_codec';
+import { asObject, doubleValue, intValue, parseJson } from '../src/util/json_codec';
 import { startLocalServices } from './server.js';
 import { call, formOf, octets, signIn, type Services } from './testing/http';
 import * as S from './testing/shapes';
@@ -109,18 +109,14 @@ test.each(views)(
 test('numbers keep their JSON type: prices with a fraction, counts and ids without', async () => {
   const detail = await call(services, 'GET', `${M}/cco/5001`, { token });
   expect(detail.text).toContain('"standardPrice":32500000.0');
+  expect(detail.text).toContain('"dealPrice":32000000.0');
   expect(detail.text).toContain('"quantity":1,');
+  // The client reads a whole number however it is written.
   const json = asObject(detail.json);
-  expect(readDouble(json, 'downPayment')).toBe(5000000);
-  expect(() => readInt(json, 'dealPrice')).toThrow(
-    /"dealPrice": expected an integer, found number/,
-  );
-
-  // The shape readers themselves tell the two apart.
+  expect(doubleValue('downPayment', json.downPayment)).toBe(5000000);
+  expect(intValue('dealPrice', json.dealPrice)).toBe(32000000);
   const asInteger = detail.text.replace('"dealPrice":32000000.0', '"dealPrice":32000000');
-  expect(() => S.ccoDetail(parseJson(asInteger))).toThrow(
-    '"dealPrice": expected a number, found integer 32000000',
-  );
+  expect(() => S.ccoDetail(parseJson(asInteger))).not.toThrow();
 
   const locations = await call(services, 'GET', '/hr/api/location', { token });
   expect(locations.text).toContain('"latitude":16.7705');

@@ -110,16 +110,16 @@ describe('the home shell', () => {
 
   test('the bell counts the requests the notifications list last read, hidden at none', async () => {
     const request = (id: string) =>
-      new LeaveRequest(
-        id,
-        'Hla Hla',
-        'Annual Leave',
-        'Trip',
-        'Full day',
-        new Date(),
-        new Date(),
-        1,
-      );
+      new LeaveRequest({
+        leaveId: id,
+        employeeName: 'Hla Hla',
+        leaveTitle: 'Annual Leave',
+        reason: 'Trip',
+        leaveDuration: 'Full day',
+        leaveFrom: new Date(),
+        leaveTo: new Date(),
+        leaveOfDays: 1,
+      });
     const load = jest
       .spyOn(HrApiRepository.instance, 'getLeaveRequests')
       .mockResolvedValueOnce([request('1'), request('2')])

@@ -4,22 +4,22 @@
 import {
   asList,
   asObject,
-  readBool,
-  readDouble,
-  readInt,
-  readList,
-  readNumericText,
-  readObject,
-  readOptionalBool,
-  readOptionalDouble,
-  readOptionalInt,
-  readOptionalList,
-  readOptionalObject,
-  readOptionalText,
-  readText,
-  textItem,
+  boolValue,
+  doubleValue,
+  intValue,
   type JsonObject,
   type JsonValue,
+  listValue,
+  numericTextValue,
+  objectValue,
+  optionalBoolValue,
+  optionalDoubleValue,
+  optionalIntValue,
+  optionalListValue,
+  optionalObjectValue,
+  optionalTextValue,
+  textItem,
+  textValue,
 } from '../../src/util/json_codec';
 
 export type Shape = (value: JsonValue) => void;
@@ -30,7 +30,7 @@ function present(json: JsonObject, key: string) {
 }
 
 function matching(json: JsonObject, key: string, pattern: RegExp, optional = false) {
-  const text = optional ? readOptionalText(json, key) : readText(json, key);
+  const text = optional ? optionalTextValue(key, json[key]) : textValue(key, json[key]);
   if (text !== null && !pattern.test(text)) {
     throw new TypeError(`"${key}": expected the pattern ${pattern}, found ${JSON.stringify(text)}`);
   }
@@ -63,18 +63,18 @@ const obj =
 // --- sign-in and profile -------------------------------------------------------------------
 
 export const signInReply = obj((j) => {
-  readText(j, 'jwt');
-  readText(j, 'id');
-  readOptionalText(j, 'username');
-  readOptionalText(j, 'businessUnitId');
-  readOptionalList(j, 'authorityList', textItem('authorityList'));
+  textValue('jwt', j.jwt);
+  textValue('id', j.id);
+  optionalTextValue('username', j.username);
+  optionalTextValue('businessUnitId', j.businessUnitId);
+  optionalListValue('authorityList', j.authorityList)?.map(textItem('authorityList')) ?? null;
 });
 
 const businessSector = obj((j) => {
   for (const k of ['id', 'address', 'email', 'phoneNo', 'name', 'abbreviation', 'type']) {
-    readOptionalText(j, k);
+    optionalTextValue(k, j[k]);
   }
-  readOptionalBool(j, 'allowSales');
+  optionalBoolValue('allowSales', j.allowSales);
 });
 
 export const saleProfile = obj((j) => {
@@ -88,17 +88,17 @@ export const saleProfile = obj((j) => {
     'address',
     'phoneNo',
   ]) {
-    readOptionalText(j, k);
+    optionalTextValue(k, j[k]);
   }
-  readOptionalText(j, 'fcmClientToken');
-  readOptionalInt(j, 'loginId');
-  const sector = readOptionalObject(j, 'businessSector');
+  optionalTextValue('fcmClientToken', j.fcmClientToken);
+  optionalIntValue('loginId', j.loginId);
+  const sector = optionalObjectValue('businessSector', j.businessSector);
   if (sector) businessSector(sector);
-  readOptionalList(j, 'roleList', (v) => {
+  optionalListValue('roleList', j.roleList)?.map((v) => {
     const r = asObject(v, 'roleList[]');
-    readOptionalInt(r, 'id');
-    for (const k of ['status', 'name', 'role']) readOptionalText(r, k);
-  });
+    optionalIntValue('id', r.id);
+    for (const k of ['status', 'name', 'role']) optionalTextValue(k, r[k]);
+  }) ?? null;
 });
 
 // --- HR --------------------------------------------------------------------------------------
@@ -107,24 +107,24 @@ export const attendanceItem = obj((j) => {
   matching(j, 'check_in', DATE_TIME_PREFIX, true);
   matching(j, 'check_out', DATE_TIME_PREFIX, true);
   for (const k of ['check_in', 'check_out', 'location_in', 'location_out']) present(j, k);
-  readOptionalText(j, 'location_in');
-  readOptionalText(j, 'location_out');
-  readText(j, 'status');
+  optionalTextValue('location_in', j.location_in);
+  optionalTextValue('location_out', j.location_out);
+  textValue('status', j.status);
 });
 
 export const attendanceLocation = obj((j) => {
-  readInt(j, 'id');
+  intValue('id', j.id);
   for (const k of ['name', 'address', 'latitude', 'longitude', 'area', 'other']) present(j, k);
-  readOptionalText(j, 'name');
-  readOptionalText(j, 'address');
-  readOptionalDouble(j, 'latitude');
-  readOptionalDouble(j, 'longitude');
-  readOptionalInt(j, 'area');
+  optionalTextValue('name', j.name);
+  optionalTextValue('address', j.address);
+  optionalDoubleValue('latitude', j.latitude);
+  optionalDoubleValue('longitude', j.longitude);
+  optionalIntValue('area', j.area);
 });
 
 /** null, or a list whose second element is a text (or null where allowed). */
 function pairWithText(j: JsonObject, key: string, nullText: boolean) {
-  const list = readOptionalList(j, key, (v) => v);
+  const list = optionalListValue(key, j[key])?.map((v) => v) ?? null;
   if (list === null) return;
   const second = list[1];
   if (typeof second === 'string' || (nullText && second === null)) return;
@@ -133,14 +133,14 @@ function pairWithText(j: JsonObject, key: string, nullText: boolean) {
 
 export const employeeItem = obj((j) => {
   present(j, 'id');
-  readOptionalText(j, 'name');
-  readOptionalText(j, 'work_email');
+  optionalTextValue('name', j.name);
+  optionalTextValue('work_email', j.work_email);
   pairWithText(j, 'job_id', false);
   pairWithText(j, 'holding_id', true);
 });
 
 export const holidayItem = obj((j) => {
-  readText(j, 'Title');
+  textValue('Title', j.Title);
   matching(j, 'HolidayStartDate', DATE);
   matching(j, 'HolidayEndDate', DATE);
 });
@@ -148,19 +148,19 @@ export const holidayItem = obj((j) => {
 export const leaveHistory = obj((j) => {
   matching(j, 'date_from', DATE_TIME);
   matching(j, 'date_to', DATE_TIME);
-  readText(j, 'duration_display');
-  readText(j, 'state');
-  const type = readList(j, 'holiday_status_id', (v) => v);
-  readText({ name: type[1] }, 'name');
+  textValue('duration_display', j.duration_display);
+  textValue('state', j.state);
+  const type = listValue('holiday_status_id', j.holiday_status_id).map((v) => v);
+  textValue('name', { name: type[1] }.name);
 });
 
 export const leaveItem: Shape = (value) => {
   const pair = asList(value, 'leave balance');
   if (pair.length !== 2) throw new TypeError('leave balance: expected a list of two elements');
-  readText({ name: pair[0] }, 'name');
+  textValue('name', { name: pair[0] }.name);
   const counts = asObject(pair[1], 'leave balance[1]');
-  readNumericText(counts, 'max_leaves');
-  readNumericText(counts, 'leaves_taken');
+  numericTextValue('max_leaves', counts.max_leaves);
+  numericTextValue('leaves_taken', counts.leaves_taken);
 };
 
 export const leaveRequest = obj((j) => {
@@ -172,231 +172,234 @@ export const leaveRequest = obj((j) => {
     'LeaveDuration',
     'ApprovalStatus',
   ]) {
-    readText(j, k);
+    textValue(k, j[k]);
   }
   matching(j, 'LeaveFrom', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d$/);
   matching(j, 'LeaveTo', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d$/);
-  readNumericText(j, 'LeaveOfDays');
+  numericTextValue('LeaveOfDays', j.LeaveOfDays);
 });
 
 export const leaveType = obj((j) => {
   present(j, 'id');
-  readText(j, 'display_name');
+  textValue('display_name', j.display_name);
   present(j, 'validation_type');
-  readOptionalText(j, 'validation_type');
+  optionalTextValue('validation_type', j.validation_type);
 });
 
 export const policyItem = obj((j) => {
-  for (const k of ['ID', 'Title', 'Department', 'Name']) readText(j, k);
+  for (const k of ['ID', 'Title', 'Department', 'Name']) textValue(k, j[k]);
   matching(j, 'EffectiveDate', /^\d{2}-\d{2}-\d{4}$/);
 });
 
 export const salaryItem = obj((j) => {
-  readText(j, 'SalaryItem');
-  readNumericText(j, 'Amount');
-  readText(j, 'Currency');
-  readInt(j, 'OrderBy');
+  textValue('SalaryItem', j.SalaryItem);
+  numericTextValue('Amount', j.Amount);
+  textValue('Currency', j.Currency);
+  intValue('OrderBy', j.OrderBy);
 });
 
 /** The HR clock: "data" holds "server_datetime", a UTC time of at least 19 characters. */
 export const serverTime = obj((j) =>
-  matching(readObject(j, 'data'), 'server_datetime', DATE_TIME_PREFIX),
+  matching(objectValue('data', j.data), 'server_datetime', DATE_TIME_PREFIX),
 );
 
 export const attendanceLocations = obj((j) =>
-  listOf(attendanceLocation, 'server_datetime')(readObject(j, 'data').server_datetime),
+  listOf(attendanceLocation, 'server_datetime')(objectValue('data', j.data).server_datetime),
 );
 
 // --- sales: customers, orders, terms, business units -----------------------------------------
 
 export const customer = obj((j) => {
-  readInt(j, 'customerId');
-  readText(j, 'name');
-  for (const k of ['phoneNumber', 'email', 'address']) readOptionalText(j, k);
+  intValue('customerId', j.customerId);
+  textValue('name', j.name);
+  for (const k of ['phoneNumber', 'email', 'address']) optionalTextValue(k, j[k]);
 });
 
 export const branchCco = obj((j) => {
-  readText(j, 'id');
-  readText(j, 'name');
-  readInt(j, 'totalQuantity');
+  textValue('id', j.id);
+  textValue('name', j.name);
+  intValue('totalQuantity', j.totalQuantity);
 });
 
 export const customerCco = obj((j) => {
-  readInt(j, 'id');
-  readText(j, 'name');
-  readInt(j, 'orderCount');
+  intValue('id', j.id);
+  textValue('name', j.name);
+  intValue('orderCount', j.orderCount);
 });
 
 export const ccoProduct = obj((j) => {
-  readInt(j, 'id');
-  readInt(j, 'productItemId');
-  readText(j, 'productItemName');
-  readInt(j, 'quantity');
+  intValue('id', j.id);
+  intValue('productItemId', j.productItemId);
+  textValue('productItemName', j.productItemName);
+  intValue('quantity', j.quantity);
   matching(j, 'orderedDate', DATE_TIME);
-  readText(j, 'status');
+  textValue('status', j.status);
 });
 
 export const ccoDetail = obj((j) => {
-  readInt(j, 'id');
-  readInt(j, 'productItemId');
+  intValue('id', j.id);
+  intValue('productItemId', j.productItemId);
   for (const k of ['productItemName', 'productName', 'brandName', 'country', 'category'])
-    readText(j, k);
-  readDouble(j, 'standardPrice');
-  readText(j, 'standardPriceCurrency');
-  readInt(j, 'quantity');
-  readDouble(j, 'dealPrice');
-  readDouble(j, 'downPayment');
-  readOptionalText(j, 'dealPriceCurrency');
+    textValue(k, j[k]);
+  doubleValue('standardPrice', j.standardPrice);
+  textValue('standardPriceCurrency', j.standardPriceCurrency);
+  intValue('quantity', j.quantity);
+  doubleValue('dealPrice', j.dealPrice);
+  doubleValue('downPayment', j.downPayment);
+  optionalTextValue('dealPriceCurrency', j.dealPriceCurrency);
   matching(j, 'orderedDate', DATE_TIME);
   matching(j, 'estimateDeliveryDate', DATE);
-  readText(j, 'businessSectorId');
+  textValue('businessSectorId', j.businessSectorId);
 });
 
 export const termCondition = obj((j) => {
-  readInt(j, 'id');
-  readText(j, 'name');
-  readText(j, 'type');
-  readOptionalText(j, 'description');
+  intValue('id', j.id);
+  textValue('name', j.name);
+  textValue('type', j.type);
+  optionalTextValue('description', j.description);
 });
 
 export const businessUnit = obj((j) => {
-  for (const k of ['id', 'name', 'type', 'abbreviation']) readText(j, k);
+  for (const k of ['id', 'name', 'type', 'abbreviation']) textValue(k, j[k]);
 });
 
 // --- sales: stock, pre-order, deliveries -------------------------------------------------------
 
 export const productCategory: Shape = obj((j) => {
-  readInt(j, 'id');
-  readText(j, 'name');
-  readInt(j, 'status');
-  readList(j, 'subCategories', (v) => productCategory(v));
+  intValue('id', j.id);
+  textValue('name', j.name);
+  intValue('status', j.status);
+  listValue('subCategories', j.subCategories).map((v) => productCategory(v));
 });
 
 export const productModalStock = obj((j) => {
-  readInt(j, 'id');
-  readText(j, 'name');
-  readInt(j, 'stock');
+  intValue('id', j.id);
+  textValue('name', j.name);
+  intValue('stock', j.stock);
 });
 
 export const productAttribute = obj((j) => {
-  readInt(j, 'attributeId');
-  readText(j, 'attributeName');
+  intValue('attributeId', j.attributeId);
+  textValue('attributeName', j.attributeName);
   present(j, 'value');
-  readOptionalText(j, 'value');
+  optionalTextValue('value', j.value);
 });
 
 export const productStock = obj((j) => {
-  readInt(j, 'productItemID');
-  for (const k of ['productItemName', 'productName', 'categoryName', 'currency']) readText(j, k);
-  readDouble(j, 'standardPrice');
-  readInt(j, 'stock');
+  intValue('productItemID', j.productItemID);
+  for (const k of ['productItemName', 'productName', 'categoryName', 'currency'])
+    textValue(k, j[k]);
+  doubleValue('standardPrice', j.standardPrice);
+  intValue('stock', j.stock);
 });
 
 export const productDetail = obj((j) => {
-  readInt(j, 'productItemID');
+  intValue('productItemID', j.productItemID);
   for (const k of ['productItemName', 'productName', 'brandName', 'country', 'categoryName']) {
-    readText(j, k);
+    textValue(k, j[k]);
   }
   for (const k of ['publishYear', 'remark', 'minimumPrice', 'arrivalDate', 'notReady'])
     present(j, k);
-  readOptionalInt(j, 'publishYear');
-  readOptionalText(j, 'remark');
-  readDouble(j, 'standardPrice');
-  readOptionalDouble(j, 'minimumPrice');
-  readInt(j, 'stock');
-  readOptionalText(j, 'arrivalDate');
-  readText(j, 'businessSectorId');
-  readOptionalInt(j, 'notReady');
-  readList(j, 'attributeDTOList', (v) => productAttribute(v));
+  optionalIntValue('publishYear', j.publishYear);
+  optionalTextValue('remark', j.remark);
+  doubleValue('standardPrice', j.standardPrice);
+  optionalDoubleValue('minimumPrice', j.minimumPrice);
+  intValue('stock', j.stock);
+  optionalTextValue('arrivalDate', j.arrivalDate);
+  textValue('businessSectorId', j.businessSectorId);
+  optionalIntValue('notReady', j.notReady);
+  listValue('attributeDTOList', j.attributeDTOList).map((v) => productAttribute(v));
 });
 
 export const productItem = obj((j) => {
-  readInt(j, 'id');
-  for (const k of ['serialNo', 'locationId', 'location']) readText(j, k);
-  readInt(j, 'status');
-  readOptionalInt(j, 'ccoId');
+  intValue('id', j.id);
+  for (const k of ['serialNo', 'locationId', 'location']) textValue(k, j[k]);
+  intValue('status', j.status);
+  optionalIntValue('ccoId', j.ccoId);
 });
 
 export const branchDelivery = obj((j) => {
-  readText(j, 'id');
-  readText(j, 'name');
-  readInt(j, 'stock');
+  textValue('id', j.id);
+  textValue('name', j.name);
+  intValue('stock', j.stock);
 });
 
 export const customerDelivery = obj((j) => {
-  readInt(j, 'id');
-  readText(j, 'name');
-  readInt(j, 'stock');
+  intValue('id', j.id);
+  textValue('name', j.name);
+  intValue('stock', j.stock);
 });
 
 export const deliveryProduct = obj((j) => {
-  readInt(j, 'id');
-  for (const k of ['productItemName', 'customerName', 'deliveryTo', 'status']) readText(j, k);
-  readInt(j, 'quantity');
+  intValue('id', j.id);
+  for (const k of ['productItemName', 'customerName', 'deliveryTo', 'status']) textValue(k, j[k]);
+  intValue('quantity', j.quantity);
   matching(j, 'deliveryDate', DATE_TIME);
 });
 
 export const deliveryDetail = obj((j) => {
-  readInt(j, 'id');
-  readInt(j, 'orderId');
+  intValue('id', j.id);
+  intValue('orderId', j.orderId);
   matching(j, 'deliveryDate', /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{4}$/);
   for (const k of ['deliveryTo', 'transporterName', 'transporterContact', 'itemsPhoto'])
-    readText(j, k);
-  readList(j, 'deliveryPhotos', (v) => {
+    textValue(k, j[k]);
+  listValue('deliveryPhotos', j.deliveryPhotos).map((v) => {
     const p = asObject(v, 'deliveryPhotos[]');
-    readInt(p, 'id');
-    readText(p, 'name');
-    readInt(p, 'photoType');
+    intValue('id', p.id);
+    textValue('name', p.name);
+    intValue('photoType', p.photoType);
   });
-  readInt(j, 'status');
+  intValue('status', j.status);
   matching(j, 'receivedDate', DATE_TIME, true);
-  readOptionalText(j, 'remark');
+  optionalTextValue('remark', j.remark);
 });
 
 // --- catalogue ---------------------------------------------------------------------------------
 
 export const productSummary = obj((j) => {
-  readInt(j, 'id');
-  readText(j, 'name');
-  readText(j, 'categoryName');
-  readOptionalText(j, 'url');
+  intValue('id', j.id);
+  textValue('name', j.name);
+  textValue('categoryName', j.categoryName);
+  optionalTextValue('url', j.url);
 });
 
 export const productInfo = obj((j) => {
-  readInt(j, 'id');
-  readText(j, 'name');
-  readText(j, 'brandName');
-  readOptionalText(j, 'country');
-  readOptionalInt(j, 'publishYear');
-  readOptionalText(j, 'description');
-  readOptionalText(readObject(j, 'productCategory'), 'name');
-  readList(j, 'productPhotoList', (v) => readText(asObject(v, 'productPhotoList[]'), 'name'));
-  readList(j, 'specificationList', (v) => {
+  intValue('id', j.id);
+  textValue('name', j.name);
+  textValue('brandName', j.brandName);
+  optionalTextValue('country', j.country);
+  optionalIntValue('publishYear', j.publishYear);
+  optionalTextValue('description', j.description);
+  optionalTextValue('name', objectValue('productCategory', j.productCategory).name);
+  listValue('productPhotoList', j.productPhotoList).map((v) =>
+    textValue('name', asObject(v, 'productPhotoList[]').name),
+  );
+  listValue('specificationList', j.specificationList).map((v) => {
     const s = asObject(v, 'specificationList[]');
-    readInt(s, 'id');
-    readText(s, 'title');
-    readText(s, 'description');
+    intValue('id', s.id);
+    textValue('title', s.title);
+    textValue('description', s.description);
   });
-  readList(j, 'documentList', (v) => {
+  listValue('documentList', j.documentList).map((v) => {
     const d = asObject(v, 'documentList[]');
-    readInt(d, 'id');
-    readText(d, 'fileName');
-    readText(d, 'label');
+    intValue('id', d.id);
+    textValue('fileName', d.fileName);
+    textValue('label', d.label);
   });
-  const bu = readObject(j, 'businessSector');
-  readText(bu, 'id');
-  readText(bu, 'name');
-  for (const k of ['address', 'email', 'phoneNo']) readOptionalText(bu, k);
+  const bu = objectValue('businessSector', j.businessSector);
+  textValue('id', bu.id);
+  textValue('name', bu.name);
+  for (const k of ['address', 'email', 'phoneNo']) optionalTextValue(k, bu[k]);
 });
 
 // --- face and HR answers -------------------------------------------------------------------------
 
 export const faceAnswer = obj((j) => {
-  readInt(j, 'status');
-  readText(j, 'description');
-  readText(j, 'name');
+  intValue('status', j.status);
+  textValue('description', j.description);
+  textValue('name', j.name);
 });
 
 export const checkInReply = obj((j) => {
-  if (readBool(j, 'success') !== true) throw new TypeError('"success": expected true');
+  if (boolValue('success', j.success) !== true) throw new TypeError('"success": expected true');
 });

@@ -6,10 +6,10 @@ import {
   asObject,
   type JsonObject,
   type JsonValue,
-  readOptionalList,
-  readOptionalText,
-  readText,
+  optionalListValue,
+  optionalTextValue,
   textItem,
+  textValue,
 } from '../util/json_codec';
 import { HrApiRepository } from './hr_api_repository';
 import {
@@ -36,7 +36,7 @@ export const TOKEN_NOT_KEPT =
  * token that cannot travel in a header) is a reply of the wrong shape.
  */
 function readCredential(json: JsonObject, key: string, usable: (value: string) => boolean) {
-  const value = readText(json, key);
+  const value = textValue(key, json[key]);
   if (!usable(value)) {
     // The value stays out of the message: failures reach the log.
     throw new TypeError(`"${key}": expected a text that is not blank and fits a header`);
@@ -95,9 +95,10 @@ export class AuthApiProvider {
     const store = LocalStorageRepository.instance;
     store.accessToken = readCredential(reply, 'jwt', isUsableToken);
     store.userIdText = readCredential(reply, 'id', (id) => id.trim() !== '');
-    store.profileName = readOptionalText(reply, 'username');
-    store.businessUnitId = readOptionalText(reply, 'businessUnitId');
-    GlobalData.userRole = readOptionalList(reply, 'authorityList', textItem('authorityList')) ?? [];
+    store.profileName = optionalTextValue('username', reply.username);
+    store.businessUnitId = optionalTextValue('businessUnitId', reply.businessUnitId);
+    GlobalData.userRole =
+      optionalListValue('authorityList', reply.authorityList)?.map(textItem('authorityList')) ?? [];
     // Without the token on the device every later request would go unauthenticated.
     try {
       await store.accessTokenKept();

@@ -1,5 +1,5 @@
 import { faceApiKey, faceServiceBase } from '../settings';
-import { asObject, readInt, readText } from '../util/json_codec';
+import { asObject, intValue, textValue } from '../util/json_codec';
 import {
   type ClientOptions,
   HttpClient,
@@ -45,9 +45,9 @@ export class FaceApiProvider {
       onUploadProgress,
       read: (reply) => {
         const json = asObject(reply);
-        const status = readInt(json, 'status');
-        const description = readText(json, 'description');
-        const name = readText(json, 'name');
+        const status = intValue('status', json.status);
+        const description = textValue('description', json.description);
+        const name = textValue('name', json.name);
         if (status !== 200) throw new ServiceException(description);
         const identity = LocalStorageRepository.instance.employeeId;
         // No stored identity matches nothing, not even a recognised face without a name.

@@ -133,15 +133,15 @@ describe('reading the seed data', () => {
 
     const locations = await repository.getAttendanceLocations();
     expect(locations[0]).toEqual(
-      new AttendanceLocation(
-        1,
-        'Head Office',
-        'No. 1, Strand Road, Botahtaung Township, Yangon',
-        16.7705,
-        96.1583,
-        200,
-        false,
-      ),
+      new AttendanceLocation({
+        id: 1,
+        name: 'Head Office',
+        address: 'No. 1, Strand Road, Botahtaung Township, Yangon',
+        latitude: 16.7705,
+        longitude: 96.1583,
+        area: 200,
+        other: false,
+      }),
     );
     expect(locations.map((l) => [l.id, l.area, l.other, l.getLatLng() !== null])).toEqual([
       [1, 200, false, true],
@@ -190,7 +190,13 @@ describe('reading the seed data', () => {
     const colleagues = await repository.getEmployees();
     expect(colleagues).toHaveLength(8);
     expect(colleagues[0]).toEqual(
-      new EmployeeItem('1001', 'Aung Min', 'agm@tolo.test', 'Area General Manager', 'Tolo Group'),
+      new EmployeeItem({
+        id: '1001',
+        name: 'Aung Min',
+        workEmail: 'agm@tolo.test',
+        designation: 'Area General Manager',
+        parentId: 'Tolo Group',
+      }),
     );
     expect(store.employees).toEqual(colleagues);
 

@@ -15,9 +15,9 @@ import {
   asObject,
   isJsonObject,
   type JsonValue,
-  readList,
-  readObject,
-  readOptionalText,
+  listValue,
+  objectValue,
+  optionalTextValue,
   textFormOf,
 } from '../util/json_codec';
 import type { RgbImage } from '../util/signature_pixels';
@@ -119,8 +119,8 @@ export class HrApiClient {
   getAttendanceLocations(): Promise<AttendanceLocation[]> {
     return this.http.get('/api/location', {
       read: (reply) =>
-        readList(readObject(asObject(reply), 'data'), 'server_datetime', (v) =>
-          AttendanceLocation.fromJson(v),
+        listValue('server_datetime', objectValue('data', asObject(reply).data).server_datetime).map(
+          (v) => AttendanceLocation.fromJson(v),
         ),
       departure: 'genericOnProgramFailure',
     });
@@ -130,7 +130,7 @@ export class HrApiClient {
   getServerTime(): Promise<Date> {
     return this.http.get('/server/datetime', {
       read: (reply) => {
-        const time = utcStamp(readObject(asObject(reply), 'data'), 'server_datetime');
+        const time = utcStamp(objectValue('data', asObject(reply).data), 'server_datetime');
         if (!time) {
           throw new FormatException('"server_datetime" does not read as yyyy-MM-dd HH:mm:ss');
         }
@@ -236,9 +236,11 @@ export class HrApiClient {
         const json = asObject(reply);
         const lines = json.salarylist;
         if (lines === undefined || lines === null) {
-          throw new ServiceException(readOptionalText(json, 'message') ?? HR_SOMETHING_WENT_WRONG);
+          throw new ServiceException(
+            optionalTextValue('message', json.message) ?? HR_SOMETHING_WENT_WRONG,
+          );
         }
-        return readList(json, 'salarylist', (v) => SalaryItem.fromJson(v));
+        return listValue('salarylist', json.salarylist).map((v) => SalaryItem.fromJson(v));
       },
     });
   }
@@ -291,7 +293,7 @@ export class HrApiClient {
   ): Promise<T[]> {
     return this.http.post('/GetHandler.php', {
       form,
-      read: (reply) => readList(asObject(reply), key, (v) => build(v)),
+      read: (reply) => listValue(key, asObject(reply)[key]).map((v) => build(v)),
     });
   }
 }
@@ -305,7 +307,7 @@ function successOf(reply: JsonValue): string {
 }
 
 function dataList<T>(build: (json: JsonValue) => T) {
-  return (reply: JsonValue): T[] => readList(asObject(reply), 'data', (v) => build(v));
+  return (reply: JsonValue): T[] => listValue('data', asObject(reply).data).map((v) => build(v));
 }
 
 function decimalInteger(text: string): number {

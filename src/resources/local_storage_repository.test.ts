@@ -6,8 +6,22 @@ import { setDebugLogSink } from '../platform/debug_log';
 import { parseJson } from '../util/json_codec';
 import { LocalStorageRepository, MAX_FAVORITES } from './local_storage_repository';
 
-const yangon = new AttendanceLocation(7, 'Head Office', null, 16.0, 96.15, 100, false);
-const hr = new EmployeeItem('42', 'Daw Hla', 'hla@tolo.test', 'HR Manager', 'Head Office');
+const yangon = new AttendanceLocation({
+  id: 7,
+  name: 'Head Office',
+  address: null,
+  latitude: 16.0,
+  longitude: 96.15,
+  area: 100,
+  other: false,
+});
+const hr = new EmployeeItem({
+  id: '42',
+  name: 'Daw Hla',
+  workEmail: 'hla@tolo.test',
+  designation: 'HR Manager',
+  parentId: 'Head Office',
+});
 
 function device(container: string | null = null) {
   return {
@@ -50,7 +64,16 @@ test('every key is written, saved in the background and read back after a restar
   store.isRememberUserName = true;
   store.userName = 'aung@tolo.test';
   store.employeeId = 'aung@tolo.test';
-  store.employees = [hr, new EmployeeItem('43', null, null, 'unKnown', null)];
+  store.employees = [
+    hr,
+    new EmployeeItem({
+      id: '43',
+      name: null,
+      workEmail: null,
+      designation: 'unKnown',
+      parentId: null,
+    }),
+  ];
   store.attendanceLocation = yangon;
   store.favoriteLocations = [7, 9];
   store.favoriteEmployees = ['42'];
@@ -69,7 +92,16 @@ test('every key is written, saved in the background and read back after a restar
   expect(again.isRememberUserName).toBe(true);
   expect(again.userName).toBe('aung@tolo.test');
   expect(again.employeeId).toBe('aung@tolo.test');
-  expect(again.employees).toEqual([hr, new EmployeeItem('43', null, null, 'unKnown', null)]);
+  expect(again.employees).toEqual([
+    hr,
+    new EmployeeItem({
+      id: '43',
+      name: null,
+      workEmail: null,
+      designation: 'unKnown',
+      parentId: null,
+    }),
+  ]);
   // 16.0 stays a number (not an integer) across the save.
   expect(again.attendanceLocation).toEqual(yangon);
   expect(again.favoriteLocations).toEqual([7, 9]);
@@ -132,7 +164,7 @@ test.each([
   ['remember_user_name', '"yes"', (s: LocalStorageRepository) => s.isRememberUserName],
   ['favorite_locations', '["7"]', (s: LocalStorageRepository) => s.favoriteLocations],
   ['favorite_employees', '[42]', (s: LocalStorageRepository) => s.favoriteEmployees],
-  ['attendance_location', '{"id":7.0}', (s: LocalStorageRepository) => s.attendanceLocation],
+  ['attendance_location', '{"id":7.5}', (s: LocalStorageRepository) => s.attendanceLocation],
   ['employees', '{"id":"1"}', (s: LocalStorageRepository) => s.employees],
 ])('a value of the wrong shape under %s fails the read', async (key, stored, read) => {
   const store = await LocalStorageRepository.open(device(`{"${key}":${stored}}`));
@@ -240,7 +272,6 @@ describe('a container that cannot be read opens as at a first start', () => {
   test.each([
     ['truncated JSON', '{"remember_user_name":true,"user_name":"au', 'JSON'],
     ['text that is not JSON', 'remember me', 'JSON'],
-    ['duplicate keys', '{"user_name":"aung","user_name":"hla"}', 'Duplicate key'],
     ['very deep nesting', deep, 'call stack'],
     ['a list', '[1,2]', 'a list, not an object'],
     ['a bare text', '"aung"', 'not an object'],
@@ -293,7 +324,14 @@ test.each([
 describe('the colleague list', () => {
   const many = Array.from(
     { length: 3 },
-    (_, i) => new EmployeeItem(`${i}`, `Name ${i}`, null, 'Clerk', 'Branch'),
+    (_, i) =>
+      new EmployeeItem({
+        id: `${i}`,
+        name: `Name ${i}`,
+        workEmail: null,
+        designation: 'Clerk',
+        parentId: 'Branch',
+      }),
   );
 
   test('lives in its own entry and loads without holding up the opening', async () => {
@@ -360,3 +398,20 @@ describe('the colleague list', () => {
     expect(store.employees).toEqual(many);
   });
 });
+
+test('a container written before numbers were read as plain values still reads, and saves again', async () => {
+  const written =
+    '{"attendance_location":{"id":3,"name":"B","address":null,"latitude":16.0,"longitude":96.15,"area":200,"other":false},' +
+    '"favorite_locations":[3,7],"kept_by_a_later_version":{"rate":0.25,"count":2.0}}';
+  const backends = device(written);
+  const store = await LocalStorageRepository.open(backends);
+  expect(store.attendanceLocation).toEqual(
+    new AttendanceLocation({ id: 3, name: 'B', address: null, latitude: 16, longitude: 96.15, area: 200, other: false }),
+  );
+  expect(store.favoriteLocations).toEqual([3, 7]);
+  // A save writes every stored value back, the ones it does not know included.
+  store.userName = 'aung';
+  const again = await restart(backends);
+  expect(again.attendanceLocation).toEqual(store.attendanceLocation);
+  expect(backends.file.text).toContain('"kept_by_a_later_version":{"rate":0.25,"count":2}');
+}); // prettier-ignore

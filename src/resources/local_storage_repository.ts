@@ -4,16 +4,18 @@ import { employeesFile, keyValueFile, type KeyValueFile } from '../platform/key_
 import { secureStorage, type SecureStorage } from '../platform/secure_storage';
 import { debugLog } from '../platform/debug_log';
 import {
+  boolValueOr,
   intItem,
   isJsonObject,
-  kindOf,
   type JsonInput,
   type JsonObject,
   type JsonValue,
+  kindOf,
+  listOf,
+  listValue,
+  optionalListValue,
+  optionalTextValue,
   parseJson,
-  readBoolOr,
-  readOptionalList,
-  readOptionalText,
   textItem,
   writeJson,
 } from '../util/json_codec';
@@ -273,35 +275,35 @@ export class LocalStorageRepository {
   }
 
   get userIdText(): string | null {
-    return readOptionalText(this.container, Keys.profileId);
+    return optionalTextValue(Keys.profileId, this.container[Keys.profileId]);
   }
   set userIdText(value: string | null | undefined) {
     this.put(Keys.profileId, value);
   }
 
   get profileName(): string | null {
-    return readOptionalText(this.container, Keys.profileName);
+    return optionalTextValue(Keys.profileName, this.container[Keys.profileName]);
   }
   set profileName(value: string | null | undefined) {
     this.put(Keys.profileName, value);
   }
 
   get businessUnitId(): string | null {
-    return readOptionalText(this.container, Keys.businessUnitId);
+    return optionalTextValue(Keys.businessUnitId, this.container[Keys.businessUnitId]);
   }
   set businessUnitId(value: string | null | undefined) {
     this.put(Keys.businessUnitId, value);
   }
 
   get isRememberUserName(): boolean {
-    return readBoolOr(this.container, Keys.rememberUserName, false);
+    return boolValueOr(Keys.rememberUserName, this.container[Keys.rememberUserName], false);
   }
   set isRememberUserName(value: boolean) {
     this.put(Keys.rememberUserName, value ? true : null);
   }
 
   get userName(): string | null {
-    return readOptionalText(this.container, Keys.userName);
+    return optionalTextValue(Keys.userName, this.container[Keys.userName]);
   }
   set userName(value: string | null | undefined) {
     this.put(Keys.userName, value);
@@ -309,7 +311,7 @@ export class LocalStorageRepository {
 
   /** The identity the face check compares with (the profile's mail address). */
   get employeeId(): string | null {
-    return readOptionalText(this.container, Keys.profileEmail);
+    return optionalTextValue(Keys.profileEmail, this.container[Keys.profileEmail]);
   }
   set employeeId(value: string | null | undefined) {
     this.put(Keys.profileEmail, value);
@@ -330,9 +332,10 @@ export class LocalStorageRepository {
     }
     if ('tree' in list) {
       // Built once; a stored list of the wrong shape fails every read with its type error.
-      const records = readOptionalList({ [Keys.employees]: list.tree }, Keys.employees, (item) =>
-        EmployeeItem.fromStoredJson(item),
-      );
+      const records =
+        list.tree === null
+          ? null
+          : listOf(EmployeeItem.fromStoredJson)(listValue(Keys.employees, list.tree));
       this.employeeList = list = { records };
     }
     return list.records ? [...list.records] : null;
@@ -433,14 +436,14 @@ export class LocalStorageRepository {
       this.container[key] = stored.slice(-MAX_FAVORITES);
       this.containerSave.schedule();
     }
-    return readOptionalList(this.container, key, item);
+    return optionalListValue(key, this.container[key])?.map(item) ?? null;
   }
 
   private put(key: string, value: JsonInput) {
     if (value === undefined || value === null) {
       delete this.container[key];
     } else {
-      // Keep the in-memory copy in the same lossless form a restart reads back.
+      // Keep the in-memory copy in the form a restart reads back.
       this.container[key] = parseJson(writeJson(value));
     }
     this.containerSave.schedule();
@@ -463,7 +466,11 @@ async function readContainer(file: KeyValueFile): Promise<JsonObject> {
     const text = await file.read();
     if (!text) return {};
     const parsed = parseJson(text);
-    if (isJsonObject(parsed)) return parsed;
+    if (isJsonObject(parsed)) {
+      // What cannot be written back (nesting past the stack, say) would fail every later save.
+      writeStoredJson(parsed);
+      return parsed;
+    }
     debugLog(`The local store held ${kindOf(parsed)}, not an object; it opens as at a first start`);
   } catch (error) {
     debugLog('Could not read the local store; it opens as at a first start:', error);
@@ -481,8 +488,8 @@ function readOrAbsent<T>(read: () => T, absent: T, what: string): T {
 }
 
 // The stored values are mostly texts, booleans and small integers, which the engine writes exactly
-// as the codec does and many times faster; anything else (doubles, lossless numbers) goes
-// through the codec.
+// as the codec does and many times faster; anything else (doubles above all) goes through the
+// codec.
 function writeStoredJson(value: JsonInput | JsonValue): string {
   return isPlain(value, 0) ? JSON.stringify(value) : writeJson(value as JsonInput);
 }

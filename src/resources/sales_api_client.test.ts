@@ -76,9 +76,9 @@ const PRODUCT_INFO = `{"id":21,"name":"Sedan","brandName":"Tolo","productCategor
   "specificationList":[],"documentList":[],"businessSector":{"id":"BU01","name":"Tolo Motors"}}`;
 
 const chosen = [
-  new ProductAttribute(3, 'Colour', 'Sky blue'),
-  new ProductAttribute(5, 'Size', 'XL'),
-  new ProductAttribute(4, 'Trim', null),
+  new ProductAttribute({ attributeId: 3, attributeName: 'Colour', value: 'Sky blue' }),
+  new ProductAttribute({ attributeId: 5, attributeName: 'Size', value: 'XL' }),
+  new ProductAttribute({ attributeId: 4, attributeName: 'Trim', value: null }),
 ];
 const QUERY =
   'attributeIds=3&attributeIds=5&attributeIds=4&attributeValues=Sky+blue&attributeValues=XL&attributeValues';
@@ -321,12 +321,12 @@ describe('the departures', () => {
   });
 
   test.each([
-    ['getProductDetail', (c: SalesApiClient) => c.getProductDetail(1001), PRODUCT_DETAIL.replace('"stock":5', '"stock":5.0'),
-      '"stock": expected an integer, found number 5.0'],
+    ['getProductDetail', (c: SalesApiClient) => c.getProductDetail(1001), PRODUCT_DETAIL.replace('"stock":5', '"stock":5.5'),
+      '"stock": expected an integer, found number 5.5'],
     ['getPreOrderDetail', (c: SalesApiClient) => c.getPreOrderDetail(1005), PRODUCT_DETAIL.replace('"remark":null,', ''),
-      '"remark": expected a text, found nothing (missing)'],
+      '"remark": expected a text or null, found nothing (missing)'],
     ['getProductDetail', (c: SalesApiClient) => c.getProductDetail(1001), PRODUCT_DETAIL.replace('1500.0', '1e400'),
-      '"standardPrice": expected a decimal, found number 1e400 (out of range)'],
+      '"standardPrice": expected a decimal, found number Infinity (out of range)'],
     ['getProductInfo', (c: SalesApiClient) => c.getProductInfo(21), PRODUCT_INFO.replace('{"id":1}', '"Cars"'),
       '"productCategory": expected an object, found text "Cars"'],
   ])('%s raises a reading error as its message, after logging it', async (_name, run, reply, message) => {
@@ -348,7 +348,7 @@ describe('the departures', () => {
     server.handler = () => ({ status: 200, body: '[{"customerId":9007199254740993,"name":"A"}]' });
     expect(await failureOf(() => client.getCustomers())).toEqual(
       new TypeError(
-        '"customerId": expected an integer, found integer 9007199254740993 (out of range)',
+        '"customerId": expected an integer, found integer 9007199254740992 (out of range)',
       ),
     );
     server.handler = () => jsonReply({ id: 1 });

@@ -19,14 +19,7 @@ import {
 import { TermCondition } from '../model/sales/term_condition';
 import { salesServiceBase } from '../settings';
 import { debugNote } from '../platform/debug_log';
-import {
-  asDouble,
-  asList,
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-  parseJson,
-} from '../util/json_codec';
+import { asDouble, isJsonObject, type JsonObject, listOf, parseJson } from '../util/json_codec';
 import { DateFormatting } from '../util/system_extension';
 import {
   type ClientOptions,
@@ -54,11 +47,6 @@ const INQUIRY_CUSTOMER_ID = 1;
  * let a recorded delivery read as failed, so these posts wait as long as the face check.
  */
 const UPLOAD_TIMEOUTS: Partial<Timeouts> = { sendMs: 50000, receiveMs: 50000 };
-
-const listOf =
-  <T>(fromJson: (value: JsonValue) => T) =>
-  (json: JsonValue): T[] =>
-    asList(json).map((element) => fromJson(element));
 
 const day = (date: Date) => DateFormatting.format(date, 'yyyy-MM-dd');
 

@@ -95,7 +95,9 @@ test('a category with a fourth attribute and a null value filters by the bare ke
   const filters = await client.getProductFilters(14);
   expect(new Set(filters.map((f) => f.attributeId))).toEqual(new Set([1, 2, 3, 6]));
   const unset = filters.find((f) => f.attributeId === 6 && f.value === null)!;
-  expect(unset).toEqual(new ProductAttribute(6, 'Seats', null));
+  expect(unset).toEqual(
+    new ProductAttribute({ attributeId: 6, attributeName: 'Seats', value: null }),
+  );
   const models = await client.getProductModalStockByFilters(14, [unset]);
   expect(models.map((m) => [m.name, m.stock])).toEqual([['Tolo Van V7', 1]]);
   const items = await client.getProductsStockByFilters(107, [unset]);

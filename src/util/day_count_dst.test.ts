@@ -15,13 +15,13 @@ describe('across a daylight-saving change (Europe/Berlin)', () => {
   });
 
   it('a leave over the change lasts its calendar days', () => {
-    const leave = new LeaveHistory(
-      new Date(2027, 2, 26, 8),
-      new Date(2027, 2, 29, 8),
-      '4 days',
-      'Approved',
-      'Annual Leave',
-    );
+    const leave = new LeaveHistory({
+      dateFrom: new Date(2027, 2, 26, 8),
+      dateTo: new Date(2027, 2, 29, 8),
+      durationDisplay: '4 days',
+      state: 'Approved',
+      leaveTypeName: 'Annual Leave',
+    });
     expect(leave.days).toBe(4);
   });
 });

@@ -252,6 +252,167 @@ export const DateFormatting = {
   },
 };
 
+// Readers fixed to one pattern. A text in the pattern's own layout (every field at its width) is
+// read by position; any other text, valid or not, goes through the general reader, so values and
+// failures are exactly its own.
+type Layout = { length: number; literals: [number, number][]; fraction: boolean };
+const LAYOUTS: Record<string, Layout & { fields: [string, number, number][] }> = {
+  'dd-MM-yyyy': { length: 10, literals: [[2, 45], [5, 45]], fraction: false,
+    fields: [['d', 0, 2], ['M', 3, 2], ['y', 6, 4]] },
+  'yyyy-MM-dd HH:mm:ss.S': { length: 19, literals: [[4, 45], [7, 45], [10, 32], [13, 58], [16, 58], [19, 46]],
+    fraction: true,
+    fields: [['y', 0, 4], ['M', 5, 2], ['d', 8, 2], ['H', 11, 2], ['m', 14, 2], ['s', 17, 2]] },
+}; // prettier-ignore
+
+/** The digits at `at`, `width` of them, as a number; -1 where one is not a digit. */
+function digitsAt(text: string, at: number, width: number): number {
+  let n = 0;
+  for (let i = at; i < at + width; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+// The two patterns of most of the service's dates are read through what their parts have given
+// before: a reply's dates fall on few days and times, and every step in local time looks the zone
+// up, which costs an interpreter more than the rest of a date. A day is kept as its local midnight
+// when it is 24 hours long (its offset does not change); any other day, and any text that is not
+// in the layout, goes to the general reader. What is kept lasts for the current task (one reply's
+// decoding), so a change of the device's zone is seen by the next one.
+const dayStarts = new Map<string, number>();
+const dayTimes = new Map<string, number>();
+const KEPT = 10_000;
+const forget = () => {
+  dayStarts.clear();
+  dayTimes.clear();
+};
+
+/** The instant of local midnight of a "yyyy-MM-dd" day; NaN for the general reader. */
+function dayStart(text: string): number {
+  let start = dayStarts.get(text);
+  if (start !== undefined) return start;
+  if (dayStarts.size === 0 && dayTimes.size === 0) void Promise.resolve().then(forget);
+  if (dayStarts.size >= KEPT) dayStarts.clear();
+  start = Number.NaN;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2) - 1;
+  const day = digitsAt(text, 8, 2);
+  if (
+    text.length === 10 &&
+    text[4] === '-' &&
+    text[7] === '-' &&
+    year >= 100 &&
+    month >= 0 &&
+    month <= 11 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month)
+  ) {
+    const first = new Date(year, month, day);
+    const next = new Date(year, month, day + 1);
+    if (
+      first.getDate() === day &&
+      first.getHours() === 0 &&
+      next.getHours() === 0 &&
+      next.getTime() - first.getTime() === 86_400_000
+    ) {
+      start = first.getTime();
+    }
+  }
+  dayStarts.set(text, start);
+  return start;
+}
+
+/** Milliseconds into the day of an "HH:mm:ss" time; NaN for the general reader. */
+function dayTime(text: string): number {
+  let ms = dayTimes.get(text);
+  if (ms !== undefined) return ms;
+  if (dayStarts.size === 0 && dayTimes.size === 0) void Promise.resolve().then(forget);
+  if (dayTimes.size >= KEPT) dayTimes.clear();
+  const hour = digitsAt(text, 0, 2);
+  const minute = digitsAt(text, 3, 2);
+  const second = digitsAt(text, 6, 2);
+  ms =
+    text.length === 8 &&
+    text[2] === ':' &&
+    text[5] === ':' &&
+    hour >= 0 &&
+    hour <= 23 &&
+    minute >= 0 &&
+    minute <= 59 &&
+    second >= 0 &&
+    second <= 59
+      ? ((hour * 60 + minute) * 60 + second) * 1000
+      : Number.NaN;
+  dayTimes.set(text, ms);
+  return ms;
+}
+
+const READ_DATE_TIME = (text: string): Date => {
+  if (text.length === 19 && text[10] === ' ') {
+    const at = dayStart(text.slice(0, 10)) + dayTime(text.slice(11));
+    if (at === at) return new Date(at);
+  }
+  return DateParsing.parseDate(text, 'yyyy-MM-dd HH:mm:ss');
+};
+
+const READ_DATE = (text: string): Date => {
+  const at = dayStart(text);
+  return at === at ? new Date(at) : DateParsing.parseDate(text, 'yyyy-MM-dd');
+};
+
+function fixedReader(pattern: string): (text: string) => Date {
+  if (pattern === 'yyyy-MM-dd HH:mm:ss') return READ_DATE_TIME;
+  if (pattern === 'yyyy-MM-dd') return READ_DATE;
+  const layout = LAYOUTS[pattern];
+  if (layout === undefined) return (text) => DateParsing.parseDate(text, pattern);
+  const { length, literals, fraction, fields } = layout;
+  const at = (field: string) => fields.find((f) => f[0] === field) ?? ['', 0, 0];
+  const [, yAt] = at('y');
+  const [, mAt] = at('M');
+  const [, dAt] = at('d');
+  const [, hAt, hWidth] = at('H');
+  const [, minAt, minWidth] = at('m');
+  const [, sAt, sWidth] = at('s');
+  return (text) => {
+    let ok = fraction ? text.length > length + 1 : text.length === length;
+    for (let i = 0; ok && i < literals.length; i++) {
+      ok = text.charCodeAt(literals[i][0]) === literals[i][1];
+    }
+    const year = digitsAt(text, yAt, 4);
+    const month = digitsAt(text, mAt, 2) - 1;
+    const day = digitsAt(text, dAt, 2);
+    const hour = hWidth === 0 ? 0 : digitsAt(text, hAt, 2);
+    const minute = minWidth === 0 ? 0 : digitsAt(text, minAt, 2);
+    const second = sWidth === 0 ? 0 : digitsAt(text, sAt, 2);
+    let ms = 0;
+    if (fraction && ok) {
+      const digits = digitsAt(text, length + 1, text.length - length - 1);
+      ok = digits >= 0;
+      ms = Math.floor(Number(`0.${text.slice(length + 1)}`) * 1000 + 1e-6);
+    }
+    if (
+      ok &&
+      year >= 100 &&
+      month >= 0 &&
+      month <= 11 &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      hour >= 0 &&
+      hour <= 23 &&
+      minute >= 0 &&
+      minute <= 59 &&
+      second >= 0 &&
+      second <= 59
+    ) {
+      const d = new Date(year, month, day, hour, minute, second, ms);
+      if (d.getDate() === day) return d;
+    }
+    return DateParsing.parseDate(text, pattern);
+  };
+}
+
 export const DateParsing = {
   /** Reads a local date-time (or, with a zone in the text, that instant); throws when it does not match. */
   parseDate(text: string, pattern: string): Date {
@@ -271,6 +432,14 @@ export const DateParsing = {
     d.setHours(p.hour, p.minute, p.second, p.millisecond);
     if (!sameCalendarDay(d, p, false)) throw new FormatException(`No such date: ${text}`);
     return d;
+  },
+
+  /**
+   * A reader of one pattern, for a field that always uses it: the same values and failures as
+   * `parseDate`, several times cheaper for a text in the pattern's own layout.
+   */
+  reader(pattern: string): (text: string) => Date {
+    return fixedReader(pattern);
   },
 
   /** Reads the text as UTC and gives the local date-time; nothing when it does not match. */

@@ -2,9 +2,10 @@ import {
   asObject,
   type JsonObject,
   type JsonValue,
-  readNullableText,
-  readText,
+  nullableTextValue,
+  textValue,
 } from '../../util/json_codec';
+import type { Fields } from '../record_fields';
 import { DateFormatting, DateParsing } from '../../util/system_extension';
 
 const STAMP_LENGTH = 19;
@@ -14,23 +15,29 @@ export const UNKNOWN_LOCATION = 'Unknown location';
 
 /** One day of the signed-in user's attendance. */
 export class AttendanceItem {
-  constructor(
-    readonly checkInTime: Date | null,
-    readonly checkOutTime: Date | null,
-    readonly locationIn: string | null,
-    readonly locationOut: string | null,
-    readonly status: string,
-  ) {}
+  readonly checkInTime: Date | null;
+  readonly checkOutTime: Date | null;
+  readonly locationIn: string | null;
+  readonly locationOut: string | null;
+  readonly status: string;
+
+  constructor(f: Fields<AttendanceItem, 'date' | 'checkInRecord' | 'checkOutRecord'>) {
+    this.checkInTime = f.checkInTime;
+    this.checkOutTime = f.checkOutTime;
+    this.locationIn = f.locationIn;
+    this.locationOut = f.locationOut;
+    this.status = f.status;
+  }
 
   static fromJson(value: JsonValue): AttendanceItem {
     const json = asObject(value, 'attendance');
-    return new AttendanceItem(
-      utcStamp(json, 'check_in'),
-      utcStamp(json, 'check_out'),
-      readNullableText(json, 'location_in'),
-      readNullableText(json, 'location_out'),
-      readText(json, 'status'),
-    );
+    return new AttendanceItem({
+      checkInTime: utcStamp(json, 'check_in'),
+      checkOutTime: utcStamp(json, 'check_out'),
+      locationIn: nullableTextValue('location_in', json.location_in),
+      locationOut: nullableTextValue('location_out', json.location_out),
+      status: textValue('status', json.status),
+    });
   }
 
   get date(): string {
@@ -53,7 +60,7 @@ export class AttendanceItem {
  * gives no time.
  */
 export function utcStamp(json: JsonObject, key: string): Date | null {
-  const text = readNullableText(json, key);
+  const text = nullableTextValue(key, json[key]);
   if (text === null) return null;
   if (text.length < STAMP_LENGTH) {
     throw new RangeError(

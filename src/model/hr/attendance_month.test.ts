@@ -4,7 +4,13 @@ import { cellTime, dayName, monthDays, monthWeeks } from './attendance_month';
 // Local times (the tests run at UTC+06:30).
 const at = (day: number, h: number, m: number) => new Date(2027, 0, day, h, m);
 const item = (checkIn: Date | null, checkOut: Date | null) =>
-  new AttendanceItem(checkIn, checkOut, 'Head Office', 'Head Office', 'Present');
+  new AttendanceItem({
+    checkInTime: checkIn,
+    checkOutTime: checkOut,
+    locationIn: 'Head Office',
+    locationOut: 'Head Office',
+    status: 'Present',
+  });
 
 const JANUARY = monthDays(2027, 0, [
   item(at(5, 8, 52), at(5, 17, 31)),

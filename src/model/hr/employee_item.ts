@@ -3,23 +3,30 @@ import {
   type JsonInput,
   type JsonValue,
   kindOf,
+  nullableTextValue,
   optionalTextValue,
-  readNullableText,
-  readPresent,
+  presentValue,
   textFormOf,
   textValue,
   textValueOr,
 } from '../../util/json_codec';
+import type { Fields } from '../record_fields';
 
 /** A colleague. The service sends one form; the local store keeps another (`toJson`). */
 export class EmployeeItem {
-  constructor(
-    readonly id: string,
-    readonly name: string | null,
-    readonly workEmail: string | null,
-    readonly designation: string,
-    readonly parentId: string | null,
-  ) {}
+  readonly id: string;
+  readonly name: string | null;
+  readonly workEmail: string | null;
+  readonly designation: string;
+  readonly parentId: string | null;
+
+  constructor(f: Fields<EmployeeItem>) {
+    this.id = f.id;
+    this.name = f.name;
+    this.workEmail = f.workEmail;
+    this.designation = f.designation;
+    this.parentId = f.parentId;
+  }
 
   /** The service form: "job_id" and "holding_id" are lists whose second element is read. */
   static fromJson(value: JsonValue): EmployeeItem {
@@ -28,25 +35,25 @@ export class EmployeeItem {
     const holding = json.holding_id;
     const parentId =
       holding === undefined || holding === null ? '-' : secondOf(json, 'holding_id', true);
-    return new EmployeeItem(
-      textFormOf(readPresent(json, 'id')),
-      readNullableText(json, 'name'),
-      readNullableText(json, 'work_email'),
+    return new EmployeeItem({
+      id: textFormOf(presentValue('id', json.id), 'id'),
+      name: nullableTextValue('name', json.name),
+      workEmail: nullableTextValue('work_email', json.work_email),
       designation,
       parentId,
-    );
+    });
   }
 
   /** The stored form written by `toJson`; read by name, as the list runs to 50,000 entries. */
   static fromStoredJson(value: JsonValue): EmployeeItem {
     const json = asObject(value, 'employee');
-    return new EmployeeItem(
-      textValue('id', json.id),
-      optionalTextValue('name', json.name),
-      optionalTextValue('work_email', json.work_email),
-      textValueOr('Designation', json.Designation, 'unKnown'),
-      optionalTextValue('parent_id', json.parent_id),
-    );
+    return new EmployeeItem({
+      id: textValue('id', json.id),
+      name: optionalTextValue('name', json.name),
+      workEmail: optionalTextValue('work_email', json.work_email),
+      designation: textValueOr('Designation', json.Designation, 'unKnown'),
+      parentId: optionalTextValue('parent_id', json.parent_id),
+    });
   }
 
   toJson(): JsonInput {

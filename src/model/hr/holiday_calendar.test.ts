@@ -2,10 +2,22 @@ import { HolidayItem } from './holiday_item';
 import { isPast, nextHoliday, nextHolidayText } from './holiday_calendar';
 
 const day = (m: number, d: number) => new Date(2027, m - 1, d);
-const CHRISTMAS = new HolidayItem('Christmas Day', new Date(2026, 11, 25), new Date(2026, 11, 25));
-const INDEPENDENCE = new HolidayItem('Independence Day', day(1, 4), day(1, 4));
-const THINGYAN = new HolidayItem('Thingyan Water Festival', day(4, 13), day(4, 16));
-const UNION = new HolidayItem('Union Day', day(2, 12), day(2, 12));
+const CHRISTMAS = new HolidayItem({
+  title: 'Christmas Day',
+  startDate: new Date(2026, 11, 25),
+  endDate: new Date(2026, 11, 25),
+});
+const INDEPENDENCE = new HolidayItem({
+  title: 'Independence Day',
+  startDate: day(1, 4),
+  endDate: day(1, 4),
+});
+const THINGYAN = new HolidayItem({
+  title: 'Thingyan Water Festival',
+  startDate: day(4, 13),
+  endDate: day(4, 16),
+});
+const UNION = new HolidayItem({ title: 'Union Day', startDate: day(2, 12), endDate: day(2, 12) });
 // In the service's order, which need not be the calendar's.
 const HOLIDAYS = [CHRISTMAS, THINGYAN, INDEPENDENCE, UNION];
 

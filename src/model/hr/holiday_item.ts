@@ -1,20 +1,27 @@
-import { asObject, type JsonValue, readText } from '../../util/json_codec';
+import { asObject, type JsonValue, textValue } from '../../util/json_codec';
+import type { Fields } from '../record_fields';
 import { DateParsing } from '../../util/system_extension';
+
+const readDate = DateParsing.reader('yyyy-MM-dd');
 
 /** A public holiday. */
 export class HolidayItem {
-  constructor(
-    readonly title: string,
-    readonly startDate: Date,
-    readonly endDate: Date,
-  ) {}
+  readonly title: string;
+  readonly startDate: Date;
+  readonly endDate: Date;
+
+  constructor(f: Fields<HolidayItem>) {
+    this.title = f.title;
+    this.startDate = f.startDate;
+    this.endDate = f.endDate;
+  }
 
   static fromJson(value: JsonValue): HolidayItem {
     const json = asObject(value, 'holiday');
-    return new HolidayItem(
-      readText(json, 'Title'),
-      DateParsing.parseDate(readText(json, 'HolidayStartDate'), 'yyyy-MM-dd'),
-      DateParsing.parseDate(readText(json, 'HolidayEndDate'), 'yyyy-MM-dd'),
-    );
+    return new HolidayItem({
+      title: textValue('Title', json.Title),
+      startDate: readDate(textValue('HolidayStartDate', json.HolidayStartDate)),
+      endDate: readDate(textValue('HolidayEndDate', json.HolidayEndDate)),
+    });
   }
 }

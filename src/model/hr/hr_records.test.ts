@@ -169,7 +169,7 @@ describe('numbers out of range', () => {
       '"Amount": expected a text holding a number, found text "1e400" (out of range)'],
     ['a negative one', () => SalaryItem.fromJson(parseJson(salary(`"-${BIG}"`))), `found text "-${BIG}" (out of range)`],
     ['a salary line order past 2^53', () => SalaryItem.fromJson(parseJson(salary('"1"', '9007199254740993'))),
-      '"OrderBy": expected an integer, found integer 9007199254740993 (out of range)'],
+      '"OrderBy": expected an integer, found integer 9007199254740992 (out of range)'],
     ['a leave allowance past the range', () => LeaveItem.fromJson(parseJson(balance('"1e400"', '"1"'))),
       '"max_leaves": expected a text holding a number, found text "1e400" (out of range)'],
     ['leaves taken past it', () => LeaveItem.fromJson(parseJson(balance('"1"', '"-1e309"'))), '"leaves_taken"'],
@@ -178,9 +178,9 @@ describe('numbers out of range', () => {
     ['days of a leave request past it', () => LeaveRequest.fromJson(parseJson(request('"1e400"'))),
       '"LeaveOfDays": expected a text holding a number, found text "1e400" (out of range)'],
     ['a location id past 2^53', service(location('9007199254740993', '16.5')),
-      '"id": expected an integer, found integer 9007199254740993 (out of range)'],
+      '"id": expected an integer, found integer 9007199254740992 (out of range)'],
     ['a latitude past the range', service(location('3', '1e400')),
-      '"latitude": expected a number, found number 1e400 (out of range)'],
+      '"latitude": expected a number, found number Infinity (out of range)'],
     ['an area of 400 digits', service(location('3', '16.5', BIG)), '"area": expected an integer'],
     ['a stored location id past 2^53', stored(location('-9007199254740993', '16.5')), '"id": expected an integer'],
     ['a stored latitude past the range', stored(location('3', '-1e400')), '"latitude": expected a number'],
@@ -214,16 +214,16 @@ describe('the form handlers’ records', () => {
 
   test('each reads its keys', () => {
     expect(LeaveRequest.fromJson(parseJson(request()))).toEqual(
-      new LeaveRequest(
-        '17',
-        'Hla Hla',
-        'Casual Leave',
-        'Family',
-        '1 day',
-        local(2027, 1, 11, 8),
-        local(2027, 1, 11, 17),
-        1,
-      ),
+      new LeaveRequest({
+        leaveId: '17',
+        employeeName: 'Hla Hla',
+        leaveTitle: 'Casual Leave',
+        reason: 'Family',
+        leaveDuration: '1 day',
+        leaveFrom: local(2027, 1, 11, 8),
+        leaveTo: local(2027, 1, 11, 17),
+        leaveOfDays: 1,
+      }),
     );
     expect(
       PolicyItem.fromJson(
@@ -231,22 +231,36 @@ describe('the form handlers’ records', () => {
           '{"ID":"P01","Title":"<b>Leave</b>","EffectiveDate":"15-06-2026","Department":"HR","Name":"Leave"}',
         ),
       ),
-    ).toEqual(new PolicyItem('P01', '<b>Leave</b>', local(2026, 6, 15), 'HR', 'Leave'));
+    ).toEqual(
+      new PolicyItem({
+        id: 'P01',
+        title: '<b>Leave</b>',
+        effectiveDate: local(2026, 6, 15),
+        department: 'HR',
+        name: 'Leave',
+      }),
+    );
     expect(
       SalaryItem.fromJson(
         parseJson('{"SalaryItem":"Basic","Amount":"850000.50","Currency":"MMK","OrderBy":1}'),
       ),
-    ).toEqual(new SalaryItem('Basic', 850000.5, 'MMK'));
+    ).toEqual(new SalaryItem({ salaryItem: 'Basic', amount: 850000.5, currency: 'MMK' }));
     expect(
       HolidayItem.fromJson(
         parseJson(
           '{"Title":"Thingyan","HolidayStartDate":"2027-04-13","HolidayEndDate":"2027-04-16"}',
         ),
       ),
-    ).toEqual(new HolidayItem('Thingyan', local(2027, 4, 13), local(2027, 4, 16)));
+    ).toEqual(
+      new HolidayItem({
+        title: 'Thingyan',
+        startDate: local(2027, 4, 13),
+        endDate: local(2027, 4, 16),
+      }),
+    );
     expect(
       LeaveType.fromJson(parseJson('{"id":3,"display_name":"Medical","validation_type":null}')),
-    ).toEqual(new LeaveType('3', 'Medical'));
+    ).toEqual(new LeaveType({ id: '3', displayName: 'Medical' }));
   });
 
   test.each([

@@ -1,12 +1,17 @@
-import { asList, asObject, type JsonValue, readNumericText } from '../../util/json_codec';
+import { asList, asObject, type JsonValue, numericTextValue } from '../../util/json_codec';
+import type { Fields } from '../record_fields';
 
 /** The allowance of one leave type. On the wire: [name, {"max_leaves", "leaves_taken"}]. */
 export class LeaveItem {
-  constructor(
-    readonly name: string,
-    readonly maxLeaves: number,
-    readonly leavesTaken: number,
-  ) {}
+  readonly name: string;
+  readonly maxLeaves: number;
+  readonly leavesTaken: number;
+
+  constructor(f: Fields<LeaveItem, 'balance'>) {
+    this.name = f.name;
+    this.maxLeaves = f.maxLeaves;
+    this.leavesTaken = f.leavesTaken;
+  }
 
   get balance(): number {
     return this.maxLeaves - this.leavesTaken;
@@ -19,11 +24,11 @@ export class LeaveItem {
       throw new TypeError('"leave balance": expected a text as the first element');
     }
     const counts = asObject(pair[1], 'leave balance[1]');
-    const item = new LeaveItem(
+    const item = new LeaveItem({
       name,
-      readNumericText(counts, 'max_leaves'),
-      readNumericText(counts, 'leaves_taken'),
-    );
+      maxLeaves: numericTextValue('max_leaves', counts.max_leaves),
+      leavesTaken: numericTextValue('leaves_taken', counts.leaves_taken),
+    });
     // Two counts in range can still have a balance past it, which would show as Infinity.
     if (!Number.isFinite(item.balance)) {
       throw new TypeError(

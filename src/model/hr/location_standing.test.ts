@@ -15,7 +15,15 @@ const place = (
   area = 100,
   other = false,
 ) =>
-  new AttendanceLocation(id, name, null, at?.latitude ?? null, at?.longitude ?? null, area, other);
+  new AttendanceLocation({
+    id,
+    name,
+    address: null,
+    latitude: at?.latitude ?? null,
+    longitude: at?.longitude ?? null,
+    area,
+    other,
+  });
 const HEAD_OFFICE = place(1, 'Head Office', CENTRE);
 
 test.each([

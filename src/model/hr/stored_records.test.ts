@@ -9,7 +9,17 @@ describe('AttendanceLocation', () => {
         '{"id":3,"name":"Branch","address":null,"latitude":16.5,"longitude":96.0,"area":null,"other":"true"}',
       ),
     );
-    expect(location).toEqual(new AttendanceLocation(3, 'Branch', null, 16.5, 96.0, 0, false));
+    expect(location).toEqual(
+      new AttendanceLocation({
+        id: 3,
+        name: 'Branch',
+        address: null,
+        latitude: 16.5,
+        longitude: 96.0,
+        area: 0,
+        other: false,
+      }),
+    );
     expect(writeJson(location.toJson())).toBe(
       '{"id":3,"name":"Branch","address":null,"latitude":16.5,"longitude":96.0,"area":0,"other":false}',
     );
@@ -37,16 +47,23 @@ describe('AttendanceLocation', () => {
     return `{${entries.map(([k, v]) => `"${k}":${v}`).join(',')}}`;
   };
 
+  test('the service form reads a whole id written 3.0 and a latitude written 16', () => {
+    const location = AttendanceLocation.fromJson(
+      parseJson(serviceForm({ id: '3.0', latitude: '16' })),
+    );
+    expect([location.id, location.latitude]).toEqual([3, 16]);
+  });
+
   test.each([
     [
-      'an integer id written as a number',
-      serviceForm({ id: '3.0' }),
-      /"id": expected an integer, found number 3.0/,
+      'an id with a fraction',
+      serviceForm({ id: '3.5' }),
+      /"id": expected an integer, found number 3.5/,
     ],
     [
-      'an integer latitude',
-      serviceForm({ latitude: '16' }),
-      /"latitude": expected a number, found integer 16/,
+      'a text latitude',
+      serviceForm({ latitude: '"16"' }),
+      /"latitude": expected a number, found text/,
     ],
     [
       'a text area',
@@ -65,7 +82,15 @@ describe('AttendanceLocation', () => {
 
   test('the stored form reads leniently: missing keys are empty', () => {
     expect(AttendanceLocation.fromStoredJson(parseJson('{"id":3}'))).toEqual(
-      new AttendanceLocation(3, null, null, null, null, 0, false),
+      new AttendanceLocation({
+        id: 3,
+        name: null,
+        address: null,
+        latitude: null,
+        longitude: null,
+        area: 0,
+        other: false,
+      }),
     );
   });
 });
@@ -74,22 +99,46 @@ describe('EmployeeItem', () => {
   test.each([
     [
       '{"id":12,"name":"Ko Ko","work_email":"koko@tolo.test","job_id":[5,"Driver"],"holding_id":[1,"Yangon Branch"]}',
-      new EmployeeItem('12', 'Ko Ko', 'koko@tolo.test', 'Driver', 'Yangon Branch'),
+      new EmployeeItem({
+        id: '12',
+        name: 'Ko Ko',
+        workEmail: 'koko@tolo.test',
+        designation: 'Driver',
+        parentId: 'Yangon Branch',
+      }),
     ],
     [
       '{"id":"E-9","name":null,"work_email":null,"job_id":null}',
-      new EmployeeItem('E-9', null, null, 'unKnown', '-'),
+      new EmployeeItem({
+        id: 'E-9',
+        name: null,
+        workEmail: null,
+        designation: 'unKnown',
+        parentId: '-',
+      }),
     ],
     [
       '{"id":13,"name":"Ma Ma","work_email":null,"job_id":[2,"Clerk"],"holding_id":[3,null]}',
-      new EmployeeItem('13', 'Ma Ma', null, 'Clerk', null),
+      new EmployeeItem({
+        id: '13',
+        name: 'Ma Ma',
+        workEmail: null,
+        designation: 'Clerk',
+        parentId: null,
+      }),
     ],
   ])('reads the service form %s', (text, expected) => {
     expect(EmployeeItem.fromJson(parseJson(text))).toEqual(expected);
   });
 
   test('the stored form reads back with all five values', () => {
-    const item = new EmployeeItem('12', 'Ko Ko', 'koko@tolo.test', 'Driver', 'Yangon Branch');
+    const item = new EmployeeItem({
+      id: '12',
+      name: 'Ko Ko',
+      workEmail: 'koko@tolo.test',
+      designation: 'Driver',
+      parentId: 'Yangon Branch',
+    });
     expect(writeJson(item.toJson())).toBe(
       '{"id":"12","name":"Ko Ko","parent_id":"Yangon Branch","work_email":"koko@tolo.test","Designation":"Driver"}',
     );

@@ -16,9 +16,15 @@ export function amountWithCurrency(value: number, currency: string | null): stri
   return currency === null || currency === '' ? amount : `${amount} ${currency}`;
 }
 
-function dateOf(key: string, text: string, pattern: string): Date {
+export const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
+export const DATE = 'yyyy-MM-dd';
+
+const readDateTime = DateParsing.reader(DATE_TIME);
+const readDay = DateParsing.reader(DATE);
+
+function dateOf(key: string, text: string, pattern: string, read?: (text: string) => Date): Date {
   try {
-    return DateParsing.parseDate(text, pattern);
+    return read === undefined ? DateParsing.parseDate(text, pattern) : read(text);
   } catch (error) {
     if (error instanceof FormatException) {
       throw new FormatException(`"${key}": expected a date in ${pattern}, found ${text}`);
@@ -41,5 +47,15 @@ export function optionalDateValue(
   return text === null ? null : dateOf(key, text, pattern);
 }
 
-export const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
-export const DATE = 'yyyy-MM-dd';
+/** A local date and time in `DATE_TIME`, the pattern of most of the service's dates. */
+export const dateTimeValue = (key: string, value: JsonValue | undefined): Date =>
+  dateOf(key, textValue(key, value), DATE_TIME, readDateTime);
+
+export function optionalDateTimeValue(key: string, value: JsonValue | undefined): Date | null {
+  const text = optionalTextValue(key, value);
+  return text === null ? null : dateOf(key, text, DATE_TIME, readDateTime);
+}
+
+/** A local date in `DATE`. */
+export const dayValue = (key: string, value: JsonValue | undefined): Date =>
+  dateOf(key, textValue(key, value), DATE, readDay);

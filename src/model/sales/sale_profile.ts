@@ -3,12 +3,13 @@ import {
   type JsonInput,
   type JsonValue,
   objectItem,
-  readOptionalBool,
-  readOptionalInt,
-  readOptionalList,
-  readOptionalObject,
-  readOptionalText,
+  optionalBoolValue,
+  optionalIntValue,
+  optionalListValue,
+  optionalObjectValue,
+  optionalTextValue,
 } from '../../util/json_codec';
+import type { Fields } from '../record_fields';
 
 /** The members of a business unit; each may be absent. */
 export type BusinessSectorFields = {
@@ -48,14 +49,14 @@ export class BusinessSector {
   static fromJson(value: JsonValue): BusinessSector {
     const json = asObject(value, 'businessSector');
     return new BusinessSector({
-      id: readOptionalText(json, 'id'),
-      address: readOptionalText(json, 'address'),
-      email: readOptionalText(json, 'email'),
-      phoneNo: readOptionalText(json, 'phoneNo'),
-      allowSales: readOptionalBool(json, 'allowSales'),
-      name: readOptionalText(json, 'name'),
-      abbreviation: readOptionalText(json, 'abbreviation'),
-      type: readOptionalText(json, 'type'),
+      id: optionalTextValue('id', json.id),
+      address: optionalTextValue('address', json.address),
+      email: optionalTextValue('email', json.email),
+      phoneNo: optionalTextValue('phoneNo', json.phoneNo),
+      allowSales: optionalBoolValue('allowSales', json.allowSales),
+      name: optionalTextValue('name', json.name),
+      abbreviation: optionalTextValue('abbreviation', json.abbreviation),
+      type: optionalTextValue('type', json.type),
     });
   }
 
@@ -75,21 +76,26 @@ export class BusinessSector {
 
 /** One role of the user. */
 export class RoleList {
-  constructor(
-    readonly id: number | null,
-    readonly status: string | null,
-    readonly name: string | null,
-    readonly role: string | null,
-  ) {}
+  readonly id: number | null;
+  readonly status: string | null;
+  readonly name: string | null;
+  readonly role: string | null;
+
+  constructor(f: Fields<RoleList>) {
+    this.id = f.id;
+    this.status = f.status;
+    this.name = f.name;
+    this.role = f.role;
+  }
 
   static fromJson(value: JsonValue): RoleList {
     const json = asObject(value, 'roleList');
-    return new RoleList(
-      readOptionalInt(json, 'id'),
-      readOptionalText(json, 'status'),
-      readOptionalText(json, 'name'),
-      readOptionalText(json, 'role'),
-    );
+    return new RoleList({
+      id: optionalIntValue('id', json.id),
+      status: optionalTextValue('status', json.status),
+      name: optionalTextValue('name', json.name),
+      role: optionalTextValue('role', json.role),
+    });
   }
 
   toJson(): JsonInput {
@@ -146,21 +152,21 @@ export class SaleProfile {
 
   static fromJson(value: JsonValue): SaleProfile {
     const json = asObject(value, 'profile');
-    const sector = readOptionalObject(json, 'businessSector');
-    const roles = readOptionalList(json, 'roleList', objectItem('roleList'));
+    const sector = optionalObjectValue('businessSector', json.businessSector);
+    const roles = optionalListValue('roleList', json.roleList)?.map(objectItem('roleList')) ?? null;
     return new SaleProfile({
-      id: readOptionalText(json, 'id'),
-      status: readOptionalText(json, 'status'),
+      id: optionalTextValue('id', json.id),
+      status: optionalTextValue('status', json.status),
       businessSector: sector ? BusinessSector.fromJson(sector) : null,
       roleList: roles ? roles.map((r) => RoleList.fromJson(r)) : null,
-      loginId: readOptionalInt(json, 'loginId'),
-      name: readOptionalText(json, 'name'),
-      email: readOptionalText(json, 'email'),
-      gender: readOptionalText(json, 'gender'),
-      designation: readOptionalText(json, 'designation'),
-      address: readOptionalText(json, 'address'),
-      phoneNo: readOptionalText(json, 'phoneNo'),
-      fcmClientToken: readOptionalText(json, 'fcmClientToken'),
+      loginId: optionalIntValue('loginId', json.loginId),
+      name: optionalTextValue('name', json.name),
+      email: optionalTextValue('email', json.email),
+      gender: optionalTextValue('gender', json.gender),
+      designation: optionalTextValue('designation', json.designation),
+      address: optionalTextValue('address', json.address),
+      phoneNo: optionalTextValue('phoneNo', json.phoneNo),
+      fcmClientToken: optionalTextValue('fcmClientToken', json.fcmClientToken),
     });
   }
 

@@ -1,10 +1,4 @@
-import {
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-  LosslessNumber,
-  parseJson,
-} from '../../util/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue, parseJson } from '../../util/json_codec';
 import { FormatException } from '../../util/system_extension';
 import { BusinessUnit } from './business_unit';
 import {
@@ -78,7 +72,7 @@ const BUSINESS_UNIT = '{"id":"BU01","name":"Tolo Motors","type":"Automotive","ab
 describe('customers, orders, terms and business units', () => {
   runCases([
     ['a customer reads every key', Customer, CUSTOMER, {}, (c) => {
-      expect(c).toEqual(new Customer(7, 'Daw Khin May', '+95 9 1', 'k@m.test', 'Yangon'));
+      expect(c).toEqual(new Customer({ customerId: 7, name: 'Daw Khin May', phoneNumber: '+95 9 1', email: 'k@m.test', address: 'Yangon' }));
     }],
     ['a customer without phone, email and address', Customer, CUSTOMER,
       { phoneNumber: undefined, email: undefined, address: undefined }, (c) => {
@@ -86,19 +80,21 @@ describe('customers, orders, terms and business units', () => {
       }],
     ['a customer with them null', Customer, CUSTOMER,
       { phoneNumber: 'null', email: 'null', address: 'null' }, (c) => expect(c.email).toBeNull()],
-    ['a customer id written 7.0 is refused', Customer, CUSTOMER, { customerId: '7.0' },
-      /"customerId": expected an integer, found number 7.0/],
+    ['a customer id written 7.0 reads as 7', Customer, CUSTOMER, { customerId: '7.0' },
+      (c) => expect(c.customerId).toBe(7)],
+    ['a customer id written 7.5 is refused', Customer, CUSTOMER, { customerId: '7.5' },
+      /"customerId": expected an integer, found number 7.5/],
     ['a customer without a name names the key', Customer, CUSTOMER, { name: undefined },
       /"name": expected a text, found nothing \(missing\)/],
     ['a phone number of another type is refused', Customer, CUSTOMER, { phoneNumber: '959' },
       /"phoneNumber": expected a text, found integer 959/],
     ['a branch keeps a text id', BranchCco, BRANCH_CCO, {}, (b) => {
-      expect(b).toEqual(new BranchCco('BU01', 'Tolo Motors', 3));
+      expect(b).toEqual(new BranchCco({ id: 'BU01', name: 'Tolo Motors', totalQuantity: 3 }));
     }],
     ['a branch id that is a number is refused', BranchCco, BRANCH_CCO, { id: '1' },
       /"id": expected a text, found integer 1/],
-    ['a quantity written 3.0 is refused', BranchCco, BRANCH_CCO, { totalQuantity: '3.0' },
-      /"totalQuantity": expected an integer/],
+    ['a quantity written 3e0 reads as 3', BranchCco, BRANCH_CCO, { totalQuantity: '3e0' },
+      (b) => expect(b.totalQuantity).toBe(3)],
     ['a customer count', CustomerCco, CUSTOMER_CCO, {}, (c) => expect(c.orderCount).toBe(4)],
     ['an order reads its date as local time', CcoProduct, CCO_PRODUCT, {}, (o) => {
       expect(o.orderedDate).toEqual(new Date(2026, 11, 1, 10, 15, 0));
@@ -113,25 +109,25 @@ describe('customers, orders, terms and business units', () => {
       expect(d.estimateDeliveryDate).toEqual(new Date(2026, 11, 28));
       expect(d.businessSectorId).toBe('BU01');
     }],
-    ['a price written 1500 is refused', CcoDetail, CCO_DETAIL, { dealPrice: '1500' },
-      /"dealPrice": expected a number, found integer 1500/],
+    ['a price written 1500 reads as 1500', CcoDetail, CCO_DETAIL, { dealPrice: '1500' },
+      (d) => expect(d.dealPrice).toBe(1500)],
     ['a price written 1.5e3 is a number', CcoDetail, CCO_DETAIL, { standardPrice: '1.5e3' },
       (d) => expect(d.standardPrice).toBe(1500)],
-    ['a quantity written 5.0 is refused', CcoDetail, CCO_DETAIL, { quantity: '5.0' },
-      /"quantity": expected an integer, found number 5.0/],
+    ['a quantity written 5.0 reads as 5', CcoDetail, CCO_DETAIL, { quantity: '5.0' },
+      (d) => expect(d.quantity).toBe(5)],
     ['a missing deal-price currency is accepted', CcoDetail, CCO_DETAIL,
       { dealPriceCurrency: undefined }, (d) => expect(d.dealPriceCurrency).toBeNull()],
     ['an estimated delivery date that is no day fails', CcoDetail, CCO_DETAIL,
       { estimateDeliveryDate: '"2026-02-30"' }, /"estimateDeliveryDate"/],
     ['a term keeps its HTML body', TermCondition, TERM, {}, (t) => {
-      expect(t).toEqual(new TermCondition(3, 'Warranty', '<p>Two years</p>'));
+      expect(t).toEqual(new TermCondition({ id: 3, name: 'Warranty', description: '<p>Two years</p>' }));
     }],
     ['a term without a body', TermCondition, TERM, { description: undefined },
       (t) => expect(t.description).toBeNull()],
     ['a term needs its type', TermCondition, TERM, { type: 'null' },
       /"type": expected a text, found null/],
     ['a business unit', BusinessUnit, BUSINESS_UNIT, {}, (b) => {
-      expect(b).toEqual(new BusinessUnit('BU01', 'Tolo Motors'));
+      expect(b).toEqual(new BusinessUnit({ id: 'BU01', name: 'Tolo Motors' }));
     }],
     ['a business unit needs its abbreviation', BusinessUnit, BUSINESS_UNIT,
       { abbreviation: undefined }, /"abbreviation": expected a text, found nothing/],
@@ -192,7 +188,7 @@ describe('categories, stock and units', () => {
     ['a category with children keeps the tree', ProductCategory,
       CATEGORY(`[${CATEGORY('[]').replace('"id":1', '"id":2')}]`), {}, (c) => {
         expect(c.isLeaf).toBe(false);
-        expect(c.subCategories[0]).toEqual(new ProductCategory(2, 'Cars', []));
+        expect(c.subCategories[0]).toEqual(new ProductCategory({ id: 2, name: 'Cars', subCategories: [] }));
         expect(c.subCategories[0].isLeaf).toBe(true);
       }],
     ['a category without "subCategories" fails', ProductCategory, CATEGORY('[]'),
@@ -202,16 +198,16 @@ describe('categories, stock and units', () => {
     ['a category needs its status', ProductCategory, CATEGORY('[]'), { status: '"on"' },
       /"status": expected an integer/],
     ['a model with its stock', ProductModalStock, MODAL_STOCK, {}, (m) => {
-      expect(m).toEqual(new ProductModalStock(11, 'Sedan 1.5', 4));
+      expect(m).toEqual(new ProductModalStock({ id: 11, name: 'Sedan 1.5', stock: 4 }));
     }],
-    ['a model stock written 4.0 is refused', ProductModalStock, MODAL_STOCK, { stock: '4.0' },
-      /"stock": expected an integer/],
+    ['a model stock written 4.0 reads as 4', ProductModalStock, MODAL_STOCK, { stock: '4.0' },
+      (m) => expect(m.stock).toBe(4)],
     ['an attribute value may be null', ProductAttribute, ATTRIBUTE, { value: 'null' },
       (a) => expect(a.value).toBeNull()],
     ['an attribute value may not be missing', ProductAttribute, ATTRIBUTE, { value: undefined },
-      /"value": expected a text, found nothing \(missing\)/],
+      /"value": expected a text or null, found nothing \(missing\)/],
     ['an item reads "productItemID"', ProductStock, PRODUCT_STOCK, {}, (s) => {
-      expect(s).toEqual(new ProductStock(1001, 'Sedan White', 'Cars', 1500, 'MMK', 5));
+      expect(s).toEqual(new ProductStock({ productItemID: 1001, productItemName: 'Sedan White', categoryName: 'Cars', standardPrice: 1500, currency: 'MMK', stock: 5 }));
     }],
     ['an item keyed "productItemId" is refused', ProductStock, PRODUCT_STOCK,
       { productItemID: undefined, productItemId: '1001' }, /"productItemID": expected an integer/],
@@ -231,8 +227,10 @@ describe('categories, stock and units', () => {
       `a detail without the nullable "${key}" is refused`, ProductDetail, PRODUCT_DETAIL,
       { [key]: undefined }, new RegExp(`"${key}": expected .*, found nothing`),
     ]) as Case[]),
-    ['a detail with "publishYear" 2025.0 is refused', ProductDetail, PRODUCT_DETAIL,
-      { publishYear: '2025.0' }, /"publishYear": expected an integer/],
+    ['a detail with "publishYear" 2025.0 opens', ProductDetail, PRODUCT_DETAIL,
+      { publishYear: '2025.0' }, (d) => expect(d.productItemName).toBeTruthy()],
+    ['a detail with "publishYear" 2025.5 is refused', ProductDetail, PRODUCT_DETAIL,
+      { publishYear: '2025.5' }, /"publishYear": expected an integer/],
     ['a detail with prices written 1500 and 1400 opens', ProductDetail, PRODUCT_DETAIL,
       { standardPrice: '1500', minimumPrice: '1400' },
       (d) => expect([d.standardPrice, d.minimumPrice]).toEqual([1500, 1400])],
@@ -240,7 +238,7 @@ describe('categories, stock and units', () => {
       { attributeDTOList: '[{"attributeId":"3","attributeName":"Colour","value":"W"}]' },
       /"attributeId": expected an integer, found text "3"/],
     ['a unit reserved by an order', ProductItem, UNIT, {}, (u) => {
-      expect(u).toEqual(new ProductItem(90, 'SN-1', 'L1', 'Yangon Yard', ProductItemStatus.Ready, 5001));
+      expect(u).toEqual(new ProductItem({ id: 90, serialNo: 'SN-1', locationId: 'L1', location: 'Yangon Yard', status: ProductItemStatus.Ready, ccoId: 5001 }));
     }],
     ['a unit without "ccoId" has order 0', ProductItem, UNIT, { ccoId: undefined },
       (u) => expect(u.ccoId).toBe(0)],
@@ -253,8 +251,8 @@ describe('categories, stock and units', () => {
       `a unit status ${wire} reads as ${status}`, ProductItem, UNIT, { status: String(wire) },
       (u: ProductItem) => expect(u.status).toBe(status),
     ]) as Case[]),
-    ['a unit status written 1.0 is refused', ProductItem, UNIT, { status: '1.0' },
-      /"status": expected an integer/],
+    ['a unit status written 1.0 reads as 1', ProductItem, UNIT, { status: '1.0' },
+      (u) => expect(u.status).toBe(ProductItemStatus.Ready)],
   ]); // prettier-ignore
 });
 
@@ -330,12 +328,12 @@ const DELIVERY_DETAIL = `{"id":7,"orderId":5001,"deliveryDate":"2026-12-10T09:30
 describe('deliveries', () => {
   runCases([
     ['a branch keeps a text id', BranchDelivery, BRANCH_DELIVERY, {}, (b) => {
-      expect(b).toEqual(new BranchDelivery('BU01', 'Tolo Motors', 3));
+      expect(b).toEqual(new BranchDelivery({ id: 'BU01', name: 'Tolo Motors', stock: 3 }));
     }],
     ['a branch id that is a number is refused', BranchDelivery, BRANCH_DELIVERY, { id: '1' },
       /"id": expected a text/],
     ['a customer of a branch', CustomerDelivery, CUSTOMER_DELIVERY, {}, (c) => {
-      expect(c).toEqual(new CustomerDelivery(2, 'Golden Lotus', 2));
+      expect(c).toEqual(new CustomerDelivery({ id: 2, name: 'Golden Lotus', stock: 2 }));
     }],
     ['a delivery reads its date as local time', DeliveryProduct, DELIVERY_PRODUCT, {}, (d) => {
       expect(d.deliveryDate).toEqual(new Date(2026, 11, 10, 9, 30));
@@ -395,17 +393,14 @@ const INFO = `{"id":21,"name":"Sedan 1.5","brandName":"Tolo","country":"Japan","
 describe('catalogue', () => {
   runCases([
     ['a summary keeps its picture name', ProductSummary, SUMMARY, {}, (s) => {
-      expect(s).toEqual(new ProductSummary(21, 'Sedan 1.5', 'sedan front.png'));
+      expect(s).toEqual(new ProductSummary({ id: 21, name: 'Sedan 1.5', url: 'sedan front.png' }));
     }],
     ['a summary without a picture', ProductSummary, SUMMARY, { url: undefined },
       (s) => expect(s.url).toBeNull()],
     ['a summary needs its category name', ProductSummary, SUMMARY, { categoryName: undefined },
       /"categoryName"/],
     ['a detail reads every key in order', ProductInfo, INFO, {}, (i) => {
-      expect(i).toEqual(new ProductInfo('Sedan 1.5', 'Tolo', 'Japan', 2025, 'A small car.', 'Cars',
-        ['a.png', 'b.png', 'c.png'], [new ProductSpecification('Engine', '1.5 l')],
-        [new ProductDocument('brochure 2025.pdf', 'Brochure')],
-        new BusinessInfo('Tolo Motors', 'Yangon', 'm@t.test', '+95 1')));
+      expect(i).toEqual(new ProductInfo({ name: 'Sedan 1.5', brandName: 'Tolo', country: 'Japan', publishYear: 2025, description: 'A small car.', categoryName: 'Cars', productPhotoList: ['a.png', 'b.png', 'c.png'], specificationList: [new ProductSpecification({ title: 'Engine', description: '1.5 l' })], documentList: [new ProductDocument({ fileName: 'brochure 2025.pdf', label: 'Brochure' })], businessSector: new BusinessInfo({ name: 'Tolo Motors', address: 'Yangon', email: 'm@t.test', phoneNo: '+95 1' }) }));
     }],
     ['missing country, year and description fall back', ProductInfo, INFO,
       { country: undefined, publishYear: undefined, description: undefined }, (i) => {
@@ -431,7 +426,7 @@ describe('catalogue', () => {
       (i) => expect([i.specificationList, i.documentList]).toEqual([[], []])],
     ['a contact without phone, mail and address', ProductInfo, INFO,
       { businessSector: '{"id":"BU03","name":"Tolo Electronics"}' }, (i) => {
-        expect(i.businessSector).toEqual(new BusinessInfo('Tolo Electronics', null, null, null));
+        expect(i.businessSector).toEqual(new BusinessInfo({ name: 'Tolo Electronics', address: null, email: null, phoneNo: null }));
       }],
     ['a contact needs its id', ProductInfo, INFO, { businessSector: '{"name":"X"}' },
       /"id": expected a text/],
@@ -495,7 +490,7 @@ type Path = (string | number)[];
 
 /** The path of every number in the tree, nested ones included. */
 function numberPaths(value: JsonValue, path: Path = []): Path[] {
-  if (value instanceof LosslessNumber || typeof value === 'number') return [path];
+  if (typeof value === 'number') return [path];
   if (Array.isArray(value)) return value.flatMap((v, i) => numberPaths(v, [...path, i]));
   if (isJsonObject(value)) {
     return Object.entries(value).flatMap(([k, v]) => numberPaths(v, [...path, k]));
@@ -513,7 +508,7 @@ function withNumber(base: string, path: Path, text: string): JsonValue {
 }
 
 // Every number of every family, mutated in turn: out of range it fails the record under its key;
-// written without a fraction it reads only where the record calls it a decimal.
+// a whole number reads the same however it is written.
 describe('numbers in every family', () => {
   const reads = (reader: Reader, json: JsonValue) => {
     try {
@@ -523,34 +518,26 @@ describe('numbers in every family', () => {
       return false;
     }
   };
-  // The numbers the record reads (members it ignores, such as a photo's id, take anything).
+  // The numbers the record reads (members it ignores, such as a photo's id, take anything); an
+  // integer field is one that refuses a fraction.
   const numbers = FAMILIES.flatMap(([family, reader, base]) =>
     numberPaths(parseJson(base))
       .filter((path) => !reads(reader, withNumber(base, path, 'true')))
       .map((path) => {
-        const found = path.reduce((n: any, step) => n[step], parseJson(base)) as
-          LosslessNumber | number;
-        const node = typeof found === 'number' ? { value: String(found) } : found;
+        const found = path.reduce((n: any, step) => n[step], parseJson(base)) as number;
         const key = path.filter((step) => typeof step === 'string').at(-1)!;
-        return {
-          family,
-          reader,
-          base,
-          path,
-          key,
-          integer: /^-?\d+$/.test(node.value),
-          text: node.value,
-        };
+        const integer = !reads(reader, withNumber(base, path, '0.5'));
+        return { family, reader, base, path, key, integer, value: found };
       }),
   );
   const BIG = '9'.repeat(400);
 
   test.each([
-    ['an integer past 2^53', true, '9007199254740993', 'an integer', 'integer 9007199254740993'],
-    ['an integer of 400 digits', true, BIG, 'an integer', `integer ${BIG}`],
+    ['an integer past 2^53', true, '9007199254740993', 'an integer', 'integer 9007199254740992'],
+    ['an integer of 400 digits', true, BIG, 'an integer', 'number Infinity'],
     ['-2^53', true, '-9007199254740992', 'an integer', 'integer -9007199254740992'],
-    ['a number past the double range', false, '1e400', 'a number', 'number 1e400'],
-    ['a negative one', false, '-1.5e309', 'a number', 'number -1.5e309'],
+    ['a number past the double range', false, '1e400', 'a number', 'number Infinity'],
+    ['a negative one', false, '-1.5e309', 'a number', 'number -Infinity'],
   ])('%s fails the record, naming the key', (_name, integers, text, due, found) => {
     const mutated = numbers.filter((n) => n.integer === integers);
     expect(mutated.length).toBeGreaterThan(integers ? 30 : 4);
@@ -567,28 +554,15 @@ describe('numbers in every family', () => {
     }
   }); // prettier-ignore
 
-  test('a number written without a fraction reads only as a decimal of the stock records', () => {
-    const taken: string[] = [];
-    for (const { family, reader, base, path, key, text, integer } of numbers) {
-      if (integer) continue;
-      const whole = String(Math.trunc(Number(text)));
-      let read: unknown;
-      try {
-        read = reader.fromJson(withNumber(base, path, whole));
-      } catch (error) {
-        expect([family, key, (error as Error).message]).toEqual([
-          family,
-          key,
-          `"${key}": expected a number, found integer ${whole}`,
-        ]);
-        continue;
-      }
-      expect(read).toEqual(reader.fromJson(withNumber(base, path, `${whole}.0`)));
-      taken.push(`${family}.${key}`);
+  test('a whole number reads the same written 1500, 1500.0 or 15e2, integer field or not', () => {
+    for (const { family, reader, base, path, value } of numbers) {
+      const whole = Math.trunc(value);
+      const forms = [`${whole}`, `${whole}.0`, `${whole}e0`, `${whole * 10}e-1`];
+      const [first, ...others] = forms.map((form) => reader.fromJson(withNumber(base, path, form)));
+      for (const other of others) expect([family, path, other]).toEqual([family, path, first]);
     }
-    expect(taken).toEqual(DECIMALS);
-    // Decimals past the range fail as well, however written.
-    const detail = withNumber(PRODUCT_DETAIL, ['minimumPrice'], '9'.repeat(400));
-    expect(() => ProductDetail.fromJson(detail)).toThrow(/"minimumPrice": expected a decimal/);
+    expect(numbers.filter((n) => !n.integer).map((n) => `${n.family}.${n.key}`)).toEqual(
+      expect.arrayContaining(DECIMALS),
+    );
   });
 });

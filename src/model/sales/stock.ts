@@ -10,23 +10,28 @@ import {
   nullableTextValue,
   textValue,
 } from '../../util/json_codec';
+import type { Fields } from '../record_fields';
 import { amountText } from './record_text';
 
 /** One product model of a category with its stock (or pre-order) count. */
 export class ProductModalStock {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly stock: number,
-  ) {}
+  readonly id: number;
+  readonly name: string;
+  readonly stock: number;
+
+  constructor(f: Fields<ProductModalStock>) {
+    this.id = f.id;
+    this.name = f.name;
+    this.stock = f.stock;
+  }
 
   static fromJson(value: JsonValue): ProductModalStock {
     const json = asObject(value, 'productModal');
-    return new ProductModalStock(
-      intValue('id', json.id),
-      textValue('name', json.name),
-      intValue('stock', json.stock),
-    );
+    return new ProductModalStock({
+      id: intValue('id', json.id),
+      name: textValue('name', json.name),
+      stock: intValue('stock', json.stock),
+    });
   }
 }
 
@@ -35,67 +40,91 @@ export class ProductModalStock {
  * detail (then its id is 0).
  */
 export class ProductAttribute {
-  constructor(
-    readonly attributeId: number,
-    readonly attributeName: string,
-    readonly value: string | null,
-  ) {}
+  readonly attributeId: number;
+  readonly attributeName: string;
+  readonly value: string | null;
+
+  constructor(f: Fields<ProductAttribute>) {
+    this.attributeId = f.attributeId;
+    this.attributeName = f.attributeName;
+    this.value = f.value;
+  }
 
   static fromJson(value: JsonValue): ProductAttribute {
     const json = asObject(value, 'attribute');
-    return new ProductAttribute(
-      intValue('attributeId', json.attributeId),
-      textValue('attributeName', json.attributeName),
-      nullableTextValue('value', json.value),
-    );
+    return new ProductAttribute({
+      attributeId: intValue('attributeId', json.attributeId),
+      attributeName: textValue('attributeName', json.attributeName),
+      value: nullableTextValue('value', json.value),
+    });
   }
 }
 
 /** One product item of a product model, with price and stock. */
 export class ProductStock {
-  constructor(
-    readonly productItemID: number,
-    readonly productItemName: string,
-    readonly categoryName: string,
-    readonly standardPrice: number,
-    readonly currency: string,
-    readonly stock: number,
-  ) {}
+  readonly productItemID: number;
+  readonly productItemName: string;
+  readonly categoryName: string;
+  readonly standardPrice: number;
+  readonly currency: string;
+  readonly stock: number;
+
+  constructor(f: Fields<ProductStock>) {
+    this.productItemID = f.productItemID;
+    this.productItemName = f.productItemName;
+    this.categoryName = f.categoryName;
+    this.standardPrice = f.standardPrice;
+    this.currency = f.currency;
+    this.stock = f.stock;
+  }
 
   static fromJson(value: JsonValue): ProductStock {
     const json = asObject(value, 'productItem');
     const id = intValue('productItemID', json.productItemID);
     const name = textValue('productItemName', json.productItemName);
     textValue('productName', json.productName);
-    return new ProductStock(
-      id,
-      name,
-      textValue('categoryName', json.categoryName),
-      decimalValue('standardPrice', json.standardPrice),
-      textValue('currency', json.currency),
-      intValue('stock', json.stock),
-    );
+    return new ProductStock({
+      productItemID: id,
+      productItemName: name,
+      categoryName: textValue('categoryName', json.categoryName),
+      standardPrice: decimalValue('standardPrice', json.standardPrice),
+      currency: textValue('currency', json.currency),
+      stock: intValue('stock', json.stock),
+    });
   }
 }
 
-const row = (label: string, value: string) => new ProductAttribute(0, label, value);
+const row = (label: string, value: string) =>
+  new ProductAttribute({ attributeId: 0, attributeName: label, value });
 
 /** The detail of one product item, in stock or on pre-order. */
 export class ProductDetail {
-  constructor(
-    readonly productItemName: string,
-    readonly brandName: string,
-    readonly country: string,
-    readonly remark: string | null,
-    readonly standardPrice: number,
-    readonly minimumPrice: number | null,
-    readonly stock: number,
-    /** Shown as received; present for pre-order items. */
-    readonly arrivalDate: string | null,
-    readonly businessSectorId: string,
-    readonly notReady: number,
-    readonly attributeDTOList: readonly ProductAttribute[],
-  ) {}
+  readonly productItemName: string;
+  readonly brandName: string;
+  readonly country: string;
+  readonly remark: string | null;
+  readonly standardPrice: number;
+  readonly minimumPrice: number | null;
+  readonly stock: number;
+  /** Shown as received; present for pre-order items. */
+  readonly arrivalDate: string | null;
+  readonly businessSectorId: string;
+  readonly notReady: number;
+  readonly attributeDTOList: readonly ProductAttribute[];
+
+  constructor(f: Fields<ProductDetail>) {
+    this.productItemName = f.productItemName;
+    this.brandName = f.brandName;
+    this.country = f.country;
+    this.remark = f.remark;
+    this.standardPrice = f.standardPrice;
+    this.minimumPrice = f.minimumPrice;
+    this.stock = f.stock;
+    this.arrivalDate = f.arrivalDate;
+    this.businessSectorId = f.businessSectorId;
+    this.notReady = f.notReady;
+    this.attributeDTOList = f.attributeDTOList;
+  }
 
   static fromJson(value: JsonValue): ProductDetail {
     const json = asObject(value, 'productItem');
@@ -110,7 +139,7 @@ export class ProductDetail {
     const minimumPrice = nullableDecimalValue('minimumPrice', json.minimumPrice);
     const stock = intValue('stock', json.stock);
     textValue('categoryName', json.categoryName);
-    return new ProductDetail(
+    return new ProductDetail({
       productItemName,
       brandName,
       country,
@@ -118,11 +147,13 @@ export class ProductDetail {
       standardPrice,
       minimumPrice,
       stock,
-      nullableTextValue('arrivalDate', json.arrivalDate),
-      textValue('businessSectorId', json.businessSectorId),
-      nullableIntValue('notReady', json.notReady) ?? 0,
-      listValue('attributeDTOList', json.attributeDTOList).map(ProductAttribute.fromJson),
-    );
+      arrivalDate: nullableTextValue('arrivalDate', json.arrivalDate),
+      businessSectorId: textValue('businessSectorId', json.businessSectorId),
+      notReady: nullableIntValue('notReady', json.notReady) ?? 0,
+      attributeDTOList: listValue('attributeDTOList', json.attributeDTOList).map(
+        ProductAttribute.fromJson,
+      ),
+    });
   }
 
   /**
@@ -179,25 +210,32 @@ export function productItemStatusOf(wire: number): ProductItemStatus {
 
 /** One physical unit of a product item at a location. */
 export class ProductItem {
-  constructor(
-    readonly id: number,
-    readonly serialNo: string,
-    readonly locationId: string,
-    readonly location: string,
-    readonly status: ProductItemStatus,
-    /** The confirmed order that reserves the unit; 0 for none. */
-    readonly ccoId: number,
-  ) {}
+  readonly id: number;
+  readonly serialNo: string;
+  readonly locationId: string;
+  readonly location: string;
+  readonly status: ProductItemStatus;
+  /** The confirmed order that reserves the unit; 0 for none. */
+  readonly ccoId: number;
+
+  constructor(f: Fields<ProductItem>) {
+    this.id = f.id;
+    this.serialNo = f.serialNo;
+    this.locationId = f.locationId;
+    this.location = f.location;
+    this.status = f.status;
+    this.ccoId = f.ccoId;
+  }
 
   static fromJson(value: JsonValue): ProductItem {
     const json = asObject(value, 'unit');
-    return new ProductItem(
-      intValue('id', json.id),
-      textValue('serialNo', json.serialNo),
-      textValue('locationId', json.locationId),
-      textValue('location', json.location),
-      productItemStatusOf(intValue('status', json.status)),
-      intValueOr('ccoId', json.ccoId, 0),
-    );
+    return new ProductItem({
+      id: intValue('id', json.id),
+      serialNo: textValue('serialNo', json.serialNo),
+      locationId: textValue('locationId', json.locationId),
+      location: textValue('location', json.location),
+      status: productItemStatusOf(intValue('status', json.status)),
+      ccoId: intValueOr('ccoId', json.ccoId, 0),
+    });
   }
 }

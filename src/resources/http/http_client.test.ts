@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { KeyValueFileDouble } from '../../platform/key_value_file_double';
 import { SecureStorageDouble } from '../../platform/secure_storage_double';
 import { debugLog, setDebugLogSink } from '../../platform/debug_log';
-import { asObject, readText } from '../../util/json_codec';
+import { asObject, textValue } from '../../util/json_codec';
 import { FormatException } from '../../util/system_extension';
 import { AuthApiProvider } from '../auth_api_provider';
 import { FaceApiProvider } from '../face_api_provider';
@@ -51,7 +51,8 @@ afterEach(() => setDebugLogSink(null));
 
 const sales = (timeouts?: { receiveMs?: number; connectMs?: number; sendMs?: number }) =>
   new SalesApiClient({ baseAddress: server.origin, timeouts });
-const readMessage = (json: Parameters<typeof asObject>[0]) => readText(asObject(json), 'message');
+const readMessage = (json: Parameters<typeof asObject>[0]) =>
+  textValue('message', asObject(json).message);
 
 /** The failure an operation ends with. */
 async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
@@ -171,12 +172,12 @@ describe('the standard failure rule against a real server', () => {
     expect(raised).toBe(own);
   });
 
-  it('gives a successful reply to `read` as lossless JSON, and reads no body without it', async () => {
-    server.handler = () => jsonReply('{"price":1500.0,"stock":1500}');
-    const texts = await sales().http.get('/x', {
-      read: (json) => Object.values(asObject(json)).map(String),
+  it('gives a successful reply to `read` as parsed JSON, and reads no body without it', async () => {
+    server.handler = () => jsonReply('{"price":1500.5,"stock":1500.0}');
+    const values = await sales().http.get('/x', {
+      read: (json) => Object.values(asObject(json)),
     });
-    expect(texts).toEqual(['1500.0', '1500']);
+    expect(values).toEqual([1500.5, 1500]);
     server.handler = () => ({ status: 204 });
     await expect(sales().http.post('/delivery/receive')).resolves.toBeUndefined();
   });
@@ -188,7 +189,7 @@ describe('the sign-in and face-check departures against a real server', () => {
       json: { userName: 'aung', password: 'pw', notificationKey: 'k' },
       contentType: 'application/json',
       departure: 'signIn',
-      read: (json) => readText(asObject(json), 'jwt'),
+      read: (json) => textValue('jwt', asObject(json).jwt),
     });
 
   it.each([
@@ -228,7 +229,7 @@ describe('the sign-in and face-check departures against a real server', () => {
         departure: 'faceCheck',
         read: (json) => {
           const reply = asObject(json);
-          if (readText(reply, 'name') !== 'aung@tolo.test') {
+          if (textValue('name', reply.name) !== 'aung@tolo.test') {
             throw new ServiceException(
               'Wrong Identity. Please register your faces in profile setting.',
             );
@@ -495,7 +496,7 @@ describe('multipart bodies', () => {
       read: (json) => asObject(json),
     });
 
-    expect(readText(reply, 'message')).toBe('Delivered.');
+    expect(textValue('message', reply.message)).toBe('Delivered.');
     expect(seen).toEqual([
       { name: 'orderId', kind: 'field', content: '31' },
       { name: 'deliveryDate', kind: 'field', content: '2024-03-05' },

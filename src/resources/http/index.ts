@@ -9,7 +9,7 @@
  *   differs by platform but the two places below. Time-outs: fetch reports neither the connection
  *   nor the end of the upload, so the wait for the reply's headers is bounded by the longest of
  *   the connect, send and receive time-outs, and the reading of the body by the receive time-out.
- * - Decoding: `read` gets the reply as lossless JSON (the codec); text that is not JSON is a
+ * - Decoding: `read` gets the reply as parsed JSON (the codec); text that is not JSON is a
  *   reply of the wrong shape (a TypeError); `readReply` gets the reply as it came instead.
  *   Bodies: `json` (written by the codec), `text`, `form`. `timeouts` overrides the client's
  *   time-outs for one request (a long upload).

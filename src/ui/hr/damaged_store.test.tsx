@@ -13,8 +13,22 @@ import { AttendanceWidget } from './attendance/attendance_widget';
 import { EmployeesWidget } from './employees_widget';
 import { ResignRequestWidget } from './resign_request_widget';
 
-const AUNG = new EmployeeItem('1001', 'Aung Min', 'agm@tolo.test', 'AGM', 'Tolo Group');
-const KIOSK = new AttendanceLocation(7, 'Strand Road Kiosk', null, 16.769, 96.166, 100, false);
+const AUNG = new EmployeeItem({
+  id: '1001',
+  name: 'Aung Min',
+  workEmail: 'agm@tolo.test',
+  designation: 'AGM',
+  parentId: 'Tolo Group',
+});
+const KIOSK = new AttendanceLocation({
+  id: 7,
+  name: 'Strand Road Kiosk',
+  address: null,
+  latitude: 16.769,
+  longitude: 96.166,
+  area: 100,
+  other: false,
+});
 const aungStored = JSON.stringify(AUNG.toJson());
 
 const repo = HrApiRepository.instance;

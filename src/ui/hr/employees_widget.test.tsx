@@ -8,7 +8,7 @@ import { openDialogMessages } from '../kit/dialogs';
 import { EmployeesWidget, SEARCH_LABEL } from './employees_widget';
 
 const person = (id: string, name: string | null, parentId: string | null = 'Tolo Group') =>
-  new EmployeeItem(id, name, `${id}@tolo.test`, 'Officer', parentId);
+  new EmployeeItem({ id, name, workEmail: `${id}@tolo.test`, designation: 'Officer', parentId });
 const A = person('1', 'Aung Min');
 const B = person('2', 'Hla Hla');
 const C = person('3', 'Kyaw Hla');

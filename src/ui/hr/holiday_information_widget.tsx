@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { isPast, nextHoliday, nextHolidayText } from '../../model/hr/holiday_calendar';
 import { HrApiRepository } from '../../resources/hr_api_repository';
-import { startOfToday } from '../../util/calendar';
+import { startOfDay } from '../../util/calendar';
 import { DateFormatting } from '../../util/system_extension';
 import { TableView, type TableColumn } from '../common/table_rows';
 import { ToloScreen } from '../kit/tolo_screen';
@@ -24,7 +24,7 @@ export const NEXT_HOLIDAY_TEST_ID = 'holiday-next';
 /** The public holidays, in the order received; the next one named above them, past ones grey. */
 export function HolidayInformationWidget() {
   const { data, busy } = useScreenLoad(() => HrApiRepository.instance.getHolidayInformation());
-  const [today] = useState(startOfToday);
+  const [today] = useState(startOfDay);
   const next = data ? nextHoliday(data, today) : null;
   const rows = (data ?? []).map((h) => [
     h.title,

@@ -43,9 +43,9 @@ describe('SalaryInformationWidget', () => {
     jest
       .spyOn(repo, 'getSalaryInformation')
       .mockResolvedValue([
-        new SalaryItem('Basic Salary', 2400000, 'MMK'),
-        new SalaryItem('Income Tax', -187500.5, 'MMK'),
-        new SalaryItem('Allowance', 150, 'USD'),
+        new SalaryItem({ salaryItem: 'Basic Salary', amount: 2400000, currency: 'MMK' }),
+        new SalaryItem({ salaryItem: 'Income Tax', amount: -187500.5, currency: 'MMK' }),
+        new SalaryItem({ salaryItem: 'Allowance', amount: 150, currency: 'USD' }),
       ]);
     await renderWidget(<SalaryInformationWidget />);
     expect(screen.getByText('Salary Information')).toBeOnTheScreen();
@@ -72,12 +72,18 @@ describe('SalaryInformationWidget', () => {
 
 describe('HolidayInformationWidget', () => {
   test('rows in the order received with their days as "MMM d"', async () => {
-    jest
-      .spyOn(repo, 'getHolidayInformation')
-      .mockResolvedValue([
-        new HolidayItem('Thingyan', new Date(2027, 3, 13), new Date(2027, 3, 16)),
-        new HolidayItem('Christmas Day', new Date(2026, 11, 25), new Date(2026, 11, 25)),
-      ]);
+    jest.spyOn(repo, 'getHolidayInformation').mockResolvedValue([
+      new HolidayItem({
+        title: 'Thingyan',
+        startDate: new Date(2027, 3, 13),
+        endDate: new Date(2027, 3, 16),
+      }),
+      new HolidayItem({
+        title: 'Christmas Day',
+        startDate: new Date(2026, 11, 25),
+        endDate: new Date(2026, 11, 25),
+      }),
+    ]);
     await renderWidget(<HolidayInformationWidget />);
     expect(rowTexts('holidays')).toEqual([
       ['Thingyan', 'Apr 13', 'Apr 16'],
@@ -98,11 +104,11 @@ describe('HolidayInformationWidget', () => {
     const now = new Date();
     const on = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
     const holidays = [
-      new HolidayItem('Later Day', on(40), on(41)),
-      new HolidayItem('Gone Day', on(-30), on(-30)),
-      new HolidayItem('Coming Day', on(3), on(3)),
+      new HolidayItem({ title: 'Later Day', startDate: on(40), endDate: on(41) }),
+      new HolidayItem({ title: 'Gone Day', startDate: on(-30), endDate: on(-30) }),
+      new HolidayItem({ title: 'Coming Day', startDate: on(3), endDate: on(3) }),
       // Ended yesterday: past, though it began before the others.
-      new HolidayItem('Long Weekend', on(-3), on(-1)),
+      new HolidayItem({ title: 'Long Weekend', startDate: on(-3), endDate: on(-1) }),
     ];
     jest.spyOn(repo, 'getHolidayInformation').mockResolvedValue(holidays);
     await renderWidget(<HolidayInformationWidget />);
@@ -126,8 +132,20 @@ describe('HolidayInformationWidget', () => {
 
 describe('AnnouncementPolicyWidget', () => {
   const policies = [
-    new PolicyItem('P01', '<b>Leave</b> &amp; rules', new Date(2027, 0, 1), 'HR', 'Annual leave'),
-    new PolicyItem('P 2&x=1', 'Plain', new Date(2026, 5, 15), 'Admin', 'Other'),
+    new PolicyItem({
+      id: 'P01',
+      title: '<b>Leave</b> &amp; rules',
+      effectiveDate: new Date(2027, 0, 1),
+      department: 'HR',
+      name: 'Annual leave',
+    }),
+    new PolicyItem({
+      id: 'P 2&x=1',
+      title: 'Plain',
+      effectiveDate: new Date(2026, 5, 15),
+      department: 'Admin',
+      name: 'Other',
+    }),
   ];
 
   test('cards show the title as text, name, department and date; a tap opens its page', async () => {
@@ -153,7 +171,13 @@ describe('AnnouncementPolicyWidget', () => {
   });
 
   test('a policy id with a lone surrogate still opens a page', async () => {
-    const odd = new PolicyItem('P\uDC00', 'Odd', new Date(2026, 5, 15), 'Admin', 'Odd');
+    const odd = new PolicyItem({
+      id: 'P\uDC00',
+      title: 'Odd',
+      effectiveDate: new Date(2026, 5, 15),
+      department: 'Admin',
+      name: 'Odd',
+    });
     jest.spyOn(repo, 'getPolicies').mockResolvedValue([odd]);
     const view = await renderWidget(<AnnouncementPolicyWidget />);
     await view.settle();

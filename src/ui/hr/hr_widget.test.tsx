@@ -84,7 +84,13 @@ describe('HrWidget', () => {
 
   it('"Attendance" carries today\'s line, read again each time the menu is back in view', async () => {
     const at = new Date();
-    const checkedIn = new AttendanceItem(at, null, 'Head Office', null, 'Present');
+    const checkedIn = new AttendanceItem({
+      checkInTime: at,
+      checkOutTime: null,
+      locationIn: 'Head Office',
+      locationOut: null,
+      status: 'Present',
+    });
     const view = await renderWidget(<HrWidget />, { screens: { leaveRequest: LeaveStub } });
     const tile = screen.getByRole('button', { name: 'Attendance' });
     expect(todayLine()).toBe('Not checked in today');

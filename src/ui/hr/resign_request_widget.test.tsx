@@ -21,9 +21,27 @@ jest.mock('../navigation', () => ({
   popToHome: jest.fn(),
 }));
 
-const BOSS = new EmployeeItem('1001', 'Aung Min', 'agm@tolo.test', 'AGM', 'Tolo Group');
-const HR = new EmployeeItem('1005', 'Thida Win', 'hr@tolo.test', 'HR Manager', 'Tolo Group');
-const NO_MAIL = new EmployeeItem('1007', 'Nandar Aye', null, 'Sales', 'Tolo Motors');
+const BOSS = new EmployeeItem({
+  id: '1001',
+  name: 'Aung Min',
+  workEmail: 'agm@tolo.test',
+  designation: 'AGM',
+  parentId: 'Tolo Group',
+});
+const HR = new EmployeeItem({
+  id: '1005',
+  name: 'Thida Win',
+  workEmail: 'hr@tolo.test',
+  designation: 'HR Manager',
+  parentId: 'Tolo Group',
+});
+const NO_MAIL = new EmployeeItem({
+  id: '1007',
+  name: 'Nandar Aye',
+  workEmail: null,
+  designation: 'Sales',
+  parentId: 'Tolo Motors',
+});
 
 const repo = HrApiRepository.instance;
 let submit: jest.SpiedFunction<typeof repo.submitResignRequest>;

@@ -21,16 +21,16 @@ afterEach(() => {
 });
 
 const request = (leaveId: string, days = 0.5) =>
-  new LeaveRequest(
+  new LeaveRequest({
     leaveId,
-    'Hla Hla',
-    'Annual Leave',
-    'Bank appointment, then a long drive home to the family',
-    'Half day (morning)',
-    new Date(2027, 0, 11, 8),
-    new Date(2027, 0, 11, 12),
-    days,
-  );
+    employeeName: 'Hla Hla',
+    leaveTitle: 'Annual Leave',
+    reason: 'Bank appointment, then a long drive home to the family',
+    leaveDuration: 'Half day (morning)',
+    leaveFrom: new Date(2027, 0, 11, 8),
+    leaveTo: new Date(2027, 0, 11, 12),
+    leaveOfDays: days,
+  });
 
 async function open(launcher = new UrlLauncherDouble()) {
   const view = await renderWidget(<MessagesWidget />, {

@@ -52,7 +52,10 @@ describe('SalesWidget', () => {
 });
 
 describe('BusinessUnitsWidget', () => {
-  const units = [new BusinessUnit('BU-7', 'Mobile'), new BusinessUnit('02', 'Appliances')];
+  const units = [
+    new BusinessUnit({ id: 'BU-7', name: 'Mobile' }),
+    new BusinessUnit({ id: '02', name: 'Appliances' }),
+  ];
 
   it.each([NavigationType.StockAndPrice, NavigationType.PreOrder])(
     'shows the units in order and opens the category browser with the id unchanged (%s)',

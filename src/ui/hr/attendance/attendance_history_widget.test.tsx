@@ -27,13 +27,13 @@ import {
 // Times in UTC; the tests run at UTC+06:30.
 const utc = (day: number, h: number, m = 0) => new Date(Date.UTC(2026, 11, day, h, m));
 const item = (checkIn: Date | null, checkOut: Date | null, status: string) =>
-  new AttendanceItem(
-    checkIn,
-    checkOut,
-    checkIn ? 'Head Office' : null,
-    checkOut ? 'Kiosk' : null,
+  new AttendanceItem({
+    checkInTime: checkIn,
+    checkOutTime: checkOut,
+    locationIn: checkIn ? 'Head Office' : null,
+    locationOut: checkOut ? 'Kiosk' : null,
     status,
-  );
+  });
 
 const HISTORY = [
   item(utc(18, 2, 30), utc(18, 11), 'Late'),

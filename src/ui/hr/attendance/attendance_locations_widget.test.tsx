@@ -17,7 +17,15 @@ import {
 } from './attendance_locations_widget';
 
 const at = (id: number, name: string | null, located = true, other = false) =>
-  new AttendanceLocation(id, name, null, located ? 16.8 : null, located ? 96.1 : null, 100, other);
+  new AttendanceLocation({
+    id,
+    name,
+    address: null,
+    latitude: located ? 16.8 : null,
+    longitude: located ? 96.1 : null,
+    area: 100,
+    other,
+  });
 
 const LOCATIONS = [
   at(1, 'Head Office'),
@@ -153,7 +161,15 @@ describe('AttendanceLocationsWidget', () => {
 
 describe('AttendanceLocationsWidget: with a position', () => {
   const place = (id: number, name: string, latitude: number | null, longitude: number | null) =>
-    new AttendanceLocation(id, name, null, latitude, longitude, 100, latitude === null);
+    new AttendanceLocation({
+      id,
+      name,
+      address: null,
+      latitude,
+      longitude,
+      area: 100,
+      other: latitude === null,
+    });
   // Around the Strand Road Kiosk: the Head Office some 840 m off, Warehouse 2 about 8 km.
   const NEARBY = [
     place(2, 'Mandalay Branch', 21.975, 96.0836),

@@ -12,7 +12,7 @@ import {
   monthWeeks,
 } from '../../../model/hr/attendance_month';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
-import { startOfToday } from '../../../util/calendar';
+import { startOfDay } from '../../../util/calendar';
 import { DateFormatting } from '../../../util/system_extension';
 import { Spinner } from '../../common/spinner';
 import { useScreenRefresh } from '../../kit/tolo_screen';
@@ -51,7 +51,7 @@ const sameDay = (a: Date, b: Date) => a.getTime() === b.getTime();
  * once as it opens and again on the app bar's "Refresh" (web) or "TRY AGAIN".
  */
 export function AttendanceMonthView() {
-  const [today] = useState(() => startOfToday());
+  const [today] = useState(() => startOfDay());
   const [shown, setShown] = useState<Month>({
     year: today.getFullYear(),
     month: today.getMonth(),

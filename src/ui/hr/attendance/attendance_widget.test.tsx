@@ -29,16 +29,24 @@ import { STANDING_TEST_ID } from './attendance_panel';
 
 const CENTRE = { latitude: 16.769, longitude: 96.166 };
 const kiosk = (area = 100) =>
-  new AttendanceLocation(
-    7,
-    'Strand Road Kiosk',
-    null,
-    CENTRE.latitude,
-    CENTRE.longitude,
+  new AttendanceLocation({
+    id: 7,
+    name: 'Strand Road Kiosk',
+    address: null,
+    latitude: CENTRE.latitude,
+    longitude: CENTRE.longitude,
     area,
-    false,
-  );
-const other = new AttendanceLocation(4, 'Other (field work)', null, null, null, 0, true);
+    other: false,
+  });
+const other = new AttendanceLocation({
+  id: 4,
+  name: 'Other (field work)',
+  address: null,
+  latitude: null,
+  longitude: null,
+  area: 0,
+  other: true,
+});
 // 2026-12-19 02:30:00 UTC is 09:00:00 in Yangon, the tests' zone.
 const SERVICE_TIME = new Date(Date.UTC(2026, 11, 19, 2, 30, 0));
 const PHOTO = 'file:///face.jpg';
@@ -352,7 +360,15 @@ describe('AttendanceWidget: the position', () => {
   });
 
   test('a stored location without coordinates counts as none', async () => {
-    const bare = new AttendanceLocation(3, 'Thilawa Warehouse', null, null, null, 0, false);
+    const bare = new AttendanceLocation({
+      id: 3,
+      name: 'Thilawa Warehouse',
+      address: null,
+      latitude: null,
+      longitude: null,
+      area: 0,
+      other: false,
+    });
     const { view } = await openAttendance({ stored: bare });
     // The list opened by itself; back from it leaves "-".
     expect(view.topRoute()).toBe('attendanceLocations');
@@ -422,20 +438,20 @@ describe("AttendanceWidget: today's line", () => {
   const todayLine = () =>
     screen.queryByTestId(TODAY_TEST_ID, { includeHiddenElements: true })?.props.children ?? null;
   // 8:52 in Yangon on the service's day; the day before is not today.
-  const morning = new AttendanceItem(
-    new Date(2026, 11, 19, 8, 52),
-    null,
-    'Head Office',
-    null,
-    'Present',
-  );
-  const yesterday = new AttendanceItem(
-    new Date(2026, 11, 18, 8, 0),
-    new Date(2026, 11, 18, 17, 0),
-    'Head Office',
-    'Head Office',
-    'Present',
-  );
+  const morning = new AttendanceItem({
+    checkInTime: new Date(2026, 11, 19, 8, 52),
+    checkOutTime: null,
+    locationIn: 'Head Office',
+    locationOut: null,
+    status: 'Present',
+  });
+  const yesterday = new AttendanceItem({
+    checkInTime: new Date(2026, 11, 18, 8, 0),
+    checkOutTime: new Date(2026, 11, 18, 17, 0),
+    locationIn: 'Head Office',
+    locationOut: 'Head Office',
+    status: 'Present',
+  });
 
   test('shows the day from the history on the service clock, and a check at once', async () => {
     const history = jest.fn(async () => [morning, yesterday]);

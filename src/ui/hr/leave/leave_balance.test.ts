@@ -2,25 +2,33 @@ import { LeaveItem } from '../../../model/hr/leave_item';
 import { LeaveType } from '../../../model/hr/leave_type';
 import { balanceLine, balanceOf, overBalanceLine } from './leave_balance';
 
-const CASUAL = new LeaveType('2', 'Casual Leave');
-const casual = new LeaveItem('Casual Leave', 10, 6.5);
-const INFORMATION = [new LeaveItem('Annual Leave', 12, 4.5), casual];
+const CASUAL = new LeaveType({ id: '2', displayName: 'Casual Leave' });
+const casual = new LeaveItem({ name: 'Casual Leave', maxLeaves: 10, leavesTaken: 6.5 });
+const INFORMATION = [
+  new LeaveItem({ name: 'Annual Leave', maxLeaves: 12, leavesTaken: 4.5 }),
+  casual,
+];
 
 describe('the balance on the leave form', () => {
   test.each<[string, LeaveItem[] | null, LeaveType | null, string | null]>([
     ['the chosen type', INFORMATION, CASUAL, 'Balance: 3.5 of 10.0 days'],
-    ['a type the information does not list', INFORMATION, new LeaveType('3', 'Medical'), null],
+    [
+      'a type the information does not list',
+      INFORMATION,
+      new LeaveType({ id: '3', displayName: 'Medical' }),
+      null,
+    ],
     ['no information (a failed read)', null, CASUAL, null],
     ['no type chosen yet', INFORMATION, null, null],
     [
       'a name with stray spaces',
-      [new LeaveItem(' Casual Leave ', 6, 0)],
+      [new LeaveItem({ name: ' Casual Leave ', maxLeaves: 6, leavesTaken: 0 })],
       CASUAL,
       'Balance: 6.0 of 6.0 days',
     ],
     [
       'more taken than allowed',
-      [new LeaveItem('Casual Leave', 6, 7.5)],
+      [new LeaveItem({ name: 'Casual Leave', maxLeaves: 6, leavesTaken: 7.5 })],
       CASUAL,
       'Balance: -1.5 of 6.0 days',
     ],
@@ -45,11 +53,21 @@ describe('the balance on the leave form', () => {
     ['exactly what is left', casual, '3.5', null],
     ['less than is left', casual, '0.5', null],
     ['no dates yet', casual, '', null],
-    ['an end before the start', new LeaveItem('Casual Leave', 6, 7), '-1.0', null],
-    ['no days, with nothing left', new LeaveItem('Casual Leave', 6, 7), '0.0', null],
+    [
+      'an end before the start',
+      new LeaveItem({ name: 'Casual Leave', maxLeaves: 6, leavesTaken: 7 }),
+      '-1.0',
+      null,
+    ],
+    [
+      'no days, with nothing left',
+      new LeaveItem({ name: 'Casual Leave', maxLeaves: 6, leavesTaken: 7 }),
+      '0.0',
+      null,
+    ],
     [
       'a balance of binary noise (12 less 4.3)',
-      new LeaveItem('Casual Leave', 12, 4.3),
+      new LeaveItem({ name: 'Casual Leave', maxLeaves: 12, leavesTaken: 4.3 }),
       '7.7',
       null,
     ],

@@ -24,7 +24,10 @@ import {
 } from './leave_request_widget';
 
 const repo = HrApiRepository.instance;
-const TYPES = [new LeaveType('1', 'Annual Leave'), new LeaveType('2', 'Medical Leave')];
+const TYPES = [
+  new LeaveType({ id: '1', displayName: 'Annual Leave' }),
+  new LeaveType({ id: '2', displayName: 'Medical Leave' }),
+];
 const MON = new Date(2027, 0, 4);
 const WED = new Date(2027, 0, 6);
 const FRI = new Date(2027, 0, 8);
@@ -38,7 +41,10 @@ beforeEach(() => {
   // Medical Leave is not listed.
   information = jest
     .spyOn(repo, 'getLeaveInformation')
-    .mockResolvedValue([new LeaveItem('Casual Leave', 6, 0), new LeaveItem('Annual Leave', 4, 1)]);
+    .mockResolvedValue([
+      new LeaveItem({ name: 'Casual Leave', maxLeaves: 6, leavesTaken: 0 }),
+      new LeaveItem({ name: 'Annual Leave', maxLeaves: 4, leavesTaken: 1 }),
+    ]);
   submit = jest
     .spyOn(repo, 'submitLeaveRequest')
     .mockResolvedValue('Your leave request has been sent for approval.');

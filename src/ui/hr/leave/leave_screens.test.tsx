@@ -22,7 +22,13 @@ afterEach(() => {
 });
 
 const leave = (from: Date, to: Date, state = 'To Approve') =>
-  new LeaveHistory(from, to, '1 day', state, 'Annual Leave');
+  new LeaveHistory({
+    dateFrom: from,
+    dateTo: to,
+    durationDisplay: '1 day',
+    state,
+    leaveTypeName: 'Annual Leave',
+  });
 
 describe('LeaveHistoryWidget', () => {
   it('shows each leave on a card with its whole number of days', async () => {
@@ -74,8 +80,8 @@ describe('LeaveInformationWidget', () => {
     jest
       .spyOn(repo, 'getLeaveInformation')
       .mockResolvedValue([
-        new LeaveItem('Annual Leave', 12, 4.5),
-        new LeaveItem('Medical Leave', 30, 0),
+        new LeaveItem({ name: 'Annual Leave', maxLeaves: 12, leavesTaken: 4.5 }),
+        new LeaveItem({ name: 'Medical Leave', maxLeaves: 30, leavesTaken: 0 }),
       ]);
     const view = await renderWidget(<LeaveInformationWidget />);
     await view.settle();
@@ -105,11 +111,11 @@ describe('LeaveInformationWidget', () => {
 
   it('draws a bar per type above the table: taken within all, what is left at its end', async () => {
     jest.spyOn(repo, 'getLeaveInformation').mockResolvedValue([
-      new LeaveItem('Annual Leave', 12, 4.5),
-      new LeaveItem('Casual Leave', 6, 0),
+      new LeaveItem({ name: 'Annual Leave', maxLeaves: 12, leavesTaken: 4.5 }),
+      new LeaveItem({ name: 'Casual Leave', maxLeaves: 6, leavesTaken: 0 }),
       // Taken past the allowance, and a type of no days: the bar stays within its track.
-      new LeaveItem('Medical Leave', 2, 3),
-      new LeaveItem('Unpaid Leave', 0, 0),
+      new LeaveItem({ name: 'Medical Leave', maxLeaves: 2, leavesTaken: 3 }),
+      new LeaveItem({ name: 'Unpaid Leave', maxLeaves: 0, leavesTaken: 0 }),
     ]);
     const view = await renderWidget(<LeaveInformationWidget />);
     await view.settle();

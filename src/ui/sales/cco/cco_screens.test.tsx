@@ -21,24 +21,24 @@ function Probe() {
   return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
 
-const DETAIL = new CcoDetail(
-  5008,
-  1006,
-  'Pickup 2.4 Diesel',
-  'Pickup',
-  'Tolo',
-  'Thailand',
-  'Pickups',
-  42000000,
-  'MMK',
-  2,
-  41000000,
-  8000000,
-  'MMK',
-  new Date(2026, 11, 9, 16, 20),
-  new Date(2027, 0, 5),
-  'BU01',
-);
+const DETAIL = new CcoDetail({
+  id: 5008,
+  productItemId: 1006,
+  productItemName: 'Pickup 2.4 Diesel',
+  productName: 'Pickup',
+  brandName: 'Tolo',
+  country: 'Thailand',
+  category: 'Pickups',
+  standardPrice: 42000000,
+  standardPriceCurrency: 'MMK',
+  quantity: 2,
+  dealPrice: 41000000,
+  downPayment: 8000000,
+  dealPriceCurrency: 'MMK',
+  orderedDate: new Date(2026, 11, 9, 16, 20),
+  estimateDeliveryDate: new Date(2027, 0, 5),
+  businessSectorId: 'BU01',
+});
 
 beforeEach(() => setDebugLogSink(() => undefined));
 afterEach(() => {
@@ -50,16 +50,28 @@ const rowNames = () =>
   screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string | undefined);
 
 it('drills down with the branch id, not its name, and shows the order count per customer', async () => {
-  jest.spyOn(repo, 'getBranchCCOs').mockResolvedValue([new BranchCco('BU/05 x', 'Bago', 7)]);
+  jest
+    .spyOn(repo, 'getBranchCCOs')
+    .mockResolvedValue([new BranchCco({ id: 'BU/05 x', name: 'Bago', totalQuantity: 7 })]);
   const customers = jest
     .spyOn(repo, 'getCustomerCCOs')
-    .mockResolvedValue([new CustomerCco(2, 'Daw Mya', 3)]);
-  const orders = jest
-    .spyOn(repo, 'getCcoProductsByCustomer')
-    .mockResolvedValue([
-      new CcoProduct(5001, 'Sedan White', 1, new Date(2026, 2, 5, 10, 15), 'Pending'),
-      new CcoProduct(5006, 'Sedan White', 1, new Date(2026, 11, 10), 'Pending'),
-    ]);
+    .mockResolvedValue([new CustomerCco({ id: 2, name: 'Daw Mya', orderCount: 3 })]);
+  const orders = jest.spyOn(repo, 'getCcoProductsByCustomer').mockResolvedValue([
+    new CcoProduct({
+      id: 5001,
+      productItemName: 'Sedan White',
+      quantity: 1,
+      orderedDate: new Date(2026, 2, 5, 10, 15),
+      status: 'Pending',
+    }),
+    new CcoProduct({
+      id: 5006,
+      productItemName: 'Sedan White',
+      quantity: 1,
+      orderedDate: new Date(2026, 11, 10),
+      status: 'Pending',
+    }),
+  ]);
   const view = await renderWidget(<BranchCCOsWidget />, {
     screens: { customerCcos: CustomerCCOsWidget, ccoProducts: CcoProductsWidget, ccoDetail: Probe },
   });

@@ -29,7 +29,13 @@ jest.mock('../../kit/dialogs', () => ({
 }));
 
 const repo = SalesApiRepository.instance;
-const AYE = new Customer(42, 'Aye Aye', '09 123', null, null);
+const AYE = new Customer({
+  customerId: 42,
+  name: 'Aye Aye',
+  phoneNumber: '09 123',
+  email: null,
+  address: null,
+});
 const JUNE_1 = new Date(2026, 5, 1);
 
 /** The customer chooser's stand-in: a tap returns Aye Aye, back returns nothing. */

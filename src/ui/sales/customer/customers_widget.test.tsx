@@ -13,7 +13,7 @@ import { NewCustomerWidget } from './new_customer_widget';
 
 const repo = SalesApiRepository.instance;
 const c = (id: number, name: string, phone: string | null = '09 1') =>
-  new Customer(id, name, phone, null, null);
+  new Customer({ customerId: id, name, phoneNumber: phone, email: null, address: null });
 const LIST = [c(1, 'thida win'), c(2, 'Aung Ko', null), c(3, 'Mya Thida')];
 
 afterEach(() => jest.restoreAllMocks());

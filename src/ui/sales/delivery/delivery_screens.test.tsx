@@ -40,15 +40,20 @@ const MARCH_5 = new Date(2023, 2, 5, 9, 30);
 it('drills down with the branch id and shows a delivery date as "dd MMM yyyy"', async () => {
   jest
     .spyOn(repo, 'getBranchDeliveries')
-    .mockResolvedValue([new BranchDelivery('BU-2', 'Mandalay', 4)]);
+    .mockResolvedValue([new BranchDelivery({ id: 'BU-2', name: 'Mandalay', stock: 4 })]);
   const customers = jest
     .spyOn(repo, 'getCustomerDeliveries')
-    .mockResolvedValue([new CustomerDelivery(4, 'Irrawaddy Construction', 2)]);
-  const deliveries = jest
-    .spyOn(repo, 'getDeliveryProductsByCustomer')
-    .mockResolvedValue([
-      new DeliveryProduct(7004, 'Power Mower 50', 1, MARCH_5, 'Site', 'On the way'),
-    ]);
+    .mockResolvedValue([new CustomerDelivery({ id: 4, name: 'Irrawaddy Construction', stock: 2 })]);
+  const deliveries = jest.spyOn(repo, 'getDeliveryProductsByCustomer').mockResolvedValue([
+    new DeliveryProduct({
+      id: 7004,
+      productItemName: 'Power Mower 50',
+      quantity: 1,
+      deliveryDate: MARCH_5,
+      deliveryTo: 'Site',
+      status: 'On the way',
+    }),
+  ]);
   const view = await renderWidget(<BranchDeliveriesWidget />, {
     screens: {
       customerDeliveries: CustomerDeliveriesWidget,
@@ -73,23 +78,23 @@ it('drills down with the branch id and shows a delivery date as "dd MMM yyyy"', 
 
 describe('DeliveryDetailWidget', () => {
   const photos = [
-    new DeliveryPhoto('load-1.png', DeliveryPhotoType.Delivery),
-    new DeliveryPhoto('unload-1.png', DeliveryPhotoType.Receive),
-    new DeliveryPhoto('load-2.png', DeliveryPhotoType.Delivery),
+    new DeliveryPhoto({ name: 'load-1.png', photoType: DeliveryPhotoType.Delivery }),
+    new DeliveryPhoto({ name: 'unload-1.png', photoType: DeliveryPhotoType.Receive }),
+    new DeliveryPhoto({ name: 'load-2.png', photoType: DeliveryPhotoType.Delivery }),
   ];
   const detail = (status: DeliveryStatus, deliveryPhotos = photos, itemsPhoto = 'packing.png') =>
-    new DeliveryDetail(
-      7001,
-      MARCH_5,
-      'Sanchaung',
-      'Swift',
-      '+95 9 555',
+    new DeliveryDetail({
+      id: 7001,
+      deliveryDate: MARCH_5,
+      deliveryTo: 'Sanchaung',
+      transporterName: 'Swift',
+      transporterContact: '+95 9 555',
       itemsPhoto,
       deliveryPhotos,
       status,
-      status === DeliveryStatus.Received ? new Date(2023, 2, 7, 10) : null,
-      status === DeliveryStatus.Received ? 'Good.' : null,
-    );
+      receivedDate: status === DeliveryStatus.Received ? new Date(2023, 2, 7, 10) : null,
+      remark: status === DeliveryStatus.Received ? 'Good.' : null,
+    });
 
   async function open(shown: DeliveryDetail, roles = ['BOH6']) {
     jest.spyOn(repo, 'getDeliveryDetail').mockResolvedValue(shown);

@@ -28,14 +28,14 @@ const seedUnits = (itemId: number) =>
     .filter((u) => u.itemId === itemId)
     .map(
       (u) =>
-        new ProductItem(
-          u.id,
-          u.serialNo,
-          u.locationId,
-          locationName.get(u.locationId) ?? '',
-          productItemStatusOf(u.status),
-          ('ccoId' in u ? u.ccoId : null) ?? 0,
-        ),
+        new ProductItem({
+          id: u.id,
+          serialNo: u.serialNo,
+          locationId: u.locationId,
+          location: locationName.get(u.locationId) ?? '',
+          status: productItemStatusOf(u.status),
+          ccoId: ('ccoId' in u ? u.ccoId : null) ?? 0,
+        }),
     );
 
 // Seed orders: 5008 reserves its two pickups (not ready) at the showroom; 5002 orders the same

@@ -59,10 +59,10 @@ describe('ProductsWidget', () => {
     jest
       .spyOn(repo, 'getProductsByBU')
       .mockResolvedValue([
-        new ProductSummary(1, 'Van V7', 'van v7 front.png'),
-        new ProductSummary(2, 'Moto 125', null),
-        new ProductSummary(3, 'Gone', 'missing.png'),
-        new ProductSummary(4, 'Sneaky', '../secret.png'),
+        new ProductSummary({ id: 1, name: 'Van V7', url: 'van v7 front.png' }),
+        new ProductSummary({ id: 2, name: 'Moto 125', url: null }),
+        new ProductSummary({ id: 3, name: 'Gone', url: 'missing.png' }),
+        new ProductSummary({ id: 4, name: 'Sneaky', url: '../secret.png' }),
       ]);
     const view = await renderWidget(<ProductsWidget />, {
       params: { businessUnitId: 'BU/05' },

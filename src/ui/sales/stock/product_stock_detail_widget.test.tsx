@@ -12,19 +12,22 @@ import { NavigationType } from '../../navigation_type';
 import { ProductStockDetailWidget } from './product_stock_detail_widget';
 
 const repo = SalesApiRepository.instance;
-const detail = new ProductDetail(
-  'Phone X',
-  'Acme',
-  'Japan',
-  null,
-  1999.5,
-  1800,
-  10,
-  null,
-  'BU-1',
-  2,
-  [new ProductAttribute(1, 'Colour', 'Red'), new ProductAttribute(2, 'Storage', null)],
-);
+const detail = new ProductDetail({
+  productItemName: 'Phone X',
+  brandName: 'Acme',
+  country: 'Japan',
+  remark: null,
+  standardPrice: 1999.5,
+  minimumPrice: 1800,
+  stock: 10,
+  arrivalDate: null,
+  businessSectorId: 'BU-1',
+  notReady: 2,
+  attributeDTOList: [
+    new ProductAttribute({ attributeId: 1, attributeName: 'Colour', value: 'Red' }),
+    new ProductAttribute({ attributeId: 2, attributeName: 'Storage', value: null }),
+  ],
+});
 
 function Probe() {
   const route = useRoute();

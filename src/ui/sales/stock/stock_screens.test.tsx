@@ -25,7 +25,7 @@ function Probe() {
 const probeText = () => screen.getByTestId('probe').props.children as string;
 
 const attr = (id: number, name: string, value: string | null) =>
-  new ProductAttribute(id, name, value);
+  new ProductAttribute({ attributeId: id, attributeName: name, value });
 const A1 = attr(1, 'Colour', 'Red');
 const B1 = attr(2, 'Size', 'L');
 const A2 = attr(1, 'Colour', 'Blue');
@@ -47,9 +47,9 @@ describe('filter options', () => {
 });
 
 describe('ProductModalsWidget', () => {
-  const red = [new ProductModalStock(11, 'Red phones', 4)];
-  const large = [new ProductModalStock(12, 'Large phones', 7)];
-  const all = [new ProductModalStock(10, 'All phones', 20), ...red];
+  const red = [new ProductModalStock({ id: 11, name: 'Red phones', stock: 4 })];
+  const large = [new ProductModalStock({ id: 12, name: 'Large phones', stock: 7 })];
+  const all = [new ProductModalStock({ id: 10, name: 'All phones', stock: 20 }), ...red];
 
   async function open(navigationType = NavigationType.StockAndPrice, roles = ['AGM1']) {
     jest.spyOn(repo, 'getProductFilters').mockResolvedValue([A1, B1, A2, C1, D1, B2]);
@@ -164,10 +164,18 @@ describe('ProductModalsWidget', () => {
 describe('ProductCategoriesWidget', () => {
   it('expands parents however deep and opens only leaves', async () => {
     const tree = [
-      new ProductCategory(1, 'Phones', [
-        new ProductCategory(2, 'Android', [new ProductCategory(3, 'Budget', [])]),
-      ]),
-      new ProductCategory(4, 'Cables', []),
+      new ProductCategory({
+        id: 1,
+        name: 'Phones',
+        subCategories: [
+          new ProductCategory({
+            id: 2,
+            name: 'Android',
+            subCategories: [new ProductCategory({ id: 3, name: 'Budget', subCategories: [] })],
+          }),
+        ],
+      }),
+      new ProductCategory({ id: 4, name: 'Cables', subCategories: [] }),
     ];
     const load = jest.spyOn(repo, 'getProductCategories').mockResolvedValue(tree);
     const view = await renderWidget(<ProductCategoriesWidget />, {
@@ -204,7 +212,16 @@ describe('ProductsStockWidget', () => {
   });
 
   it('loads with the filters it was given and opens the tapped item', async () => {
-    const items = [new ProductStock(77, 'Phone X red', 'Phones', 1999.99, 'MMK', 3)];
+    const items = [
+      new ProductStock({
+        productItemID: 77,
+        productItemName: 'Phone X red',
+        categoryName: 'Phones',
+        standardPrice: 1999.99,
+        currency: 'MMK',
+        stock: 3,
+      }),
+    ];
     const load = jest.spyOn(repo, 'getPreOrderProductsStockByFilters').mockResolvedValue(items);
     const view = await renderWidget(<ProductsStockWidget />, {
       params: { navigationType: NavigationType.PreOrder, modelId: 12, filterValues: [B2] },
@@ -223,7 +240,16 @@ describe('ProductsStockWidget', () => {
   });
 
   it('opened again for the same model and filters, shows the kept items at once while they load', async () => {
-    const items = [new ProductStock(77, 'Phone X red', 'Phones', 1999.99, 'MMK', 3)];
+    const items = [
+      new ProductStock({
+        productItemID: 77,
+        productItemName: 'Phone X red',
+        categoryName: 'Phones',
+        standardPrice: 1999.99,
+        currency: 'MMK',
+        stock: 3,
+      }),
+    ];
     const pending = deferred<ProductStock[]>();
     const load = jest
       .spyOn(repo, 'getProductsStockByFilters')

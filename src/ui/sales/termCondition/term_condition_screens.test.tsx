@@ -29,8 +29,8 @@ describe('TermConditionsWidget', () => {
     jest
       .spyOn(repo, 'getAllTermConditions')
       .mockResolvedValue([
-        new TermCondition(2, 'Down Payment', '<p>a</p>'),
-        new TermCondition(5, 'Down Payment', '<p>b</p>'),
+        new TermCondition({ id: 2, name: 'Down Payment', description: '<p>a</p>' }),
+        new TermCondition({ id: 5, name: 'Down Payment', description: '<p>b</p>' }),
       ]);
     const view = await renderWidget(<TermConditionsWidget />, {
       params: { businessUnitId: 'BU/05' },
@@ -80,7 +80,7 @@ describe('TermConditionWidget', () => {
   };
 
   it('loads the body by its own request and shows its markup as formatted text', async () => {
-    await open(new TermCondition(6, 'Warranty', '<p>Covered for <b>3 years</b>.</p><ul><li>Service</li></ul>'));
+    await open(new TermCondition({ id: 6, name: 'Warranty', description: '<p>Covered for <b>3 years</b>.</p><ul><li>Service</li></ul>' }));
     expect(repo.getTermConditionDetail).toHaveBeenCalledWith(6);
     expect(screen.getByText('3 years').props.style).toEqual({ fontWeight: 'bold' });
     expect(screen.getByText('•')).toBeTruthy();
@@ -89,7 +89,7 @@ describe('TermConditionWidget', () => {
   }); // prettier-ignore
 
   it.each([null, '', '  \n'])('a body of %j shows "No Items to Show"', async (description) => {
-    await open(new TermCondition(3, 'Draft', description));
+    await open(new TermCondition({ id: 3, name: 'Draft', description }));
     expect(screen.getByText(NO_TERM_BODY)).toBeTruthy();
   });
 
