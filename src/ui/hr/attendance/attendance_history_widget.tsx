@@ -3,7 +3,7 @@ import { Card, Text } from 'react-native-paper';
 
 import type { AttendanceItem } from '../../../model/hr/attendance_item';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
-import { RefreshableList } from '../../kit/refreshable_list';
+import { RefreshableList, useListLoad } from '../../kit/refreshable_list';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { spacing } from '../../theme';
 
@@ -37,10 +37,11 @@ function Row({ label, value }: { label: string; value: string }) {
 /** The user's attendance records, loaded again at every opening and on every pull. */
 export function AttendanceHistoryWidget() {
   const _loadJobs = async () => sortHistory(await HrApiRepository.instance.getAttendanceHistory());
+  const history = useListLoad(_loadJobs);
   return (
     <ToloScreen title={ATTENDANCE_HISTORY}>
       <RefreshableList
-        load={_loadJobs}
+        load={history}
         keyExtractor={(_, index) => String(index)}
         emptyText={NO_ATTENDANCE_HISTORY}
         testID="attendance-history"
