@@ -35,18 +35,11 @@ const iconIndex = {
   message: 'Import MaterialIcons from src/ui/common/icons.tsx: one icon set in the build.',
 };
 
-// The layers, from the top: screens, then the kit and common pieces (with the theme, the routes
-// and navigation), resources, model, util (with blocs), platform. A file imports only its own
+// The layers, from the top: screens (with the screen table), then the kit and common pieces (with
+// the theme and navigation), resources, model, util (with blocs), platform. A file imports only its own
 // layer and those below; settings.ts and the app's entry files stand outside the layers.
-const screens = [
-  'src/ui/!(kit|common)/**',
-  'src/ui/!(theme|navigation|navigation_type|routes).{ts,tsx}',
-];
-const kit = [
-  'src/ui/kit/**',
-  'src/ui/common/**',
-  'src/ui/{theme,navigation,navigation_type,routes}.ts',
-];
+const screens = ['src/ui/!(kit|common)/**', 'src/ui/!(theme|navigation|navigation_type).{ts,tsx}'];
+const kit = ['src/ui/kit/**', 'src/ui/common/**', 'src/ui/{theme,navigation,navigation_type}.ts'];
 const app = ['src/{main,root,my_app}.{ts,tsx}'];
 const layers = [
   ['screens', screens],

@@ -78,7 +78,7 @@ test('with remembering off, the login state machine gets no user name', async ()
 
 describe('the home shell', () => {
   // The screens after sign-in load on demand; a cold transform of them all outlasts `findBy…`.
-  beforeAll(() => import('./ui/signed_in_screens'), 60_000);
+  beforeAll(() => import('./ui/screen_table'), 60_000);
 
   async function openShell() {
     await openStore();

@@ -16,7 +16,7 @@ import { REFRESH_FAILED } from '../kit/refreshable_list';
 import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';
 import { useKeyedLoad } from '../kit/use_keyed_load';
 import { useCloseScreen, useCloseWith } from '../navigation';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../navigation';
 import { palette, spacing } from '../theme';
 
 export const SEARCH_LABEL = 'Search by name';

@@ -12,7 +12,7 @@ import { EmptyListText } from '../../kit/empty_list_text';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useKeptLoad } from '../../kit/use_kept_load';
 import { openForResult, useCloseWith } from '../../navigation';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { palette, spacing } from '../../theme';
 
 /** Every row has this height (and a gap under it), so only the rows on show are drawn. */

@@ -13,7 +13,7 @@ import { useFinalSubmit } from '../../kit/use_final_submit';
 import { usePreparing, useWhenPrepared } from '../../kit/use_preparing';
 import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { palette, spacing } from '../../theme';
 import { usePhotoList } from './delivery_photos';
 

@@ -9,7 +9,7 @@ import { ReadOnlyField } from '../../kit/read_only_field';
 import { type PermissionTest, runIfPermitted } from '../../kit/run_if_permitted';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { spacing } from '../../theme';
 import { isStockFlow, stockTitle } from './stock_title';
 
