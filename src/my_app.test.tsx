@@ -95,6 +95,15 @@ describe('the home shell', () => {
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState.selected).toBe(true);
   });
 
+  test('the stack is drawn from the screen table: the login route and one route per row', async () => {
+    await openShell();
+    const { screenTable } = await import('./ui/screen_table');
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
+      'login',
+      ...Object.keys(screenTable),
+    ]);
+  });
+
   test('keeps each tab state across tab switches', async () => {
     await openShell();
     await fireEvent.press(screen.getByRole('tab', { name: 'Sales' }));
