@@ -1,6 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -74,7 +80,13 @@ const DEV_ENTRIES = process.env.EXPO_PUBLIC_DEV_ENTRIES === '1';
 const devEntries = new OnDemand(() => import('./ui/dev_entries'));
 function DevEntries() {
   const entries = useOnDemand(devEntries);
-  return entries ? <entries.DevEntries /> : null;
+  // Their buttons open screens of the table (the capture screen) before any sign-in: they show
+  // once it has come and the stack holds those screens.
+  const table = useSyncExternalStore(screenTable.subscribe, () => screenTable.current);
+  useEffect(() => {
+    screenTable.load().catch(() => {});
+  }, []);
+  return entries && table ? <entries.DevEntries /> : null;
 }
 
 function ScreenLayout({ children }: { children: ReactNode }) {
