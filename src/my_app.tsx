@@ -1,12 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  type ComponentType,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useSyncExternalStore,
-} from 'react';
+import { type ComponentType, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -80,13 +74,7 @@ const DEV_ENTRIES = process.env.EXPO_PUBLIC_DEV_ENTRIES === '1';
 const devEntries = new OnDemand(() => import('./ui/dev_entries'));
 function DevEntries() {
   const entries = useOnDemand(devEntries);
-  // Their buttons open screens of the table (the capture screen) before any sign-in: they show
-  // once it has come and the stack holds those screens.
-  const table = useSyncExternalStore(screenTable.subscribe, () => screenTable.current);
-  useEffect(() => {
-    screenTable.load().catch(() => {});
-  }, []);
-  return entries && table ? <entries.DevEntries /> : null;
+  return entries ? <entries.DevEntries screensReady={screenTable.load} /> : null;
 }
 
 function ScreenLayout({ children }: { children: ReactNode }) {
