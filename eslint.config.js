@@ -40,15 +40,15 @@ const iconIndex = {
   message: 'Import MaterialIcons from src/ui/common/icons.tsx: one icon set in the build.',
 };
 
-// The layers, from the top: screens, then the photo room, the kit (with the routes and
+// The layers, from the top: screens (with the screen table), then the photo room, the kit (with
 // navigation), the common leaf drawing (with the theme), resources, model, util (with blocs),
 // platform. A file imports only its own layer and those below; settings.ts and the app's entry
 // files stand outside the layers.
 const screens = [
   'src/ui/!(kit|common|photos)/**',
-  'src/ui/!(theme|navigation|navigation_type|routes).{ts,tsx}',
+  'src/ui/!(theme|navigation|navigation_type).{ts,tsx}',
 ];
-const kit = ['src/ui/kit/**', 'src/ui/{navigation,navigation_type,routes}.ts'];
+const kit = ['src/ui/kit/**', 'src/ui/{navigation,navigation_type}.ts'];
 const common = ['src/ui/common/**', 'src/ui/theme.{ts,tsx}'];
 const app = ['src/{main,root,my_app}.{ts,tsx}'];
 const layers = [

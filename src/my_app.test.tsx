@@ -80,7 +80,7 @@ test('with remembering off, the login state machine gets no user name', async ()
 
 describe('the home shell', () => {
   // The screens after sign-in load on demand; a cold transform of them all outlasts `findBy…`.
-  beforeAll(() => import('./ui/signed_in_screens'), 60_000);
+  beforeAll(() => import('./ui/screen_table'), 60_000);
 
   async function openShell() {
     await openStore();
@@ -95,6 +95,15 @@ describe('the home shell', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
     expect(mockCreated).toEqual(['Dashboard', 'Hr', 'Sales', 'Profile']);
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState.selected).toBe(true);
+  });
+
+  test('the stack is drawn from the screen table: the login route and one route per row', async () => {
+    await openShell();
+    const { screenTable } = await import('./ui/screen_table');
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
+      'login',
+      ...Object.keys(screenTable),
+    ]);
   });
 
   test('keeps each tab state across tab switches', async () => {

@@ -1,6 +1,7 @@
 // @ts-check
-// A manager approves a request from the bell, on the HR web page in a new tab; the requester
-// sees it approved. And the lists' failed loads keep what they showed.
+// A manager approves a request from the bell, on the HR web page in a new tab; back in the app
+// the request is gone, and the requester sees it approved. And the lists' failed loads keep what
+// they showed.
 import assert from 'node:assert/strict';
 
 import { DEMO_PASSWORD, journey, openTile, signIn } from '../harness.mjs';
@@ -49,12 +50,15 @@ journey('a manager approves from the bell; the requester sees it approved', asyn
   await approval.getByLabel('Password').fill(DEMO_PASSWORD);
   await approval.getByRole('button', { name: 'Approve' }).click();
   await approval.getByText('This leave request is approved.').waitFor();
-  await approval.close();
-
   // The list loaded once more when the browser opened, before the approval.
   assert.equal(await notificationLoads(services), 2);
   await card(page, 'Su Su').waitFor();
-  await page.getByRole('button', { name: 'Refresh' }).click();
+  await approval.close();
+
+  // Back in the app (its window has the focus again, which headless Chromium never announces):
+  // the list loads again by itself, and the approved request is gone without a refresh.
+  await page.bringToFront();
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
   await card(page, 'Su Su').waitFor({ state: 'detached' });
   await card(page, 'Hla Hla').waitFor();
   assert.equal(await notificationLoads(services), 3);

@@ -69,7 +69,7 @@ function nextBuild() {
     text = text.replaceAll(`/${name}"`, `/${renamed}"`);
   }
   writeFileSync(join(js, main), text);
-  assert.ok(gone.some((n) => n.startsWith('signed_in_screens-')));
+  assert.ok(gone.some((n) => n.startsWith('screen_table-')));
   assert.ok(gone.some((n) => n.startsWith('leaflet_map-')));
   return { dir, js, main, gone };
 }
@@ -186,7 +186,7 @@ journey(
       await openTile(page, 'Attendance');
       await chooseLocation(page, 'Head Office');
       await page.getByTestId(ATTENDANCE_MAP).waitFor();
-      for (const prefix of ['signed_in_screens-', 'leaflet_map-']) {
+      for (const prefix of ['screen_table-', 'leaflet_map-']) {
         const bundle = loaded.find((b) => b.name.startsWith(prefix));
         assert.ok(bundle, `${prefix}: ${JSON.stringify(loaded)}`);
         assert.ok(next.gone.includes(bundle.name) && !existsSync(join(next.js, bundle.name)));

@@ -47,7 +47,7 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
 journey(
   'the signed-in screens blocked: after sign-in the face, without "BACK"; unblocked, "TRY AGAIN" opens the home shell',
   async ({ page, context, openApp }) => {
-    const chunk = await blockChunk(context, 'signed_in_screens');
+    const chunk = await blockChunk(context, 'screen_table');
     await openApp();
     await page.getByLabel('Employee No or Email').fill('staff@tolo.test');
     await page.getByLabel('Password').fill(DEMO_PASSWORD);

@@ -67,7 +67,7 @@ export const signInReply = obj((j) => {
   textValue('id', j.id);
   optionalTextValue('username', j.username);
   optionalTextValue('businessUnitId', j.businessUnitId);
-  optionalListValue('authorityList', j.authorityList)?.map(textItem('authorityList')) ?? null;
+  optionalListValue('authorityList', j.authorityList)?.forEach(textItem('authorityList'));
 });
 
 const businessSector = obj((j) => {
@@ -94,11 +94,11 @@ export const saleProfile = obj((j) => {
   optionalIntValue('loginId', j.loginId);
   const sector = optionalObjectValue('businessSector', j.businessSector);
   if (sector) businessSector(sector);
-  optionalListValue('roleList', j.roleList)?.map((v) => {
+  optionalListValue('roleList', j.roleList)?.forEach((v) => {
     const r = asObject(v, 'roleList[]');
     optionalIntValue('id', r.id);
     for (const k of ['status', 'name', 'role']) optionalTextValue(k, r[k]);
-  }) ?? null;
+  });
 });
 
 // --- HR --------------------------------------------------------------------------------------

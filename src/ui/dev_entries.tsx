@@ -47,7 +47,18 @@ const subscribeToRoutes = (onChange: () => void) => {
 const onLoginScreen = () =>
   !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'login';
 
-export function DevEntries() {
+/**
+ * Resolves once the stack holds `route`: its screen comes with the screen table, on demand, and
+ * these entries open it before any sign-in.
+ */
+async function whenStackHolds(screensReady: () => Promise<unknown>, route: string) {
+  await screensReady();
+  while (!navigationRef.getRootState()?.routeNames.includes(route)) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+}
+
+export function DevEntries({ screensReady }: { screensReady: () => Promise<unknown> }) {
   const shown = useSyncExternalStore(subscribeToRoutes, onLoginScreen);
   if (!shown) return null;
   return (
@@ -56,12 +67,14 @@ export function DevEntries() {
         compact
         mode="contained-tonal"
         onPress={() =>
-          void ImageUtil.getPhoto(
-            deviceServices,
-            true,
-            (path) => void showAlertDialog(describePhoto(path)),
-            'camera',
-            'front',
+          void whenStackHolds(screensReady, 'camera').then(() =>
+            ImageUtil.getPhoto(
+              deviceServices,
+              true,
+              (path) => void showAlertDialog(describePhoto(path)),
+              'camera',
+              'front',
+            ),
           )
         }
       >
@@ -71,7 +84,9 @@ export function DevEntries() {
         compact
         mode="contained-tonal"
         onPress={() =>
-          navigationRef.navigate('photoViewer', { photoUrl: salesPhotoAddress(DEV_PHOTO) })
+          void whenStackHolds(screensReady, 'photoViewer').then(() =>
+            navigationRef.navigate('photoViewer', { photoUrl: salesPhotoAddress(DEV_PHOTO) }),
+          )
         }
       >
         {DEV_VIEWER}

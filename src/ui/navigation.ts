@@ -8,9 +8,11 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import type { RootStackParamList, RouteName } from './routes';
-
-export type { RootStackParamList, RouteName } from './routes';
+/** Every route of the one stack with its params, as the screen table declares them. */
+export type RootStackParamList = {
+  [R in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[R];
+};
+export type RouteName = keyof RootStackParamList;
 
 export const HOME_ROUTE = '/home' as const;
 

@@ -10,7 +10,7 @@ import { debugLog } from '../../platform/debug_log';
 import { DateFormatting } from '../../util/system_extension';
 import { showAlertDialog } from '../kit/dialogs';
 import { SafeHtmlText } from '../common/safe_html_text';
-import { RefreshableList } from '../kit/refreshable_list';
+import { RefreshableList, useListLoad } from '../kit/refreshable_list';
 import { ToloScreen } from '../kit/tolo_screen';
 import { palette, spacing } from '../theme';
 
@@ -33,10 +33,11 @@ export function AnnouncementPolicyWidget() {
       void showAlertDialog(COULD_NOT_OPEN);
     }
   };
+  const policies = useListLoad(() => HrApiRepository.instance.getPolicies());
   return (
     <ToloScreen title="Announcement & Policy">
       <RefreshableList
-        load={() => HrApiRepository.instance.getPolicies()}
+        load={policies}
         keyExtractor={(p, i) => `${p.id}-${i}`}
         emptyText={NO_POLICIES}
         testID="policies"

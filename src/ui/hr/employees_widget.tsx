@@ -17,7 +17,7 @@ import { ToloScreen, useScreenRefresh } from '../kit/tolo_screen';
 import { useKeyedLoad } from '../kit/use_keyed_load';
 import { useSearchList } from '../kit/use_search_list';
 import { useCloseScreen, useCloseWith } from '../navigation';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../navigation';
 import { palette, spacing } from '../theme';
 
 export const SEARCH_LABEL = 'Search by name';

@@ -13,7 +13,7 @@ import { showAlertDialog } from '../kit/dialogs';
 import { useTabShown } from '../kit/tab_shown';
 import { useShownWidth } from '../kit/use_shown_width';
 import { TodayAttendanceLine, useTodayAttendance } from '../kit/today_attendance';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../navigation';
 import { palette, spacing } from '../theme';
 
 export const COMING_SOON = 'Coming Soon.';

@@ -3,14 +3,15 @@ import { Text } from 'react-native';
 
 import { renderWidget } from '../../testing/render_widget';
 import { openDialogMessages } from './dialogs';
-import { REFRESH_FAILED, RefreshableList } from './refreshable_list';
+import { REFRESH_FAILED, RefreshableList, useListLoad } from './refreshable_list';
 import { ToloScreen } from './tolo_screen';
 
 function Holidays({ load }: { load: () => Promise<string[]> }) {
+  const list = useListLoad(load);
   return (
     <ToloScreen title="Holidays">
       <RefreshableList
-        load={load}
+        load={list}
         renderItem={({ item }) => <Text>{item}</Text>}
         keyExtractor={(item) => item}
         emptyText="There is no holiday."

@@ -1,31 +1,28 @@
-import {
-  type ReactElement,
-  type Ref,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactElement, useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { debugLog } from '../../platform/debug_log';
 import { palette, spacing } from '../theme';
 import { EmptyListText } from './empty_list_text';
 import { useScreenRefresh } from './tolo_screen';
+import { type Load, useLoad } from './use_load';
 
 export const REFRESH_FAILED = 'Could not refresh. Pull down to try again.';
 
-/** What a screen may ask of its list beyond the pull. */
-export type RefreshableListHandle = {
-  /** Loads again without the refresh header (after the user came back from elsewhere). */
-  reloadQuietly: () => void;
-};
+/**
+ * The load of a pull-to-refresh list; with `whenShown` it also loads again quietly whenever its
+ * screen shows again.
+ */
+export function useListLoad<T>(
+  operation: () => Promise<readonly T[]>,
+  { whenShown = false }: { whenShown?: boolean } = {},
+): Load<readonly T[]> {
+  return useLoad('list', operation, { whenShown });
+}
 
 export type RefreshableListProps<T> = {
-  /** Loads the whole list; it runs when the list opens and on every pull. */
-  load: () => Promise<readonly T[]>;
+  /** The list's load (`useListLoad`); a pull and the app bar's "Refresh" run it again. */
+  load: Load<readonly T[]>;
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
   /** Shown when a refresh succeeded with nothing ("There is no … ."). */
@@ -35,8 +32,9 @@ export type RefreshableListProps<T> = {
   /** Lets the screen narrow what is shown (a search) without loading again. */
   filter?: (item: T) => boolean;
   testID?: string;
-  ref?: Ref<RefreshableListHandle>;
 };
+
+const NO_ITEMS: readonly never[] = [];
 
 /**
  * A pull-to-refresh list: it opens with the refresh already running; a failed refresh shows no
@@ -51,68 +49,19 @@ export function RefreshableList<T>({
   header,
   filter,
   testID,
-  ref,
 }: RefreshableListProps<T>) {
-  const [items, setItems] = useState<readonly T[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [loadedOnce, setLoadedOnce] = useState(false);
-  const running = useRef(false);
-  const live = useRef(true);
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
-
-  // A quiet reload asked for while a load runs follows it, so the list ends up fresh.
-  const again = useRef(false);
-  const runLoad = useCallback((quiet: boolean) => {
-    const start = (quiet: boolean) => {
-      if (running.current) {
-        if (quiet) again.current = true;
-        return;
-      }
-      running.current = true;
-      if (!quiet) setRefreshing(true);
-      // A load that throws before its first await is a failed load too.
-      Promise.resolve()
-        .then(() => latest.current())
-        .then((next) => {
-          if (!live.current) return;
-          setItems(next);
-          setFailed(false);
-          setLoadedOnce(true);
-        })
-        .catch((error: unknown) => {
-          if (!live.current) return;
-          debugLog('Could not refresh the list:', error);
-          setFailed(true);
-        })
-        .finally(() => {
-          running.current = false;
-          if (!live.current) return;
-          setRefreshing(false);
-          if (again.current) {
-            again.current = false;
-            start(true);
-          }
-        });
-    };
-    start(quiet);
-  }, []);
-  const refresh = useCallback(() => runLoad(false), [runLoad]);
-  useImperativeHandle(ref, () => ({ reloadQuietly: () => runLoad(true) }), [runLoad]);
+  const { data, busy, refreshing, failed, reload } = load;
+  const items = data ?? NO_ITEMS;
+  // A pull while a load is out does nothing: the list is on its way.
+  const refresh = useCallback(() => {
+    if (!busy) reload();
+  }, [busy, reload]);
 
   const setScreenRefresh = useScreenRefresh();
   useEffect(() => {
-    live.current = true;
-    refresh();
     setScreenRefresh(refresh);
-    return () => {
-      live.current = false;
-      setScreenRefresh(null);
-    };
   }, [refresh, setScreenRefresh]);
+  useEffect(() => () => setScreenRefresh(null), [setScreenRefresh]);
 
   const shown = filter ? items.filter(filter) : items;
   return (
@@ -133,7 +82,7 @@ export function RefreshableList<T>({
         </View>
       }
       ListEmptyComponent={
-        loadedOnce && !failed && !refreshing ? <EmptyListText text={emptyText} /> : undefined
+        data !== null && !failed && !refreshing ? <EmptyListText text={emptyText} /> : undefined
       }
     />
   );

@@ -106,7 +106,7 @@ function unloadedScreen() {
   const code = new OnDemand(async () => {
     loads += 1;
     if (broken) {
-      throw Object.assign(new Error('Loading module signed_in_screens.js failed.'), {
+      throw Object.assign(new Error('Loading module screen_table.js failed.'), {
         name: 'AsyncRequireError',
       });
     }

@@ -1,6 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { sessionLists } from '../../util/session_lists';
 import { showAlertDialog } from './dialogs';
 import { formWork } from './field_work';
 import { useServiceAction } from './use_service_action';
@@ -62,6 +63,7 @@ export function useFinalSubmit<A extends unknown[], T>(
     const outcome = await action.run(...args);
     if (!outcome.ok) return;
     done.current = true;
+    sessionLists.changed();
     const text = textOf(outcome.value);
     if (text === null) return leave();
     let closed = false;

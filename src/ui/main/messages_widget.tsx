@@ -1,7 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
-
 import type { LeaveRequest } from '../../model/hr/leave_request';
 import { useDevices } from '../../platform/devices';
 import { HrApiRepository } from '../../resources/hr_api_repository';
@@ -13,7 +9,7 @@ import { DateFormatting } from '../../util/system_extension';
 import { showToast } from '../kit/dialogs';
 import { pendingRequests } from '../kit/pending_requests';
 import { RecordCard, RecordRow } from '../kit/record_card';
-import { RefreshableList, type RefreshableListHandle } from '../kit/refreshable_list';
+import { RefreshableList, useListLoad } from '../kit/refreshable_list';
 import { ToloScreen } from '../kit/tolo_screen';
 
 export const NO_NOTIFICATION = 'There is no notification.';
@@ -30,26 +26,17 @@ const day = (d: Date) => DateFormatting.format(d, 'd MMM yyyy');
 /**
  * The notifications: colleagues' leave requests waiting for the signed-in user's approval. A tap
  * opens the approval page in the browser; the list loads again quietly once the browser is open
- * and whenever the app comes back to the front, so an approved request drops out.
+ * and whenever the screen shows again (the app back at the front), so an approved request drops
+ * out.
  */
 export function MessagesWidget() {
   const { urlLauncher } = useDevices();
-  const list = useRef<RefreshableListHandle>(null);
-  const focused = useIsFocused();
-
-  useEffect(() => {
-    if (!focused) return;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') list.current?.reloadQuietly();
-    });
-    return () => subscription.remove();
-  }, [focused]);
-
   const _loadJobs = async () => {
     const requests = await HrApiRepository.instance.getLeaveRequests();
     pendingRequests.set(requests.length);
     return requests;
   };
+  const list = useListLoad(_loadJobs, { whenShown: true });
 
   const _openDhApproveUrl = async (leaveId: string) => {
     try {
@@ -58,14 +45,13 @@ export function MessagesWidget() {
       debugLog('Could not open the approval page:', error);
       showToast(OPEN_FAILED);
     }
-    list.current?.reloadQuietly();
+    list.reload({ quiet: true });
   };
 
   return (
     <ToloScreen title="Notifications">
       <RefreshableList<LeaveRequest>
-        ref={list}
-        load={_loadJobs}
+        load={list}
         keyExtractor={(r, i) => `${r.leaveId}-${i}`}
         emptyText={NO_NOTIFICATION}
         testID="notifications"

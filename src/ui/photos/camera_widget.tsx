@@ -9,7 +9,7 @@ import type { CameraDevice, CameraPreviewHandle, LensDirection } from '../../pla
 import { useDevices } from '../../platform/devices';
 import { faceGuideImageAddress } from '../../settings';
 import { useCloseScreen, useCloseWith } from '../navigation';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../navigation';
 import { palette, spacing } from '../theme';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../kit/dialogs';

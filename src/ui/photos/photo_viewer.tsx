@@ -10,7 +10,7 @@ import { failureText } from './image_util';
 import { showToast } from '../kit/dialogs';
 import { ZoomableView } from './zoomable_view';
 import { ToloScreen } from '../kit/tolo_screen';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../navigation';
 import { palette, spacing } from '../theme';
 
 export const DOWNLOADING = 'Downloading photo...';

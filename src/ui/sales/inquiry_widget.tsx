@@ -6,7 +6,7 @@ import { SalesApiRepository } from '../../resources/sales_api_repository';
 import { useToloForm } from '../kit/form_fields';
 import { ToloScreen } from '../kit/tolo_screen';
 import { popToHome } from '../navigation';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from '../navigation';
 import {
   ORDER_DEFAULTS,
   OrderedItemHeader,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { IconCardRow } from '../common/icon_card_row';
 import type { IconName } from '../common/icons';
-import type { RootStackParamList, RouteName } from '../routes';
+import type { RootStackParamList, RouteName } from '../navigation';
 import { palette } from '../theme';
 import { NavigationType } from '../navigation_type';
 

@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import type { AttendanceItem } from '../../../model/hr/attendance_item';
 import { HrApiRepository } from '../../../resources/hr_api_repository';
-import { RefreshableList } from '../../kit/refreshable_list';
+import { RefreshableList, useListLoad } from '../../kit/refreshable_list';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { palette } from '../../theme';
 import { AttendanceMonthView } from './attendance_month_view';
@@ -36,7 +36,6 @@ export function sortHistory(items: readonly AttendanceItem[]): AttendanceItem[] 
  */
 export function AttendanceHistoryWidget() {
   const [monthShown, setMonthShown] = useState(false);
-  const _loadJobs = async () => sortHistory(await HrApiRepository.instance.getAttendanceHistory());
   return (
     <ToloScreen
       title={ATTENDANCE_HISTORY}
@@ -50,18 +49,23 @@ export function AttendanceHistoryWidget() {
         />
       }
     >
-      {monthShown ? (
-        <AttendanceMonthView />
-      ) : (
-        <RefreshableList
-          load={_loadJobs}
-          keyExtractor={(_, index) => String(index)}
-          emptyText={NO_ATTENDANCE_HISTORY}
-          testID="attendance-history"
-          renderItem={({ item }) => <AttendanceRecordCard item={item} />}
-        />
-      )}
+      {monthShown ? <AttendanceMonthView /> : <HistoryList />}
     </ToloScreen>
+  );
+}
+
+/** The list view, loading afresh each time it is shown again. */
+function HistoryList() {
+  const _loadJobs = async () => sortHistory(await HrApiRepository.instance.getAttendanceHistory());
+  const history = useListLoad(_loadJobs);
+  return (
+    <RefreshableList
+      load={history}
+      keyExtractor={(_, index) => String(index)}
+      emptyText={NO_ATTENDANCE_HISTORY}
+      testID="attendance-history"
+      renderItem={({ item }) => <AttendanceRecordCard item={item} />}
+    />
   );
 }
 

@@ -104,7 +104,7 @@ export function AttendanceMonthView() {
           <Text style={styles.failedText} accessibilityRole="alert">
             {MONTH_FAILED}
           </Text>
-          <Button mode="text" onPress={reload}>
+          <Button mode="text" onPress={() => reload()}>
             {TRY_AGAIN}
           </Button>
         </View>

@@ -8,7 +8,7 @@ import { DetailState, ReadOnlyField } from '../../kit/read_only_field';
 import { runIfPermitted } from '../../kit/run_if_permitted';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { spacing } from '../../theme';
 
 /** One order in full, read-only, with "DELIVER" for those who record deliveries. */

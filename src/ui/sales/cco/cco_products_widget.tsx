@@ -5,7 +5,7 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { DateFormatting } from '../../../util/system_extension';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { ProductCard } from '../../kit/product_card';
 
 /** The orders of one customer in one branch, one card each. */

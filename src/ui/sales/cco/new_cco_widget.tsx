@@ -8,7 +8,7 @@ import { FIELD_REQUIRED, useToloForm } from '../../kit/form_fields';
 import { FormPickField } from '../../kit/form_pick_field';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { openForResult, popToHome } from '../../navigation';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import {
   ORDER_DEFAULTS,
   OrderedItemHeader,

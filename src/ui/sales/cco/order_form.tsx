@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { lastSelectableDay } from '../../../util/calendar';
 import { FormDateField, FormDropdown, FormTextInput } from '../../kit/form_fields';
-import type { OrderedItem } from '../../routes';
+import type { OrderedItem } from '../ordered_item';
 import { palette, spacing } from '../../theme';
 
 export const WHOLE_NUMBER = 'Please enter a whole number.';

@@ -13,7 +13,7 @@ import { ToloScreen } from '../../kit/tolo_screen';
 import { useKeptLoad } from '../../kit/use_kept_load';
 import { useSearchList } from '../../kit/use_search_list';
 import { openForResult, useCloseWith } from '../../navigation';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { palette, spacing } from '../../theme';
 
 /** Every row has this height (and a gap under it), so only the rows on show are drawn. */

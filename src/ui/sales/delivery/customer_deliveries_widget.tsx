@@ -4,7 +4,7 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { QuantityList } from '../../kit/quantity_list';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 
 /** The customers of one branch that have deliveries. */
 export function CustomerDeliveriesWidget() {

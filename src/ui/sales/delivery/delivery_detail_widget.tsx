@@ -12,7 +12,7 @@ import { DetailState, ReadOnlyField } from '../../kit/read_only_field';
 import { runIfPermitted } from '../../kit/run_if_permitted';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { palette, spacing } from '../../theme';
 
 const shownDay = (date: Date | null) => (date ? DateFormatting.format(date, 'dd/MM/yyyy') : '');

@@ -6,7 +6,7 @@ import { DateFormatting } from '../../../util/system_extension';
 import { ProductCard } from '../../kit/product_card';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 
 /** The deliveries made to one customer of a branch. */
 export function DeliveryProductsWidget() {

@@ -15,7 +15,7 @@ import { lastSelectableDay } from '../../../util/calendar';
 import { FIELD_REQUIRED } from '../../kit/form_fields';
 import { PREPARING_PHOTO } from '../../photos';
 import { navigationRef } from '../../navigation';
-import type { DeliveryOrder } from '../../routes';
+import type { DeliveryOrder } from './new_delivery_widget';
 import { NO_STOCK } from './delivery_units';
 import { ADD_PHOTOS, NewDeliveryWidget, SELECT_DELIVERY_DATE } from './new_delivery_widget';
 

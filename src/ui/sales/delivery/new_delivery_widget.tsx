@@ -14,7 +14,7 @@ import { useFinalSubmit } from '../../kit/use_final_submit';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
-import type { DeliveryOrder, RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { palette, spacing } from '../../theme';
 import { FormPhotoList, FormPhotoSlot } from '../../photos';
 import {
@@ -30,6 +30,14 @@ import {
   type UnitIndex,
 } from './delivery_units';
 import { Spinner } from '../../common/spinner';
+
+/** What the new-delivery screen uses of an order's `CcoDetail`. */
+export type DeliveryOrder = {
+  readonly id: number;
+  readonly productItemId: number;
+  readonly quantity: number;
+  readonly businessSectorId: string;
+};
 
 export const ADD_PHOTOS = 'Please add photos.';
 export const SELECT_DELIVERY_DATE = 'Please select the delivery date.';

@@ -11,7 +11,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { type IconName, MaterialIcons } from '../../common/icons';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { palette, spacing } from '../../theme';
 import { documentAddressOf, photoAddressOf } from './catalogue_addresses';
 import { PhotoGallery } from '../../photos';

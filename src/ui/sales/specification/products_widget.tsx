@@ -6,7 +6,7 @@ import type { ProductSummary } from '../../../model/sales/catalogue';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { palette, spacing } from '../../theme';
 import { photoAddressOf } from './catalogue_addresses';
 import { ProductPicture } from '../../photos';

@@ -8,7 +8,7 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { MaterialIcons } from '../../common/icons';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { palette, spacing } from '../../theme';
 import { stockTitle } from './stock_title';
 

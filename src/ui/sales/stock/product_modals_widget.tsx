@@ -13,7 +13,7 @@ import { runIfPermitted } from '../../kit/run_if_permitted';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useKeyedLoad } from '../../kit/use_keyed_load';
 import { useCloseScreen } from '../../navigation';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { palette, spacing } from '../../theme';
 import {
   buildFilterOptions,

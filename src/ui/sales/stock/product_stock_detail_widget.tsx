@@ -10,8 +10,9 @@ import { ReadOnlyField } from '../../kit/read_only_field';
 import { type PermissionTest, runIfPermitted } from '../../kit/run_if_permitted';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import type { OrderedItem, RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { spacing } from '../../theme';
+import type { OrderedItem } from '../ordered_item';
 import { isStockFlow, stockTitle } from './stock_title';
 
 /** The item as the detail shows it: its name, price and, where shown, minimum price. */

@@ -7,7 +7,7 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { MaterialIcons } from '../../common/icons';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useKeptLoad } from '../../kit/use_kept_load';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { palette, spacing } from '../../theme';
 import { isStockFlow, stockTitle } from './stock_title';
 

@@ -6,7 +6,7 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { SafeHtmlText } from '../../common/safe_html_text';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { palette, spacing } from '../../theme';
 
 export const NO_TERM_BODY = 'No Items to Show';

@@ -5,7 +5,7 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { IconCardRow } from '../../common/icon_card_row';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useScreenLoad } from '../../kit/use_screen_load';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation';
 import { palette } from '../../theme';
 
 /** The terms and conditions of one business unit; a row opens its body. */
