@@ -76,6 +76,26 @@ module.exports = defineConfig([
   { rules: { 'no-restricted-imports': ['error', { paths: [iconIndex] }] } },
   { ignores: ['node_modules/*', 'dist/*', 'web-build/*', 'tmp/*', 'coverage/*', '.expo/*'] },
   {
+    // The test setup's order is its meaning: mocks before the modules they replace.
+    ignores: ['jest.setup.ts'],
+    rules: {
+      // Node's own modules, then packages, then the project's: an import block reads the same way
+      // in every file.
+      'import/order': [
+        'error',
+        { groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']] },
+      ],
+    },
+  },
+  {
+    // More than four positional values invite a swap that compiles: take one object of named
+    // fields. Tests' tables hand their rows over as positional values on purpose.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    // The asset scripts' drawing primitives take a box's coordinates.
+    ignores: ['**/*.test.*', 'src/testing/**', 'scripts/make_*.mjs'],
+    rules: { 'max-params': ['error', 4] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     plugins: { 'check-file': checkFile },
     rules: {

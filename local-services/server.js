@@ -1,6 +1,7 @@
 // @ts-check
 // local-services: one server that stands in for the sales service, the HR service and its web
 // pages, and the face-recognition service, each under its own path prefix.
+import { randomBytes } from 'node:crypto';
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -12,7 +13,6 @@ import { salesRoutes } from './routes/sales.js';
 import { hrRoutes } from './routes/hr.js';
 import { hrWebRoutes } from './routes/hr_web.js';
 import { faceRoutes } from './routes/face.js';
-import { randomBytes } from 'node:crypto';
 import { mapRoutes } from './routes/map.js';
 import {
   applyFault,

@@ -104,10 +104,9 @@ const FAULT_MEMBERS = [
  * @param {Record<string, unknown>} body
  * @param {string} key
  * @param {number} fallback
- * @param {number} min
- * @param {number} [max]
+ * @param {[number, number?]} range  the least and, when given, the greatest value taken
  */
-function wholeNumber(body, key, fallback, min, max = Number.MAX_SAFE_INTEGER) {
+function wholeNumber(body, key, fallback, [min, max = Number.MAX_SAFE_INTEGER]) {
   const v = body[key] ?? fallback;
   if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < min || v > max) {
     const range = max === Number.MAX_SAFE_INTEGER ? `of at least ${min}` : `from ${min} to ${max}`;
@@ -287,19 +286,18 @@ export function controlRoutes(state, controlToken, extraRoutes = []) {
       state.faults.push({
         path,
         method: method && method.toUpperCase(),
-        remaining: wholeNumber(body, 'times', 1, 1),
+        remaining: wholeNumber(body, 'times', 1, [1]),
         kind: known,
         // Statuses and delays the server can apply.
         status: wholeNumber(
           body,
           'status',
           kind === 'html' ? 502 : kind === 'json' ? 200 : 500,
-          100,
-          599,
+          [100, 599],
         ),
         message: text(body, 'message', 'The service failed (a fault set by a test).') ?? '',
-        delayMs: wholeNumber(body, 'delayMs', 0, 0, MAX_DELAY_MS),
-        bytesPerSecond: wholeNumber(body, 'bytesPerSecond', 500_000, 1_000),
+        delayMs: wholeNumber(body, 'delayMs', 0, [0, MAX_DELAY_MS]),
+        bytesPerSecond: wholeNumber(body, 'bytesPerSecond', 500_000, [1_000]),
         // A "slow" rule with a status reads the whole body, then answers with it.
         failAfterBody: known === 'slow' && body.status !== undefined,
         body: kind === 'json' ? body.body : null,
@@ -316,9 +314,9 @@ export function controlRoutes(state, controlToken, extraRoutes = []) {
     // { "name": "someone@tolo.test", "status": 200, "description": "...", "times": 1 }
     app.post('/face', async (request, reply) => {
       const body = controlBody(request, ['name', 'status', 'description', 'times']);
-      const status = wholeNumber(body, 'status', 200, 100);
+      const status = wholeNumber(body, 'status', 200, [100]);
       state.faceAnswers.push({
-        remaining: wholeNumber(body, 'times', 1, 1),
+        remaining: wholeNumber(body, 'times', 1, [1]),
         status,
         description:
           text(body, 'description', status === 200 ? 'Face recognised.' : 'Face not recognised.') ??
@@ -374,7 +372,7 @@ export function controlRoutes(state, controlToken, extraRoutes = []) {
     app.post('/colleagues', async (request, reply) => {
       const body = controlBody(request, ['count']);
       if (!Object.hasOwn(body, 'count')) throw badRequest('"count" is missing.');
-      const count = wholeNumber(body, 'count', 0, 0);
+      const count = wholeNumber(body, 'count', 0, [0]);
       if (count > MAX_COLLEAGUES) throw badRequest(`"count" must be at most ${MAX_COLLEAGUES}.`);
       state.hr.colleagues = seededColleagues(
         parseWireJson(state.fixtureTexts.hr).colleagues,

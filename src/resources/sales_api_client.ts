@@ -408,6 +408,7 @@ export class SalesApiClient {
   }
 
   /** Records the receipt of a delivery; the reply's body is not read. */
+  // eslint-disable-next-line max-params -- the described four, in their order, and the upload's progress
   async receiveDelivery(
     deliveryId: number,
     receiveDate: Date,

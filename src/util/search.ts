@@ -31,6 +31,7 @@ class Scan {
   /** The first line the text scan reads (after `from`, the first line it never decided). */
   private line: number;
 
+  // eslint-disable-next-line max-params -- built in one place, on the keystroke's hot path
   constructor(
     readonly query: string,
     private readonly names: readonly (string | null)[],
@@ -145,6 +146,7 @@ export class Search<T> {
   private whole: T[] | null = null;
 
   /** @internal */
+  // eslint-disable-next-line max-params -- built only by the index, on the keystroke's hot path
   constructor(
     private readonly items: readonly T[],
     private readonly scan: Scan | null,

@@ -42,28 +42,21 @@ export function rasterizeStrokes(
 ): RgbaImage {
   const width = Math.max(0, Math.round(drawing.width));
   const height = Math.max(0, Math.round(drawing.height));
-  const data = new Uint8Array(width * height * 4);
+  const image: RgbaImage = { width, height, data: new Uint8Array(width * height * 4) };
   const r = strokeWidth / 2;
   for (const stroke of drawing.strokes) {
     if (stroke.length === 0) continue;
     // A tap is a dot: a segment of no length.
-    if (stroke.length === 1) stampSegment(data, width, height, stroke[0], stroke[0], r);
+    if (stroke.length === 1) stampSegment(image, stroke[0], stroke[0], r);
     for (let i = 1; i < stroke.length; i++) {
-      stampSegment(data, width, height, stroke[i - 1], stroke[i], r);
+      stampSegment(image, stroke[i - 1], stroke[i], r);
     }
   }
-  return { width, height, data };
+  return image;
 }
 
 /** Covers every pixel whose centre lies within r of the segment (plus half a pixel of fading). */
-function stampSegment(
-  data: Uint8Array,
-  width: number,
-  height: number,
-  a: Point,
-  b: Point,
-  r: number,
-): void {
+function stampSegment({ data, width, height }: RgbaImage, a: Point, b: Point, r: number): void {
   const reach = r + 0.5;
   const reachSq = reach * reach;
   const coreSq = r > 0.5 ? (r - 0.5) * (r - 0.5) : 0;

@@ -1,7 +1,7 @@
-import { MaterialIcons } from './icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
+import { MaterialIcons } from './icons';
 
 import { MUTED, palette } from '../theme';
 

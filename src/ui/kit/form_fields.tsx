@@ -1,4 +1,3 @@
-import { type IconName, MaterialIcons } from '../common/icons';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import {
   type Control,
@@ -14,6 +13,7 @@ import {
 } from 'react-hook-form';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
+import { type IconName, MaterialIcons } from '../common/icons';
 
 import { DateFormatting } from '../../util/system_extension';
 import { chooseFrom, pickDate } from './dialogs';

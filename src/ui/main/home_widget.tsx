@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../common/icons';
 import { useNavigation } from '@react-navigation/native';
 import { type ComponentProps, type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Text } from 'react-native-paper';
+import { MaterialIcons } from '../common/icons';
 
 import { HrWidget } from '../hr/hr_widget';
 import { appName } from '../../settings';

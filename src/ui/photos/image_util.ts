@@ -95,6 +95,7 @@ export function photoFailed(error: unknown): null {
  * face guide when asked, on `camera` when given). Failures reach the caller, and then `onPhoto`
  * is not called.
  */
+// eslint-disable-next-line max-params -- the described signature: (context, showFaceGuide, onPhoto, source, camera)
 async function getPhoto(
   devices: PhotoDevices,
   showFaceGuide: boolean,

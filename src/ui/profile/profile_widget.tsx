@@ -1,6 +1,6 @@
-import { MaterialIcons } from '../common/icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
+import { MaterialIcons } from '../common/icons';
 
 import { messageOf } from '../../resources/http';
 import { appVersion } from '../../settings';

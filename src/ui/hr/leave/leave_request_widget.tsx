@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../../common/icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useWatch } from 'react-hook-form';
 import { ScrollView, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
+import { MaterialIcons } from '../../common/icons';
 
 import { LEAVE_DURATION_TYPES, LeaveDurationType } from '../../../model/hr/leave_duration_type';
 import type { LeaveType } from '../../../model/hr/leave_type';
