@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { MaterialIcons } from './icons';
 
@@ -44,6 +44,7 @@ export function FormTextField({
   icon,
   inputRef,
   style,
+  contentStyle,
   ...rest
 }: FormTextFieldProps) {
   return (
@@ -57,6 +58,7 @@ export function FormTextField({
         textColor={palette.black}
         left={icon ? fieldIcon(icon) : undefined}
         style={[styles.field, style]}
+        contentStyle={rest.multiline ? [MULTILINE_PADDING, contentStyle] : contentStyle}
         {...rest}
       />
       {/* Paper keeps a hidden helper text in the tree, so it is rendered only when shown. */}
@@ -68,6 +70,11 @@ export function FormTextField({
     </View>
   );
 }
+
+// The field pads a multi-line value from its label's measured size, and on the web a screen
+// measures 0 while hidden: shown again, each such field was 10 px taller for a frame, and what lay
+// below it moved between a press and its release. The padding it has once measured, fixed.
+const MULTILINE_PADDING = Platform.OS === 'web' ? { paddingTop: 15, paddingBottom: 15 } : null;
 
 const styles = StyleSheet.create({
   field: { backgroundColor: palette.white },
