@@ -1,11 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-// The icon set's two boxes as paths: drawn without its font, they show before the font has
-// loaded, and on a start without a network before the font was ever kept.
-const CHECKED =
-  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
-const BLANK =
-  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+import { BLANK, CHECKED } from './check_box_paths';
 
 /** A checkbox's box, ticked or blank: a picture only, the control around it carries the name. */
 export function CheckBoxPicture({
