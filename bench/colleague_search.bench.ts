@@ -1,7 +1,7 @@
 // One keystroke in the colleague list: 50,000 colleagues, 50 favourites; the query lower-cased,
 // the name filter, favourites first. Baseline: a bare loop over names lower-cased in advance.
 import { colleagueIndex, searchColleagues } from '../src/util/search';
-import { measure, nameFor, report, slowestKeystroke, within } from './measure';
+import { firstScreenfulsWithin, measure, nameFor, report, slowestKeystroke } from './measure';
 
 const COUNT = 50_000;
 const colleagues = Array.from({ length: COUNT }, (_, i) => ({
@@ -50,13 +50,6 @@ const indexMs = measure(5, { build: () => colleagueIndex(colleagues) }).build;
 // back to an empty field, then a miss.
 // prettier-ignore
 const edits = ['K', 'Ky', 'Kya', 'Kyaw', 'Kyaw ', 'Kyaw M', 'Kyaw Mi', 'Kyaw Min', 'Kyaw Mi', 'Kyaw M', 'Kyaw ', 'Kyaw', 'Kya', 'Ky', 'K', '', 'qqzx'];
-const first = slowestKeystroke(
-  edits,
-  (q) => index.startSearch(q, favoriteIds),
-  101,
-  (s) => s.finish(),
-);
-const firstPending = slowestKeystroke(edits, (q) => index.startSearch(q, favoriteIds));
 let held = report(
   `${COUNT} colleagues, 50 favourites, ${keystrokes.length} keystrokes`,
   t,
@@ -64,14 +57,7 @@ let held = report(
   [{ name: 'searchColleagues (one keystroke)', maxMs: 4, maxRatio: 1.5 }],
 );
 console.log(`slowest keystroke: ${JSON.stringify(slowest.query)}, ${slowest.ms.toFixed(3)} ms`);
-held =
-  within(`first screenful, slowest keystroke ${JSON.stringify(first.query)}`, first.ms, 4) && held;
-held =
-  within(
-    `first screenful, the last rest pending, slowest keystroke ${JSON.stringify(firstPending.query)}`,
-    firstPending.ms,
-    4,
-  ) && held;
+held = firstScreenfulsWithin(edits, (q) => index.startSearch(q, favoriteIds), 4) && held;
 // For comparison: the opening of the screen, with no search text (every colleague, re-ordered).
 const openMs = measure(21, { open: () => searchColleagues(index, '', favoriteIds) }).open;
 console.log(`building the index once per load: ${indexMs.toFixed(2)} ms`);

@@ -2,7 +2,7 @@
 // Baseline: the plain filter that lower-cases every name on every keystroke. The list shows a
 // keystroke's first screenful at once and the rest a task later; both are measured.
 import { customerIndex } from '../src/util/search';
-import { measure, nameFor, report, slowestKeystroke, within } from './measure';
+import { firstScreenfulsWithin, measure, nameFor, report, slowestKeystroke } from './measure';
 
 const COUNT = 50_000;
 const customers = Array.from({ length: COUNT }, (_, i) => ({
@@ -41,13 +41,6 @@ const slowest = slowestKeystroke(keystrokes, (q) => index.filter(q));
 // back to an empty field, then a miss.
 // prettier-ignore
 const edits = ['T', 'Th', 'Thi', 'Thid', 'Thida', 'Thida ', 'Thida W', 'Thida ', 'Thida', 'Thid', 'Thi', 'Th', 'T', '', 'qqzx'];
-const first = slowestKeystroke(
-  edits,
-  (q) => index.start(q),
-  101,
-  (s) => s.finish(),
-);
-const firstPending = slowestKeystroke(edits, (q) => index.start(q));
 let held = report(
   `${COUNT} customers, ${keystrokes.length} keystrokes`,
   t,
@@ -55,12 +48,5 @@ let held = report(
   [{ name: 'customer filter (one keystroke)', maxMs: 4, maxRatio: 0.5 }],
 );
 console.log(`slowest keystroke: ${JSON.stringify(slowest.query)}, ${slowest.ms.toFixed(3)} ms`);
-held =
-  within(`first screenful, slowest keystroke ${JSON.stringify(first.query)}`, first.ms, 4) && held;
-held =
-  within(
-    `first screenful, the last rest pending, slowest keystroke ${JSON.stringify(firstPending.query)}`,
-    firstPending.ms,
-    4,
-  ) && held;
+held = firstScreenfulsWithin(edits, (q) => index.start(q), 4) && held;
 process.exitCode = held ? 0 : 1;

@@ -102,6 +102,31 @@ export function slowestKeystroke<R>(
   return { query: keystrokes[k], ms: total[k] / runs };
 }
 
+/**
+ * The slowest first screenful over `edits`, against `maxMs`, both as one types (each rest finished
+ * in a later task before the next key) and with the last rest still pending when the next key
+ * arrives; prints both and returns whether both held.
+ */
+export function firstScreenfulsWithin<S extends { finish(): unknown }>(
+  edits: readonly string[],
+  start: (query: string) => S,
+  maxMs: number,
+): boolean {
+  const typed = slowestKeystroke(edits, start, 101, (s) => s.finish());
+  const pending = slowestKeystroke(edits, start);
+  const typedOk = within(
+    `first screenful, slowest keystroke ${JSON.stringify(typed.query)}`,
+    typed.ms,
+    maxMs,
+  );
+  const pendingOk = within(
+    `first screenful, the last rest pending, slowest keystroke ${JSON.stringify(pending.query)}`,
+    pending.ms,
+    maxMs,
+  );
+  return typedOk && pendingOk;
+}
+
 /** Prints a time against its limit, `MISS` when over it; returns whether it held. */
 export function within(what: string, ms: number, maxMs: number): boolean {
   const ok = ms <= maxMs;
