@@ -1,19 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { BLANK, CHECKED } from './check_box_paths';
+import { BLANK, CHECKED, type CheckBoxPictureProps } from './check_box_paths';
 
 /** A checkbox's box, ticked or blank: a picture only, the control around it carries the name. */
-export function CheckBoxPicture({
-  checked,
-  color,
-  size = 24,
-  style,
-}: {
-  checked: boolean;
-  color: string;
-  size?: number;
-  style?: object;
-}) {
+export function CheckBoxPicture({ checked, color, size = 24, style }: CheckBoxPictureProps) {
   return (
     <Svg
       width={size}

@@ -1,22 +1,12 @@
 import { View } from 'react-native';
 
-import { BLANK, CHECKED } from './check_box_paths';
+import { BLANK, CHECKED, type CheckBoxPictureProps } from './check_box_paths';
 
 /**
  * The web's box: the browser's own SVG, so the login screen's first bundle carries no drawing
  * library (react-native-svg's web layer is about 10 kB gzipped).
  */
-export function CheckBoxPicture({
-  checked,
-  color,
-  size = 24,
-  style,
-}: {
-  checked: boolean;
-  color: string;
-  size?: number;
-  style?: object;
-}) {
+export function CheckBoxPicture({ checked, color, size = 24, style }: CheckBoxPictureProps) {
   return (
     <View
       style={[{ width: size, height: size }, style]}
