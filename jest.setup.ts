@@ -74,3 +74,10 @@ console.error = (...args: unknown[]) => {
   if (/^An update to VirtualizedList inside a test was not wrapped in act/.test(text)) return;
   consoleError(...args);
 };
+
+// No test reaches the device's drafts folder: a test that keeps drafts gives its own double.
+// eslint-disable-next-line import/first
+import { DraftFilesDouble } from './src/platform/draft_files_double';
+// eslint-disable-next-line import/first
+import { DraftRepository } from './src/resources/draft_repository';
+DraftRepository.instance = new DraftRepository(new DraftFilesDouble());

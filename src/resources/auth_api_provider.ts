@@ -1,6 +1,6 @@
 import { SaleProfile } from '../model/sales/sale_profile';
 import { authServiceBase } from '../settings';
-import { debugLog } from '../platform/debug_log';
+import { debugLog, debugNote } from '../platform/debug_log';
 import { GlobalData } from './global_data';
 import {
   asObject,
@@ -27,6 +27,7 @@ import {
   sharedCookieStore,
 } from './http';
 import { LocalStorageRepository } from './local_storage_repository';
+import { DraftRepository } from './draft_repository';
 
 export const TOKEN_NOT_KEPT =
   'This device could not keep your sign-in. Please try again, or restart the app.';
@@ -127,10 +128,17 @@ export class AuthApiProvider {
     });
   }
 
-  /** Ends the session on the device: the cookies go, then the token. Nothing is sent. */
+  /**
+   * Ends the session on the device: the cookies go, then the token, then every user's unsent
+   * forms (they may hold personal data). Nothing is sent.
+   */
   async logoutNew(): Promise<void> {
     const jar = AuthApiProvider.cookieJarIfCreated;
     if (jar) await jar.deleteAll();
     LocalStorageRepository.instance.accessToken = null;
+    // Signed out whatever becomes of the drafts; the next sign-out tries again.
+    await DraftRepository.instance
+      .clear()
+      .catch((error: unknown) => debugNote('The drafts could not be removed:', error));
   }
 }

@@ -17,6 +17,8 @@ import { PhotoSaverDouble } from '../platform/photo_saver_double';
 import { PushMessagingDouble } from '../platform/push_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
 import { UrlLauncherDouble } from '../platform/url_launcher_double';
+import { DraftFilesDouble } from '../platform/draft_files_double';
+import { DraftRepository } from '../resources/draft_repository';
 import { LocalStorageRepository } from '../resources/local_storage_repository';
 import { navigationRef } from '../ui/navigation';
 import { appTheme } from '../ui/theme';
@@ -43,6 +45,8 @@ export type RenderWidgetOptions = {
   screens?: Record<string, ComponentType>;
   /** Params of the screen's own route (what `useRoute().params` gives). */
   params?: object;
+  /** The device's unsent forms (none unless given). */
+  drafts?: DraftFilesDouble;
 };
 
 const Stack = createNativeStackNavigator();
@@ -63,6 +67,7 @@ export async function renderWidget(ui: ReactElement, options: RenderWidgetOption
     secure: new SecureStorageDouble(),
   });
   options.store?.(store);
+  DraftRepository.instance = new DraftRepository(options.drafts ?? new DraftFilesDouble());
   GlobalData.userRole = options.roles ?? [];
   // Every rendered screen starts a session of its own: no list kept from another test.
   sessionLists.clear();

@@ -12,6 +12,25 @@ export type SignatureDrawing = {
   readonly height: number;
 };
 
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isPoint = (p: unknown) =>
+  typeof p === 'object' &&
+  p !== null &&
+  isFiniteNumber((p as Point).x) &&
+  isFiniteNumber((p as Point).y);
+
+/** Whether a value read back (a kept draft) is a drawing the pad can hold. */
+export function isSignatureDrawing(value: unknown): value is SignatureDrawing {
+  if (typeof value !== 'object' || value === null) return false;
+  const d = value as SignatureDrawing;
+  return (
+    isFiniteNumber(d.width) &&
+    isFiniteNumber(d.height) &&
+    Array.isArray(d.strokes) &&
+    d.strokes.every((s) => Array.isArray(s) && s.every(isPoint))
+  );
+}
+
 /** 4 bytes a pixel (red, green, blue, alpha), rows from the top. */
 export type RgbaImage = {
   readonly width: number;

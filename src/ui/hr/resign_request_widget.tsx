@@ -2,12 +2,13 @@ import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { EmployeeItem } from '../../model/hr/employee_item';
+import { EmployeeItem } from '../../model/hr/employee_item';
 import { HrApiRepository } from '../../resources/hr_api_repository';
 import { LocalStorageRepository } from '../../resources/local_storage_repository';
 import {
   EMPTY_SIGNATURE,
   hasStrokes,
+  isSignatureDrawing,
   type SignatureDrawing,
   signatureImage,
 } from '../../util/signature_pixels';
@@ -15,9 +16,11 @@ import { lastSelectableDay, startOfDay } from '../../util/calendar';
 import { DateFormatting } from '../../util/system_extension';
 import { showAlertDialog, showConfirmDialog } from '../kit/dialogs';
 import { SignaturePad } from '../common/signature_pad';
+import { draftAsIs, draftDate, draftRecord, draftText } from '../kit/draft_fields';
 import { FormDateField, FormSlot, FormTextInput, useToloForm } from '../kit/form_fields';
 import { FormPickField } from '../kit/form_pick_field';
 import { ToloScreen } from '../kit/tolo_screen';
+import { useDraft } from '../kit/use_draft';
 import { useFinalSubmit } from '../kit/use_final_submit';
 import { useUploadProgress } from '../kit/use_upload_progress';
 import { openForResult, popToHome } from '../navigation';
@@ -46,6 +49,16 @@ type Values = {
 };
 
 const nameOf = (person: EmployeeItem) => person.name ?? '';
+
+const person = draftRecord((p: EmployeeItem) => p.toJson(), EmployeeItem.fromStoredJson);
+const DRAFT = {
+  appliedDate: draftDate,
+  effectiveDate: draftDate,
+  reason: draftText,
+  reportToPerson: person,
+  hrPerson: person,
+  signature: draftAsIs<SignatureDrawing>(isSignatureDrawing),
+};
 
 function rememberReportTo(person: EmployeeItem) {
   LocalStorageRepository.instance.leaveReportToPerson = person;
@@ -91,6 +104,7 @@ export function ResignRequestWidget() {
     signature: EMPTY_SIGNATURE,
   });
   const appliedDate = form.watch('appliedDate');
+  const draft = useDraft(form, { name: 'resignation', shape: DRAFT });
 
   const upload = useUploadProgress();
   const send = useFinalSubmit(
@@ -109,6 +123,7 @@ export function ResignRequestWidget() {
         upload.track(),
       ),
     popToHome,
+    { draft },
   );
 
   // An effective date before a newly applied one is emptied, so it must be chosen again.

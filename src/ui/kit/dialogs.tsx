@@ -23,7 +23,8 @@ type Entry =
       confirmText: string;
       cancelText: string;
       cancelFirst: boolean;
-      answer: (confirmed: boolean) => void;
+      /** null: closed with back. */
+      answer: (confirmed: boolean | null) => void;
     }
   | {
       kind: 'prompt';
@@ -97,16 +98,30 @@ export function showAlertDialog(message: string, onClose?: () => void): Promise<
   );
 }
 
+type QuestionButtons = { confirm?: string; cancel?: string; cancelFirst?: boolean };
+
 /**
  * Asks `message` with a confirm and a cancel button ("OK"/"Cancel" unless given; `cancelFirst`
  * puts the cancel button first). "OK" closes it, then runs `onConfirm` without awaiting it; the
- * promise tells which button closed it.
+ * promise tells which button closed it (back counts as cancel).
  */
 export function showConfirmDialog(
   message: string,
   onConfirm?: () => unknown,
-  buttons: { confirm?: string; cancel?: string; cancelFirst?: boolean } = {},
+  buttons: QuestionButtons = {},
 ): Promise<boolean> {
+  return askQuestion(message, buttons).then((confirmed) => {
+    if (confirmed && onConfirm) {
+      void Promise.resolve()
+        .then(onConfirm)
+        .catch(() => undefined);
+    }
+    return confirmed === true;
+  });
+}
+
+/** As `showConfirmDialog`, but back answers null: neither button was chosen. */
+export function askQuestion(message: string, buttons: QuestionButtons = {}): Promise<boolean | null> {
   return new Promise((resolve) =>
     open({
       kind: 'confirm',
@@ -115,14 +130,7 @@ export function showConfirmDialog(
       confirmText: buttons.confirm ?? 'OK',
       cancelText: buttons.cancel ?? 'Cancel',
       cancelFirst: buttons.cancelFirst ?? false,
-      answer: (confirmed) => {
-        resolve(confirmed);
-        if (confirmed && onConfirm) {
-          void Promise.resolve()
-            .then(onConfirm)
-            .catch(() => undefined);
-        }
-      },
+      answer: resolve,
     }),
   );
 }
@@ -227,8 +235,6 @@ export function backOutOfDialog(): boolean {
       top.done();
       break;
     case 'confirm':
-      top.answer(false);
-      break;
     case 'prompt':
     case 'choice':
     case 'date':
@@ -404,14 +410,14 @@ function AlertEntry({ entry, onTop }: { entry: Entry & { kind: 'alert' }; onTop:
 }
 
 function ConfirmEntry({ entry, onTop }: { entry: Entry & { kind: 'confirm' }; onTop: boolean }) {
-  const answer = (confirmed: boolean) => {
+  const answer = (confirmed: boolean | null) => {
     if (close(entry.id)) entry.answer(confirmed);
   };
   return (
     <DialogFrame
       entry={entry}
       onTop={onTop}
-      onBack={() => answer(false)}
+      onBack={() => answer(null)}
       actions={[
         <Button key="confirm" onPress={() => answer(true)}>
           {entry.confirmText}

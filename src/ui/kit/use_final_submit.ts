@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { sessionLists } from '../../util/session_lists';
 import { showAlertDialog } from './dialogs';
 import { formWork } from './field_work';
+import type { FormDraft } from './use_draft';
 import { useServiceAction } from './use_service_action';
 
 export type FinalSubmit<A extends unknown[]> = {
@@ -26,7 +27,7 @@ export type FinalSubmit<A extends unknown[]> = {
  * second press meanwhile does nothing. Back is held while it waits and while it sends; a success
  * shows `textOf(reply)` (the reply itself unless told; null shows nothing) and then leaves with
  * `after`, whether the alert was closed with "OK" or with back; once it has succeeded the form
- * sends nothing more.
+ * sends nothing more, and its `draft` is gone.
  */
 export function useFinalSubmit<A extends unknown[], T>(
   operation: (...args: A) => Promise<T>,
@@ -34,10 +35,13 @@ export function useFinalSubmit<A extends unknown[], T>(
   {
     textOf = String,
     form,
+    draft,
   }: {
     textOf?: (reply: T) => string | null;
     /** The form whose fields' work a press waits for (what `useToloForm` gave). */
     form?: { control: object };
+    /** The form's draft, which goes once the form is sent (a failed send keeps it). */
+    draft?: FormDraft;
   } = {},
 ): FinalSubmit<A> {
   const action = useServiceAction(operation);
@@ -63,6 +67,7 @@ export function useFinalSubmit<A extends unknown[], T>(
     const outcome = await action.run(...args);
     if (!outcome.ok) return;
     done.current = true;
+    draft?.sent();
     sessionLists.changed();
     const text = textOf(outcome.value);
     if (text === null) return leave();

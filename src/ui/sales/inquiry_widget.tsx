@@ -9,31 +9,38 @@ import { popToHome } from '../navigation';
 import type { RootStackParamList } from '../navigation';
 import {
   ORDER_DEFAULTS,
+  ORDER_DRAFT,
   OrderedItemHeader,
   OrderFields,
   orderFormStyles as styles,
   orderNumbers,
   type OrderValues,
 } from './cco/order_form';
+import { useDraft } from '../kit/use_draft';
 import { useFinalSubmit } from '../kit/use_final_submit';
 
 /** An inquiry about one product item; it names no customer. */
 export function InquiryWidget() {
   const { productItemId, item } = useRoute<RouteProp<RootStackParamList, 'inquiry'>>().params;
   const form = useToloForm<OrderValues>(ORDER_DEFAULTS);
-  const send = useFinalSubmit((v: OrderValues) => {
-    const n = orderNumbers(v);
-    return SalesApiRepository.instance.submitInquiry({
-      productItemId,
-      orderQuantity: n.quantity,
-      dealPrice: n.dealPrice,
-      downPayment: n.downPayment,
-      currency: v.currency,
-      estimateDeliveryDate: v.deliveryDate as Date,
-      broker: v.broker,
-      remark: v.remark,
-    });
-  }, popToHome);
+  const draft = useDraft(form, { name: 'inquiry', subject: productItemId, shape: ORDER_DRAFT });
+  const send = useFinalSubmit(
+    (v: OrderValues) => {
+      const n = orderNumbers(v);
+      return SalesApiRepository.instance.submitInquiry({
+        productItemId,
+        orderQuantity: n.quantity,
+        dealPrice: n.dealPrice,
+        downPayment: n.downPayment,
+        currency: v.currency,
+        estimateDeliveryDate: v.deliveryDate as Date,
+        broker: v.broker,
+        remark: v.remark,
+      });
+    },
+    popToHome,
+    { draft },
+  );
   const _submitInquireConfirm = send.onPress(form.handleSubmit((v) => send.submit(v)));
 
   return (

@@ -11,8 +11,10 @@ import { HrApiRepository } from '../../../resources/hr_api_repository';
 import { decimalText, wholeDaysBetween } from '../../../util/day_count';
 import { FormTextField } from '../../common/form_text_field';
 import { lastSelectableDay, startOfDay } from '../../../util/calendar';
+import { draftAsIs, draftChosen, draftDate, draftText } from '../../kit/draft_fields';
 import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { ToloScreen } from '../../kit/tolo_screen';
+import { useDraft } from '../../kit/use_draft';
 import { useFinalSubmit } from '../../kit/use_final_submit';
 import { useKeyedLoad } from '../../kit/use_keyed_load';
 import { useScreenLoad } from '../../kit/use_screen_load';
@@ -97,6 +99,19 @@ export function LeaveRequestWidget() {
   const overBalance = balance && leaveType && overBalanceLine(balance, leaveType, totalDaysText);
 
   const leaveTypes = types.data;
+  const draft = useDraft(form, {
+    name: 'leave',
+    shape: {
+      fromDate: draftDate,
+      toDate: draftDate,
+      leaveType: draftChosen(leaveTypes, (t) => t.id),
+      durationType: draftAsIs<LeaveDurationType>((j) =>
+        LEAVE_DURATION_TYPES.includes(j as LeaveDurationType),
+      ),
+      reason: draftText,
+    },
+    ready: leaveTypes !== null,
+  });
   useEffect(() => {
     if (leaveTypes && leaveTypes.length > 0 && !form.getValues('leaveType')) {
       form.setValue('leaveType', leaveTypes[0]);
@@ -114,6 +129,7 @@ export function LeaveRequestWidget() {
         numberOfDays: days,
       }),
     popToHome,
+    { draft },
   );
 
   // A start after the chosen end empties the end (and so the total).

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { lastSelectableDay } from '../../../util/calendar';
+import { draftDate, draftText, type DraftShape } from '../../kit/draft_fields';
 import { FormDateField, FormDropdown, FormTextInput } from '../../kit/form_fields';
 import type { OrderedItem } from '../ordered_item';
 import { palette, spacing } from '../../theme';
@@ -68,6 +69,17 @@ export const ORDER_DEFAULTS: OrderValues = {
   deliveryDate: null,
   broker: '',
   remark: '',
+};
+
+/** How an order's fields are kept in its draft. */
+export const ORDER_DRAFT: DraftShape<OrderValues> = {
+  quantity: draftText,
+  dealPrice: draftText,
+  downPayment: draftText,
+  currency: draftText,
+  deliveryDate: draftDate,
+  broker: draftText,
+  remark: draftText,
 };
 
 /** The numbers as the service takes them; the fields' rules have already refused bad texts. */

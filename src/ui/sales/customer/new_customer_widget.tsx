@@ -2,22 +2,28 @@ import { ScrollView } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
+import { draftText } from '../../kit/draft_fields';
 import { FormTextInput, useToloForm } from '../../kit/form_fields';
 import { ToloScreen } from '../../kit/tolo_screen';
 import { useCloseScreen } from '../../navigation';
 import { orderFormStyles as styles } from '../cco/order_form';
+import { useDraft } from '../../kit/use_draft';
 import { useFinalSubmit } from '../../kit/use_final_submit';
 
 type Values = { name: string; phoneNo: string; email: string; address: string };
 
+const DRAFT = { name: draftText, phoneNo: draftText, email: draftText, address: draftText };
+
 /** Adds a customer; the texts go as typed, "Email" may stay empty. */
 export function NewCustomerWidget() {
   const form = useToloForm<Values>({ name: '', phoneNo: '', email: '', address: '' });
+  const draft = useDraft(form, { name: 'customer', shape: DRAFT });
   const close = useCloseScreen();
   const send = useFinalSubmit(
     (v: Values) =>
       SalesApiRepository.instance.submitNewCustomer(v.name, v.phoneNo, v.email, v.address),
     close,
+    { draft },
   );
   const _submit = send.onPress(form.handleSubmit((v) => send.submit(v)));
   return (

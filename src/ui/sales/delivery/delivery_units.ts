@@ -67,6 +67,27 @@ export function initialChoice(index: UnitIndex, orderId: number): UnitChoice {
   return first.done ? NO_CHOICE : chooseLocation(index, first.value, orderId, true);
 }
 
+/**
+ * A choice kept earlier, made again on the units there are now: a unit gone, no longer ready or
+ * no longer allowed is left out; null when the location has no units any more.
+ */
+export function restoreChoice(
+  index: UnitIndex,
+  locationId: string,
+  chosen: readonly number[],
+  orderId: number,
+): UnitChoice | null {
+  if (!index.byLocation.has(locationId)) return null;
+  let choice = chooseLocation(index, locationId, orderId, false);
+  for (const id of chosen) {
+    const unit = choice.units.find((u) => u.id === id);
+    if (!unit || choice.chosen.includes(id)) continue;
+    const next = toggleUnit(choice, unit, orderId);
+    if (next !== CANNOT_SELECT) choice = next;
+  }
+  return choice;
+}
+
 /** Only ready units can be ticked or unticked. */
 export const canToggle = (unit: ProductItem) => unit.status === ProductItemStatus.Ready;
 

@@ -1,4 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import type { UseFormReturn } from 'react-hook-form';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Text } from 'react-native-paper';
@@ -8,13 +9,16 @@ import { deliveredMessageOf } from '../../../resources/sales_api_client';
 import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { showAlertDialog } from '../../kit/dialogs';
 import { lastSelectableDay } from '../../../util/calendar';
+import { draftDate, draftPhoto, draftPhotos, draftText } from '../../kit/draft_fields';
 import { FormDateField, FormDropdown, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { ToloScreen } from '../../kit/tolo_screen';
+import { type FormDraft, useDraft } from '../../kit/use_draft';
 import { useFinalSubmit } from '../../kit/use_final_submit';
 import { useScreenLoad } from '../../kit/use_screen_load';
 import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
 import type { RootStackParamList } from '../../navigation';
+import { asObject, intItem, type JsonValue, listValue, textValue } from '../../../util/json_codec';
 import { palette, spacing } from '../../theme';
 import { FormPhotoList, FormPhotoSlot } from '../../photos';
 import {
@@ -24,6 +28,7 @@ import {
   indexUnits,
   initialChoice,
   NO_STOCK,
+  restoreChoice,
   selectItemsMessage,
   toggleUnit,
   type UnitChoice,
@@ -55,8 +60,40 @@ export function NewDeliveryWidget() {
   const [changed, setChoice] = useState<UnitChoice | null>(null);
   const choice = changed ?? load.data?.initial ?? null;
   const [step, setStep] = useState<1 | 2>(1);
+  const form = useToloForm<Values>(FORM_DEFAULTS);
+  // Step one starts afresh when a draft brings its choice back.
+  const [restored, setRestored] = useState(0);
+  const index = load.data?.index ?? null;
+  const draft = useDraft(form, {
+    name: 'delivery',
+    subject: order.id,
+    shape: DRAFT,
+    ready: index !== null,
+    extra: {
+      value: {
+        step,
+        choice:
+          changed && changed.locationId !== null
+            ? { location: changed.locationId, chosen: changed.chosen }
+            : null,
+      },
+      restore: (json) => {
+        const kept = keptStep(json);
+        const again =
+          kept.choice &&
+          index &&
+          restoreChoice(index, kept.choice.location, kept.choice.chosen, order.id);
+        if (!again) return;
+        setChoice(again);
+        setRestored((n) => n + 1);
+        // The form again only when the units still make up the order.
+        if (kept.step === 2 && again.chosen.length === order.quantity) setStep(2);
+      },
+    },
+  });
 
-  if (step === 2 && choice) return <DeliveryForm order={order} chosen={choice.chosen} />;
+  if (step === 2 && choice)
+    return <DeliveryForm order={order} chosen={choice.chosen} form={form} draft={draft} />;
   return (
     <ToloScreen title="New Delivery">
       {load.busy || !load.data || !choice ? (
@@ -69,6 +106,7 @@ export function NewDeliveryWidget() {
         </View>
       ) : (
         <UnitStep
+          key={restored}
           index={load.data.index}
           order={order}
           choice={choice}
@@ -191,15 +229,53 @@ type Values = {
   photos: readonly string[];
 };
 
-function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonly number[] }) {
-  const form = useToloForm<Values>({
-    deliveryDate: null,
-    deliveryTo: '',
-    transporterName: '',
-    transporterContact: '',
-    packingList: null,
-    photos: [],
-  });
+const FORM_DEFAULTS: Values = {
+  deliveryDate: null,
+  deliveryTo: '',
+  transporterName: '',
+  transporterContact: '',
+  packingList: null,
+  photos: [],
+};
+
+const DRAFT = {
+  deliveryDate: draftDate,
+  deliveryTo: draftText,
+  transporterName: draftText,
+  transporterContact: draftText,
+  packingList: draftPhoto,
+  photos: draftPhotos,
+};
+
+/** The step and the units a delivery's draft kept. */
+function keptStep(json: JsonValue): {
+  step: number;
+  choice: { location: string; chosen: number[] } | null;
+} {
+  const kept = asObject(json, 'delivery');
+  const choice = kept.choice ? asObject(kept.choice, 'choice') : null;
+  return {
+    step: kept.step === 2 ? 2 : 1,
+    choice: choice
+      ? {
+          location: textValue('location', choice.location),
+          chosen: listValue('chosen', choice.chosen).map(intItem('chosen')),
+        }
+      : null,
+  };
+}
+
+function DeliveryForm({
+  order,
+  chosen,
+  form,
+  draft,
+}: {
+  order: DeliveryOrder;
+  chosen: readonly number[];
+  form: UseFormReturn<Values>;
+  draft: FormDraft;
+}) {
   const upload = useUploadProgress();
   const send = useFinalSubmit(
     (v: Values, itemsPhoto: string) =>
@@ -218,7 +294,7 @@ function DeliveryForm({ order, chosen }: { order: DeliveryOrder; chosen: readonl
         upload.track(),
       ),
     popToHome,
-    { textOf: deliveredMessageOf, form },
+    { textOf: deliveredMessageOf, form, draft },
   );
 
   const _submitDelivery = send.onPress(

@@ -6,8 +6,10 @@ import { SalesApiRepository } from '../../../resources/sales_api_repository';
 import { DateParsing } from '../../../util/system_extension';
 import { showAlertDialog } from '../../kit/dialogs';
 import { lastSelectableDay, startOfDay } from '../../../util/calendar';
+import { draftDate, draftPhotos, draftText } from '../../kit/draft_fields';
 import { FormDateField, FormTextInput, useToloForm } from '../../kit/form_fields';
 import { ToloScreen } from '../../kit/tolo_screen';
+import { useDraft } from '../../kit/use_draft';
 import { useFinalSubmit } from '../../kit/use_final_submit';
 import { useUploadProgress } from '../../kit/use_upload_progress';
 import { popToHome } from '../../navigation';
@@ -20,6 +22,8 @@ export const ADD_RECEIVING_PHOTOS = 'Please add receiving photos.';
 
 type Values = { receiveDate: Date | null; remark: string; photos: readonly string[] };
 
+const DRAFT = { receiveDate: draftDate, remark: draftText, photos: draftPhotos };
+
 /** Records that a delivery arrived: the day, photos of the goods, a remark. */
 export function ReceiveDeliveryWidget() {
   const { deliveryId, deliveryDay } =
@@ -30,6 +34,7 @@ export function ReceiveDeliveryWidget() {
   // A delivery dated ahead opens the picker on its own day, the first that can be chosen.
   const initial = startOfDay() < first ? first : undefined;
   const form = useToloForm<Values>({ receiveDate: null, remark: '', photos: [] });
+  const draft = useDraft(form, { name: 'receipt', subject: deliveryId, shape: DRAFT });
   const upload = useUploadProgress();
   // A receipt shows nothing once sent: the app goes home.
   const send = useFinalSubmit(
@@ -42,7 +47,7 @@ export function ReceiveDeliveryWidget() {
         upload.track(),
       ),
     popToHome,
-    { textOf: () => null, form },
+    { textOf: () => null, form, draft },
   );
 
   const _submitReceive = send.onPress(
