@@ -121,7 +121,10 @@ export function showConfirmDialog(
 }
 
 /** As `showConfirmDialog`, but back answers null: neither button was chosen. */
-export function askQuestion(message: string, buttons: QuestionButtons = {}): Promise<boolean | null> {
+export function askQuestion(
+  message: string,
+  buttons: QuestionButtons = {},
+): Promise<boolean | null> {
   return new Promise((resolve) =>
     open({
       kind: 'confirm',
