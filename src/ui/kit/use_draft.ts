@@ -139,8 +139,13 @@ export function useDraft<V extends FieldValues>(
         if (answer === true && alive) {
           restoreDraft(form, latest.current.shape, draft);
           const kept = isJsonObject(draft.values) ? draft.values.extra : null;
-          if (latest.current.extra && kept !== undefined && kept !== null)
-            latest.current.extra.restore(kept);
+          if (latest.current.extra && kept !== undefined && kept !== null) {
+            try {
+              latest.current.extra.restore(kept);
+            } catch (error) {
+              debugNote('What a draft kept beside its fields was not restored:', error);
+            }
+          }
           // Kept as it is until the next change.
           changed.current = false;
         }

@@ -79,10 +79,10 @@ export function NewDeliveryWidget() {
       },
       restore: (json) => {
         const kept = keptStep(json);
-        const again =
-          kept.choice &&
-          index &&
-          restoreChoice(index, kept.choice.location, kept.choice.chosen, order.id);
+        // No choice kept: the units the order started with were not changed.
+        const again = kept.choice
+          ? index && restoreChoice(index, kept.choice.location, kept.choice.chosen, order.id)
+          : load.data?.initial;
         if (!again) return;
         setChoice(again);
         setRestored((n) => n + 1);
