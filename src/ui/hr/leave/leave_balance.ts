@@ -21,6 +21,15 @@ export function balanceLine(item: LeaveItem): string {
 const asWritten = (value: number) => Math.round(value * 1e6);
 
 /**
+ * The days of a request past the type's balance (all of them once nothing is left), 0 when it
+ * fits; the warning and the bar's warning part both measure it here, so they always agree.
+ */
+export function daysPastBalance(item: LeaveItem, asked: number): number {
+  if (!(asked > 0)) return 0;
+  return Math.max(0, asWritten(asked) - asWritten(Math.max(0, item.balance))) / 1e6;
+}
+
+/**
  * The warning when the form asks for more days than the type has left; null otherwise, and for a
  * total of no days (an end before the start).
  */
@@ -31,6 +40,6 @@ export function overBalanceLine(
 ): string | null {
   if (totalDaysText === '') return null;
   const asked = Number(totalDaysText);
-  if (!(asked > 0) || asWritten(asked) <= asWritten(item.balance)) return null;
+  if (daysPastBalance(item, asked) === 0) return null;
   return `This request asks for ${totalDaysText} days; your balance for ${type.displayName} is ${decimalText(item.balance)}.`;
 }

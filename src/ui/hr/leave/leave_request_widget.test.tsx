@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { LeaveDurationType } from '../../../model/hr/leave_duration_type';
@@ -253,11 +253,34 @@ describe('LeaveRequestWidget', () => {
     expect(openDialogMessages()).toEqual(['Your leave request has been sent for approval.']);
   });
 
+  it("draws the chosen type's bar with the request on it, and none without a balance", async () => {
+    await open();
+    const bar = () => screen.queryByRole('progressbar');
+    const drawn = (testID: string) => within(bar()!).queryByTestId(testID) !== null;
+    expect(bar()!.props.accessibilityLabel).toBe('Annual Leave: 1.0 of 4.0 days taken, 3.0 left');
+    await pick('From Date', MON);
+    await pick('To Date', WED);
+    expect(bar()!.props.accessibilityLabel).toBe(
+      'Annual Leave: 1.0 of 4.0 days taken, 3.0 left, this request 3.0 days',
+    );
+    expect([drawn('leave-bar-asked'), drawn('leave-bar-past')]).toEqual([true, false]);
+    await pick('To Date', FRI);
+    expect(bar()!.props.accessibilityLabel).toBe(
+      'Annual Leave: 1.0 of 4.0 days taken, 3.0 left, this request 5.0 days, 2.0 past the balance',
+    );
+    expect([drawn('leave-bar-asked'), drawn('leave-bar-past')]).toEqual([true, true]);
+    await choose('Leave Type', 'Medical Leave');
+    expect(bar()).toBeNull();
+    await choose('Leave Type', 'Annual Leave');
+    expect(bar()).not.toBeNull();
+  });
+
   it('a failed balance read shows no line, no alert, and leaves the form working', async () => {
     information.mockRejectedValue(new ServiceException('No balance today.'));
     const view = await open();
     expect(screen.getByText('SUBMIT')).toBeTruthy();
     expect(screen.queryByTestId(BALANCE_TEST_ID)).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(openDialogMessages()).toEqual([]);
     await pick('From Date', MON);
     await pick('To Date', FRI);

@@ -21,6 +21,7 @@ import { useScreenLoad } from '../../kit/use_screen_load';
 import { popToHome } from '../../navigation';
 import { palette, spacing } from '../../theme';
 import { balanceLine, balanceOf, overBalanceLine } from './leave_balance';
+import { LeaveBalanceBar } from './leave_balance_bars';
 import { Spinner } from '../../common/spinner';
 
 export const START_DATE_REQUIRED = 'Please select the start date.';
@@ -213,7 +214,10 @@ export function LeaveRequestWidget() {
             options={leaveTypes.map((t) => ({ label: t.displayName, value: t }))}
             same={(a, b) => a.id === b.id}
           />
-          {/* The warning reads with the balance it is measured against. */}
+          {/* The bar draws what the lines under it say; the warning reads with its balance. */}
+          {balance ? (
+            <LeaveBalanceBar item={balance} asked={Number(totalDaysText)} style={styles.bar} />
+          ) : null}
           {balance ? <FieldNote text={balanceLine(balance)} testID={BALANCE_TEST_ID} /> : null}
           {overBalance ? (
             <FieldNote text={overBalance} style={styles.warning} testID={OVER_BALANCE_TEST_ID} />
@@ -257,4 +261,5 @@ const styles = StyleSheet.create({
   submit: { marginTop: spacing.sm },
   note: { marginTop: spacing.xs, paddingHorizontal: spacing.md, color: palette.muted },
   warning: { color: palette.warning },
+  bar: { marginTop: spacing.xs, marginHorizontal: spacing.md },
 });

@@ -127,7 +127,9 @@ describe('LeaveInformationWidget', () => {
       'Unpaid Leave: 0.0 of 0.0 days taken, 0.0 left',
     ]);
     expect(bars[0].props.accessibilityValue).toEqual({ min: 0, max: 12, now: 4.5 });
-    const widths = bars.map((b) => StyleSheet.flatten(b.props.children.props.style).width);
+    const widths = bars.map(
+      (b) => StyleSheet.flatten(within(b).getByTestId('leave-bar-taken').props.style).width,
+    );
     expect(widths).toEqual(['37.5%', '0%', '100%', '0%']);
     expect(
       within(screen.getByTestId('leave-bars')).getByText('7.5 left', {
