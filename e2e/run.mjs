@@ -43,6 +43,7 @@ const SLOW_CPU_JOURNEYS = [
   'delivery.test.mjs',
   'resign.test.mjs',
   'date_dialog.test.mjs',
+  'drafts_photos.test.mjs',
 ];
 
 /** @param {string} line */
