@@ -96,10 +96,10 @@ export function useDraft<V extends FieldValues>(
   }, [form, key]);
 
   const schedule = useCallback(() => {
-    if (phase.current === 'ended') return;
+    if (!key || phase.current === 'ended') return;
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(save, DRAFT_SAVE_DELAY_MS);
-  }, [save]);
+  }, [key, save]);
 
   // The first change the user makes starts the draft; a value the screen sets by itself does not.
   useEffect(
