@@ -82,12 +82,13 @@ journey(
       });
     });
     const accent = 'rgb(0, 81, 152)';
+    const request = 'rgb(21, 101, 192)';
     const warning = 'rgb(141, 110, 0)';
     assert.deepEqual(
       parts.map((p) => [p.colour, p.inside]),
       [
         [accent, true],
-        [accent, true],
+        [request, true],
         [warning, true],
       ],
     );

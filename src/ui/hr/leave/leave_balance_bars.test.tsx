@@ -113,7 +113,7 @@ describe('LeaveBalanceBar', () => {
     );
     expect(taken).toMatchObject({ backgroundColor: palette.primary });
     expect(parseFloat(String(taken!.width))).toBeCloseTo((4.5 / 14.5) * 100, 6);
-    expect(asked).toMatchObject({ backgroundColor: palette.primary, borderLeftWidth: 2 });
+    expect(asked).toMatchObject({ backgroundColor: palette.blue, borderLeftWidth: 2 });
     expect(past).toMatchObject({ backgroundColor: palette.warning, borderLeftWidth: 2 });
     expect(parseFloat(String(past!.width))).toBeCloseTo((2.5 / 14.5) * 100, 6);
   });
@@ -134,6 +134,8 @@ describe('LeaveBalanceBar', () => {
     ['the warning part beside its cut', palette.warning, palette.white],
     ['the accent on the track', palette.primary, palette.grey300],
     ['the accent beside its cut', palette.primary, palette.white],
+    ['the request within the balance on the track', palette.blue, palette.grey300],
+    ['the request within the balance beside its cut', palette.blue, palette.white],
   ])('%s: 3:1', (_, fill, beside) => {
     expect(contrastRatio(fill, beside)).toBeGreaterThanOrEqual(3);
   });

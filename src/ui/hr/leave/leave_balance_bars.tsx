@@ -59,7 +59,7 @@ const percent = (share: number) => `${share * 100}%` as const;
 
 /**
  * One leave type's track: the days taken, then the days a request asks for (within the balance in
- * the accent, past it in the warning colour). A named progress bar, not a live region: the lines
+ * a lighter blue, past it in the warning colour). A named progress bar, not a live region: the lines
  * beside it announce the changes.
  */
 export function LeaveBalanceBar({
@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
   // them, and a sliver of a request stays in sight however long the track.
   request: { height: '100%', flexShrink: 0, minWidth: DIVIDER + 4 },
   after: { borderLeftWidth: DIVIDER, borderLeftColor: palette.white },
-  asked: { flexShrink: 1, backgroundColor: palette.primary },
+  // Lighter than the days taken, so the request reads as the part still to come.
+  asked: { flexShrink: 1, backgroundColor: palette.blue },
   past: { backgroundColor: palette.warning },
   left: { minWidth: 64, textAlign: 'right' },
 });
