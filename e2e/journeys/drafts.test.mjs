@@ -85,7 +85,9 @@ async function posts(services, path) {
 journey(
   'a leave request left before a reload comes back on RESTORE, is sent once, and is gone',
   async ({ page, services, openApp }) => {
-    await page.clock.setFixedTime(MONDAY_MORNING);
+    // A clock that runs from 09:00, so the fields' labels move before the picture of the
+    // question; the draft is saved well within that first minute.
+    await page.clock.install({ time: MONDAY_MORNING });
     await openApp();
     await signIn(page, STAFF.user);
     await openTile(page, 'Leave');
