@@ -39,12 +39,12 @@ const SLOW_CPU_JOURNEYS = [
   'session.test.mjs',
   'attendance_check.test.mjs',
   'leave.test.mjs',
+  'drafts.test.mjs',
   'sales.test.mjs',
   'cco_chain.test.mjs',
   'delivery.test.mjs',
   'resign.test.mjs',
   'date_dialog.test.mjs',
-  'drafts.test.mjs',
 ];
 
 /** @param {string} line */
