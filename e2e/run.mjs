@@ -32,12 +32,14 @@ const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-
 
 /**
  * What a slow phone must get through as well: signing in, a check-in, leave, an order, a new
- * delivery, a resignation, and the date dialog they open. CI runs them at 1x and again throttled.
+ * delivery, a resignation, the date dialog they open, and their drafts after a reload. CI runs
+ * them at 1x and again throttled.
  */
 const SLOW_CPU_JOURNEYS = [
   'session.test.mjs',
   'attendance_check.test.mjs',
   'leave.test.mjs',
+  'drafts.test.mjs',
   'sales.test.mjs',
   'cco_chain.test.mjs',
   'delivery.test.mjs',

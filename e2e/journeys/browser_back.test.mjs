@@ -69,9 +69,12 @@ journey(
     await button(page, 'Resign Request').waitFor();
     assert.equal(await button(page, 'SUBMIT').count(), 0);
 
-    // The app's own back leaves no entry behind: the next browser back leaves the app.
+    // The app's own back leaves no entry behind, nor does the question over what was entered:
+    // the next browser back leaves the app.
     await button(page, 'Resign Request').click();
-    await button(page, 'SUBMIT').waitFor();
+    assert.match(await readAlert(page), /^Restore what you entered at \d\d:\d\d\?$/);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'DISCARD' }).click();
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     await button(page, 'Back').click();
     await button(page, 'SUBMIT').waitFor({ state: 'detached' });
     await page.goBack();

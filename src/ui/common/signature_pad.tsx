@@ -28,6 +28,8 @@ export type SignaturePadProps = {
   /** The strokes and the pad's size; the form keeps it, so a failed submission keeps the drawing. */
   value: SignatureDrawing;
   onChange: (drawing: SignatureDrawing) => void;
+  /** The pad's own size as laid out (`onChange` unless given): the user did not change it. */
+  onResize?: (drawing: SignatureDrawing) => void;
   height?: number;
   testID?: string;
 };
@@ -40,10 +42,16 @@ const MIN_STEP = 1;
  * one path per stroke, over a "SIGN HERE" hint; the bin in its corner clears it. It takes the
  * touch for itself, so drawing never scrolls the form around it.
  */
-export function SignaturePad({ value, onChange, height = PAD_HEIGHT, testID }: SignaturePadProps) {
-  const latest = useRef({ value, onChange });
+export function SignaturePad({
+  value,
+  onChange,
+  onResize = onChange,
+  height = PAD_HEIGHT,
+  testID,
+}: SignaturePadProps) {
+  const latest = useRef({ value, onChange, onResize });
   useEffect(() => {
-    latest.current = { value, onChange };
+    latest.current = { value, onChange, onResize };
   });
   const [current, setCurrent] = useState<Stroke | null>(null);
   const stroke = useRef<Point[] | null>(null);
@@ -86,7 +94,7 @@ export function SignaturePad({ value, onChange, height = PAD_HEIGHT, testID }: S
     const { width, height: h } = e.nativeEvent.layout;
     // A hidden screen's pad reports no size; the drawing keeps the size it was drawn at.
     if (width <= 0 || h <= 0) return;
-    const { value: drawing, onChange: report } = latest.current;
+    const { value: drawing, onResize: report } = latest.current;
     if (width !== drawing.width || h !== drawing.height) report({ ...drawing, width, height: h });
   }, []);
 

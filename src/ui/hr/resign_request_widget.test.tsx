@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EmployeeItem } from '../../model/hr/employee_item';
+import { DraftFilesDouble } from '../../platform/draft_files_double';
 import { HrApiRepository } from '../../resources/hr_api_repository';
 import { ServiceException } from '../../resources/http';
 import { renderWidget } from '../../testing/render_widget';
@@ -8,6 +9,7 @@ import { lastSelectableDay } from '../../util/calendar';
 import { captureSystemBack } from '../../testing/system_back';
 import type { RgbImage } from '../../util/signature_pixels';
 import { openDialogMessages } from '../kit/dialogs';
+import { DRAFT_SAVE_DELAY_MS, restoreQuestion } from '../kit/use_draft';
 import { popToHome } from '../navigation';
 import { EmployeesWidget } from './employees_widget';
 import {
@@ -58,8 +60,9 @@ afterEach(() => {
 const fieldText = (label: string) =>
   screen.getByRole('button', { name: label }).props.accessibilityValue?.text;
 
-async function open({ persons = true } = {}) {
+async function open({ persons = true, drafts = new DraftFilesDouble() } = {}) {
   const view = await renderWidget(<ResignRequestWidget />, {
+    drafts,
     store: (s) => {
       s.userIdText = '1004';
       s.employees = [BOSS, NO_MAIL, HR];
@@ -70,7 +73,9 @@ async function open({ persons = true } = {}) {
     },
     screens: { employees: EmployeesWidget },
   });
-  await fireEvent(screen.getByTestId('signature-pad'), 'layout', {
+  // Behind a question too, the pad is laid out.
+  const pad = screen.getByTestId('signature-pad', { includeHiddenElements: true });
+  await fireEvent(pad, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 150 } },
   });
   return view;
@@ -274,4 +279,32 @@ test('while the signature goes up, the overlay shows the share sent', async () =
   await view.settle();
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
   expect(openDialogMessages()).toEqual(['Successfully submitted.']);
+});
+
+test('the pad taking its size is not the user’s change: an untouched form keeps no draft, and one closed with back stays as it was', async () => {
+  const drafts = new DraftFilesDouble();
+  const view = await open({ drafts });
+  await act(async () => jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS * 2));
+  await view.settle();
+  expect(drafts.writes).toBe(0);
+  view.unmount();
+
+  const key = '1004:resignation:';
+  const kept = {
+    savedAt: Date.now() - 60_000,
+    text: JSON.stringify({ fields: { reason: 'Moving abroad.' }, extra: null }),
+    photos: [],
+  };
+  drafts.drafts.set(key, kept);
+  const back = captureSystemBack();
+  const again = await open({ drafts });
+  await again.settle();
+  expect(openDialogMessages()).toEqual([restoreQuestion(new Date(kept.savedAt))]);
+  await back.press();
+  back.restore();
+  await act(async () => jest.advanceTimersByTime(DRAFT_SAVE_DELAY_MS * 2));
+  await again.settle();
+  expect(openDialogMessages()).toEqual([]);
+  expect(screen.getByLabelText('Reason').props.value).toBe('');
+  expect([drafts.writes, drafts.drafts.get(key)]).toEqual([0, kept]);
 });

@@ -217,6 +217,8 @@ export function ResignRequestWidget() {
             <SignaturePad
               value={value ?? EMPTY_SIGNATURE}
               onChange={onChange}
+              // Set by the screen, so an untouched form starts no draft.
+              onResize={(drawing) => form.setValue('signature', drawing)}
               testID="signature-pad"
             />
           )}
