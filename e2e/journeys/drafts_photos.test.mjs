@@ -4,6 +4,7 @@
 // send those very photos.
 import assert from 'node:assert/strict';
 
+import { reloadAndSignIn, waitForDraft } from '../drafts.mjs';
 import { closeAlert, journey, pickDay, readAlert, signIn } from '../harness.mjs';
 import { screenshot } from '../screenshot.mjs';
 import {
@@ -25,40 +26,6 @@ const DELIVERY_7001 = { branch: 'Tolo Motors', customer: 'Daw Khin May', item: '
  * @param {string} name
  */
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-/**
- * Waits until the browser keeps a draft whose key ends with `end` holding `photos` photos.
- * @param {import('playwright-core').Page} page
- * @param {string} end
- * @param {number} photos
- */
-async function draftKept(page, end, photos) {
-  const kept = () =>
-    page.evaluate(
-      ([suffix, count]) =>
-        new Promise((resolve) => {
-          const open = indexedDB.open('tolo-drafts');
-          open.onerror = () => resolve(false);
-          open.onsuccess = () => {
-            const db = open.result;
-            if (!db.objectStoreNames.contains('drafts')) return resolve(false);
-            const store = db.transaction('drafts').objectStore('drafts');
-            const all = store.getAllKeys();
-            all.onsuccess = () => {
-              const key = all.result.find((k) => String(k).endsWith(String(suffix)));
-              if (key === undefined) return resolve(false);
-              const read = store.get(key);
-              read.onsuccess = () => resolve(read.result?.photos?.length === count);
-            };
-          };
-        }),
-      [end, photos],
-    );
-  for (let waited = 0; !(await kept()); waited += 100) {
-    if (waited > 10_000) throw new Error(`No draft ${end} with ${photos} photos was kept`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /**
  * Answers the question a form asks when it opens on a draft, and gives its text.
@@ -92,10 +59,13 @@ journey(
       await page.getByLabel(`Received photo ${i + 1}`, { exact: true }).waitFor();
     }
     await page.getByLabel('Remark', { exact: true }).fill('Two crates, one dented.');
-    await draftKept(page, ':receipt:7001', 2);
+    await waitForDraft(
+      page,
+      '1002:receipt:7001',
+      (d) => d.fields.photos.length === 2 && d.fields.remark === 'Two crates, one dented.',
+    );
 
-    await page.reload();
-    await signIn(page, 'boh@tolo.test');
+    await reloadAndSignIn(page, 'boh@tolo.test');
     await openDelivery(page, DELIVERY_7001);
     await button(page, 'RECEIVE DELIVERY').click();
     await page.getByRole('alertdialog').waitFor();
@@ -154,10 +124,13 @@ journey(
     await button(page, 'Packing list photo').locator('img').waitFor();
     await addPhoto(page, 'Add', pngFile('loading-1.png', [200, 40, 40]));
     await page.getByLabel('Delivery photo 1', { exact: true }).waitFor();
-    await draftKept(page, ':delivery:5008', 2);
+    await waitForDraft(
+      page,
+      '1001:delivery:5008',
+      (d) => d.fields.packingList === 0 && d.fields.photos.length === 1,
+    );
 
-    await page.reload();
-    await signIn(page, 'agm@tolo.test');
+    await reloadAndSignIn(page, 'agm@tolo.test');
     await openOrder(page);
     await button(page, 'DELIVER').click();
     assert.equal(await answerDraft(page, 'RESTORE'), 'Restore what you entered at 10:00?');
