@@ -2,9 +2,8 @@ import { Bloc } from './blocs/bloc';
 import { SimpleBlocObserver } from './blocs/simple_bloc_observer';
 import { pushMessaging } from './platform/push';
 import { wireAccessToken } from './resources/access_token';
-import { DraftRepository } from './resources/draft_repository';
 import { LocalStorageRepository } from './resources/local_storage_repository';
-import { debugLog, debugNote } from './platform/debug_log';
+import { debugLog } from './platform/debug_log';
 import { quietLibraryNotices } from './platform/library_notices';
 
 /** The start-up steps, each finished before the next begins. */
@@ -41,10 +40,6 @@ export const defaultSteps = (): StartupSteps => ({
   openStore: async () => {
     await LocalStorageRepository.open();
     wireAccessToken();
-    // Unsent forms are kept a week; the start never waits for that.
-    void DraftRepository.instance
-      .sweep()
-      .catch((error: unknown) => debugNote('Old drafts could not be removed:', error));
   },
   installObserver: () => {
     Bloc.observer = new SimpleBlocObserver();

@@ -1,11 +1,19 @@
-import { clear, createStore, del, entries, get, set } from 'idb-keyval';
+import type { UseStore } from 'idb-keyval';
 
 import type { DraftFiles, KeptDraft } from './draft_files';
 
 export type { DraftFiles, KeptDraft } from './draft_files';
 
-// IndexedDB, not localStorage: photos are large, and blobs are kept as they are.
-const store = createStore('tolo-drafts', 'drafts');
+// IndexedDB, not localStorage: photos are large, and blobs are kept as they are. Its code comes
+// when a form first looks for its draft, not with the first screen.
+let opened: Promise<{ idb: typeof import('idb-keyval'); store: UseStore }> | null = null;
+function drafts() {
+  opened ??= import('idb-keyval').then((idb) => ({
+    idb,
+    store: idb.createStore('tolo-drafts', 'drafts'),
+  }));
+  return opened;
+}
 
 type Stored = { savedAt: number; text: string; photos: Blob[] };
 
@@ -25,11 +33,13 @@ export const draftFiles: DraftFiles = {
   async write(key, draft) {
     const known = blobsOf.get(key);
     const blobs = await Promise.all(draft.photos.map((address) => blobOf(known, address)));
-    await set(key, { savedAt: draft.savedAt, text: draft.text, photos: blobs }, store);
+    const { idb, store } = await drafts();
+    await idb.set(key, { savedAt: draft.savedAt, text: draft.text, photos: blobs }, store);
     blobsOf.set(key, new Map(draft.photos.map((address, i) => [address, blobs[i]])));
   },
   async read(key): Promise<KeptDraft | null> {
-    const stored = await get<Stored>(key, store);
+    const { idb, store } = await drafts();
+    const stored = await idb.get<Stored>(key, store);
     if (!stored) return null;
     const photos = stored.photos.map((blob) => URL.createObjectURL(blob));
     blobsOf.set(key, new Map(photos.map((address, i) => [address, stored.photos[i]])));
@@ -37,14 +47,17 @@ export const draftFiles: DraftFiles = {
   },
   async remove(key) {
     blobsOf.delete(key);
-    await del(key, store);
+    const { idb, store } = await drafts();
+    await idb.del(key, store);
   },
   async list() {
-    const all = await entries<string, Stored>(store);
+    const { idb, store } = await drafts();
+    const all = await idb.entries<string, Stored>(store);
     return all.map(([key, stored]) => ({ key, savedAt: stored?.savedAt ?? 0 }));
   },
   async clear() {
     blobsOf.clear();
-    await clear(store);
+    const { idb, store } = await drafts();
+    await idb.clear(store);
   },
 };

@@ -70,6 +70,17 @@ describe('the drafts', () => {
     expect(files.drafts.size).toBe(0);
   });
 
+  it('are swept of the week-old ones at the first read of a run', async () => {
+    const { files, clock } = repository();
+    const before = new DraftRepository(files, () => clock.now);
+    await before.write('7:leave:', { a: 1 }, []);
+    clock.now += 8 * DAY;
+    await before.write('7:receipt:7001', { a: 2 }, []);
+    const run = new DraftRepository(files, () => clock.now);
+    expect(await run.read('7:order:3')).toBeNull();
+    expect([...files.drafts.keys()]).toEqual(['7:receipt:7001']);
+  });
+
   it('are cleared after a save still under way, so none outlives a sign-out', async () => {
     const { drafts, files } = repository();
     const slow = deferred<void>();

@@ -27,6 +27,7 @@ export class DraftRepository {
   }
 
   private readonly queues = new Map<string, Promise<unknown>>();
+  private swept: Promise<void> | null = null;
   private everything: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -49,8 +50,16 @@ export class DraftRepository {
     return !(this.now() - savedAt < DRAFT_KEEP_MS);
   }
 
-  /** The draft under `key`; null when there is none, it is too old, or it cannot be read. */
-  read(key: string): Promise<Draft | null> {
+  /**
+   * The draft under `key`; null when there is none, it is too old, or it cannot be read. The
+   * first read of a run sweeps away every week-old draft first (not the start, which never waits
+   * for drafts).
+   */
+  async read(key: string): Promise<Draft | null> {
+    this.swept ??= this.sweep().catch((error: unknown) =>
+      debugNote('Old drafts could not be removed:', error),
+    );
+    await this.swept;
     return this.inTurn(key, async () => {
       const kept = await this.files.read(key);
       if (!kept) return null;
