@@ -27,7 +27,6 @@ import {
   sharedCookieStore,
 } from './http';
 import { LocalStorageRepository } from './local_storage_repository';
-import { DraftRepository } from './draft_repository';
 
 export const TOKEN_NOT_KEPT =
   'This device could not keep your sign-in. Please try again, or restart the app.';
@@ -136,9 +135,10 @@ export class AuthApiProvider {
     const jar = AuthApiProvider.cookieJarIfCreated;
     if (jar) await jar.deleteAll();
     LocalStorageRepository.instance.accessToken = null;
-    // Signed out whatever becomes of the drafts; the next sign-out tries again.
-    await DraftRepository.instance
-      .clear()
+    // Signed out whatever becomes of the drafts; the next sign-out tries again. Their code comes
+    // with the forms, not with the first screen.
+    await import('./draft_repository')
+      .then(({ DraftRepository }) => DraftRepository.instance.clear())
       .catch((error: unknown) => debugNote('The drafts could not be removed:', error));
   }
 }

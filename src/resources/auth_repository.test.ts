@@ -1,10 +1,12 @@
 import { DocumentsDirectoryDouble } from '../platform/documents_directory_double';
+import { DraftFilesDouble } from '../platform/draft_files_double';
 import { KeyValueFileDouble } from '../platform/key_value_file_double';
 import { SecureStorageDouble } from '../platform/secure_storage_double';
 import { setDebugLogSink } from '../platform/debug_log';
 import { GlobalData } from './global_data';
 import { AuthApiProvider, TOKEN_NOT_KEPT } from './auth_api_provider';
 import { AuthRepository } from './auth_repository';
+import { DraftRepository } from './draft_repository';
 import { HrApiClient } from './hr_api_client';
 import { HrApiRepository } from './hr_api_repository';
 import { HttpServiceException, ServiceException, setCookiePlatform } from './http';
@@ -216,12 +218,17 @@ test('a failed profile request fails the sign-in, keeps what the sign-in stored 
   );
 });
 
-test('sign-out deletes the cookies and clears only the token', async () => {
+test('sign-out deletes the cookies, clears only the token, and removes every user’s drafts', async () => {
+  const drafts = new DraftFilesDouble();
+  DraftRepository.instance = new DraftRepository(drafts);
+  await DraftRepository.instance.write('1001:leave:', { a: 1 }, []);
+  await DraftRepository.instance.write('1002:receipt:7001', { a: 2 }, ['file:///p.jpg']);
   await repository().login('aung', 'pw', '', true);
   await repository().login('aung', 'pw', '', true); // the profile's cookie is now stored
   const jar = await AuthApiProvider.cookieJar;
   expect(await jar.cookieHeader(`${server.origin}/api/x`)).toBe('SESSION=abc');
   await repository().logoutNew();
+  expect(drafts.drafts.size).toBe(0);
   expect(await jar.cookieHeader(`${server.origin}/api/x`)).toBeNull();
   expect(store.accessToken).toBeNull();
   expect([store.userIdText, store.profileName, store.userName]).toEqual([
