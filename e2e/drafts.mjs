@@ -105,3 +105,39 @@ export async function waitForNoDraft(page, key) {
   }
   throw new Error(`IndexedDB still holds ${key ?? 'drafts'}: ${Object.keys(all).join(', ')}`);
 }
+
+/**
+ * How many photos the page's IndexedDB keeps for drafts (each is written once, under its own id).
+ * @param {Page} page
+ * @returns {Promise<number>}
+ */
+export function storedPhotoCount(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('tolo-draft-photos');
+        request.onupgradeneeded = () => request.transaction?.abort();
+        request.onerror = () => {
+          if (request.error?.name === 'AbortError') resolve(0);
+          else reject(request.error);
+        };
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('photos')) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const count = db.transaction('photos', 'readonly').objectStore('photos').count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+          count.onerror = () => {
+            db.close();
+            reject(count.error);
+          };
+        };
+      }),
+  );
+}

@@ -4,7 +4,7 @@
 // send those very photos.
 import assert from 'node:assert/strict';
 
-import { reloadAndSignIn, waitForDraft } from '../drafts.mjs';
+import { reloadAndSignIn, storedPhotoCount, waitForDraft, waitForNoDraft } from '../drafts.mjs';
 import { closeAlert, journey, pickDay, readAlert, signIn } from '../harness.mjs';
 import { screenshot } from '../screenshot.mjs';
 import {
@@ -65,6 +65,9 @@ journey(
       (d) => d.fields.photos.length === 2 && d.fields.remark === 'Two crates, one dented.',
     );
 
+    // Each photo is kept once, however often the text beside it was saved.
+    assert.equal(await storedPhotoCount(page), 2);
+
     await reloadAndSignIn(page, 'boh@tolo.test');
     await openDelivery(page, DELIVERY_7001);
     await button(page, 'RECEIVE DELIVERY').click();
@@ -101,7 +104,12 @@ journey(
       ['Two crates, one dented.', '2026-12-20'],
     );
 
-    // Sent, the draft is gone: the receipt opens empty and asks nothing.
+    // Sent, the draft is gone with its photos.
+    await waitForNoDraft(page, '1002:receipt:7001');
+    for (let waited = 0; (await storedPhotoCount(page)) > 0; waited += 100) {
+      assert.ok(waited < 10_000, 'the sent draft left its photos behind');
+      await page.waitForTimeout(100);
+    }
     await openDelivery(page, DELIVERY_7001);
     assert.equal(await button(page, 'RECEIVE DELIVERY').count(), 0);
   },

@@ -4,26 +4,28 @@ import type { DraftFiles, KeptDraft } from './draft_files';
 
 export type { DraftFiles, KeptDraft } from './draft_files';
 
-// IndexedDB, not localStorage: photos are large, and blobs are kept as they are. Its code comes
-// when a form first looks for its draft, not with the first screen.
-let opened: Promise<{ idb: typeof import('idb-keyval'); store: UseStore }> | null = null;
-function drafts() {
+// IndexedDB, not localStorage: photos are large, and blobs are kept as they are. Each photo is
+// written once, under an id of its own, so saving what was typed next to nine photos writes
+// the text alone. The code comes when a form first looks for its draft, not with the first screen.
+type Stores = { idb: typeof import('idb-keyval'); drafts: UseStore; photos: UseStore };
+let opened: Promise<Stores> | null = null;
+function stores(): Promise<Stores> {
   opened ??= import('idb-keyval').then((idb) => ({
     idb,
-    store: idb.createStore('tolo-drafts', 'drafts'),
+    drafts: idb.createStore('tolo-drafts', 'drafts'),
+    photos: idb.createStore('tolo-draft-photos', 'photos'),
   }));
   return opened;
 }
 
-type Stored = { savedAt: number; text: string; photos: Blob[] };
+/** A draft as kept: its photos by the ids of their blobs. */
+type Stored = { savedAt: number; text: string; photos: string[] };
 
-// The blob behind each address a draft has given or been given, so a later save of the same
-// photos reads none of them again.
-const blobsOf = new Map<string, Map<string, Blob>>();
+// The id of the blob behind each address a draft has given or been given in this run.
+const idsOf = new Map<string, Map<string, string>>();
+let nextPhoto = 0;
 
-async function blobOf(known: Map<string, Blob> | undefined, address: string): Promise<Blob> {
-  const blob = known?.get(address);
-  if (blob) return blob;
+async function blobOf(address: string): Promise<Blob> {
   const response = await fetch(address);
   if (!response.ok) throw new Error(`A photo of the draft could not be read (${response.status})`);
   return response.blob();
@@ -31,33 +33,50 @@ async function blobOf(known: Map<string, Blob> | undefined, address: string): Pr
 
 export const draftFiles: DraftFiles = {
   async write(key, draft) {
-    const known = blobsOf.get(key);
-    const blobs = await Promise.all(draft.photos.map((address) => blobOf(known, address)));
-    const { idb, store } = await drafts();
-    await idb.set(key, { savedAt: draft.savedAt, text: draft.text, photos: blobs }, store);
-    blobsOf.set(key, new Map(draft.photos.map((address, i) => [address, blobs[i]])));
+    const { idb, drafts, photos } = await stores();
+    const known = idsOf.get(key);
+    const before = await idb.get<Stored>(key, drafts);
+    const ids: string[] = [];
+    for (const address of draft.photos) {
+      let id = known?.get(address);
+      if (id === undefined) {
+        const blob = await blobOf(address);
+        id = `${key}#${Date.now()}-${(nextPhoto += 1)}`;
+        await idb.set(id, blob, photos);
+      }
+      ids.push(id);
+    }
+    const stored: Stored = { savedAt: draft.savedAt, text: draft.text, photos: ids };
+    await idb.set(key, stored, drafts);
+    idsOf.set(key, new Map(draft.photos.map((address, i) => [address, ids[i]])));
+    const gone = (before?.photos ?? []).filter((id) => !ids.includes(id));
+    if (gone.length > 0) await idb.delMany(gone, photos);
   },
   async read(key): Promise<KeptDraft | null> {
-    const { idb, store } = await drafts();
-    const stored = await idb.get<Stored>(key, store);
+    const { idb, drafts, photos } = await stores();
+    const stored = await idb.get<Stored>(key, drafts);
     if (!stored) return null;
-    const photos = stored.photos.map((blob) => URL.createObjectURL(blob));
-    blobsOf.set(key, new Map(photos.map((address, i) => [address, stored.photos[i]])));
-    return { savedAt: stored.savedAt, text: stored.text, photos };
+    const blobs = await idb.getMany<Blob | undefined>(stored.photos, photos);
+    if (blobs.some((b) => b === undefined)) throw new Error('A photo of the draft is gone');
+    const addresses = (blobs as Blob[]).map((blob) => URL.createObjectURL(blob));
+    idsOf.set(key, new Map(addresses.map((address, i) => [address, stored.photos[i]])));
+    return { savedAt: stored.savedAt, text: stored.text, photos: addresses };
   },
   async remove(key) {
-    blobsOf.delete(key);
-    const { idb, store } = await drafts();
-    await idb.del(key, store);
+    const { idb, drafts, photos } = await stores();
+    idsOf.delete(key);
+    const stored = await idb.get<Stored>(key, drafts);
+    await idb.del(key, drafts);
+    if (stored && stored.photos.length > 0) await idb.delMany(stored.photos, photos);
   },
   async list() {
-    const { idb, store } = await drafts();
-    const all = await idb.entries<string, Stored>(store);
+    const { idb, drafts } = await stores();
+    const all = await idb.entries<string, Stored>(drafts);
     return all.map(([key, stored]) => ({ key, savedAt: stored?.savedAt ?? 0 }));
   },
   async clear() {
-    blobsOf.clear();
-    const { idb, store } = await drafts();
-    await idb.clear(store);
+    const { idb, drafts, photos } = await stores();
+    idsOf.clear();
+    await Promise.all([idb.clear(drafts), idb.clear(photos)]);
   },
 };

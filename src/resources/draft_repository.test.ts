@@ -55,6 +55,13 @@ describe('the drafts', () => {
     await drafts.write('good', { a: 1 }, []);
     expect(await drafts.read('broken')).toBeNull();
     expect(files.drafts.has('broken')).toBe(false);
+    // A draft whose photo is gone from the device cannot be offered back either.
+    await drafts.write('photo gone', { a: 1 }, ['a.jpg']);
+    const read = files.read.bind(files);
+    files.read = (key) =>
+      key === 'photo gone' ? Promise.reject(new Error('A photo of the draft is gone')) : read(key);
+    expect(await drafts.read('photo gone')).toBeNull();
+    expect(files.drafts.has('photo gone')).toBe(false);
     expect(await drafts.read('good')).not.toBeNull();
   });
 

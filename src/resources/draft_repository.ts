@@ -61,18 +61,23 @@ export class DraftRepository {
     );
     await this.swept;
     return this.inTurn(key, async () => {
-      const kept = await this.files.read(key);
-      if (!kept) return null;
-      let values: JsonValue;
+      let draft: Draft | null;
       try {
+        const kept = await this.files.read(key);
+        if (!kept) return null;
         if (this.isOld(kept.savedAt)) throw new Error('older than the days a draft is kept');
-        values = parseJson(kept.text);
+        draft = {
+          savedAt: new Date(kept.savedAt),
+          values: parseJson(kept.text),
+          photos: kept.photos,
+        };
       } catch (error) {
+        // Old, or no longer whole (its text or a photo): nothing to offer back.
         debugNote('A draft was dropped:', key, error);
-        await this.files.remove(key);
+        await this.files.remove(key).catch(() => undefined);
         return null;
       }
-      return { savedAt: new Date(kept.savedAt), values, photos: kept.photos };
+      return draft;
     });
   }
 
