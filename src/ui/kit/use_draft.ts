@@ -115,10 +115,10 @@ export function useDraft<V extends FieldValues>(
   );
 
   const extraText = JSON.stringify(extra?.value ?? null);
-  const firstExtra = useRef(extraText);
+  const seenExtra = useRef(extraText);
   useEffect(() => {
-    if (extraText === firstExtra.current) return;
-    firstExtra.current = extraText;
+    if (extraText === seenExtra.current) return;
+    seenExtra.current = extraText;
     changed.current = true;
     schedule();
   }, [extraText, schedule]);
@@ -137,15 +137,7 @@ export function useDraft<V extends FieldValues>(
         });
         if (answer === false) void DraftRepository.instance.remove(key).catch(() => undefined);
         if (answer === true && alive) {
-          restoreDraft(form, latest.current.shape, draft);
-          const kept = isJsonObject(draft.values) ? draft.values.extra : null;
-          if (latest.current.extra && kept !== undefined && kept !== null) {
-            try {
-              latest.current.extra.restore(kept);
-            } catch (error) {
-              debugNote('What a draft kept beside its fields was not restored:', error);
-            }
-          }
+          restoreDraft(form, latest.current, draft);
           // Kept as it is until the next change.
           changed.current = false;
         }
@@ -161,32 +153,17 @@ export function useDraft<V extends FieldValues>(
     };
   }, [ready, key, form, schedule]);
 
-  // A phone may end the app once it is behind another; the page may be reloaded or closed.
+  // A phone may end the app once it is behind another; on the web the same change comes when the
+  // page is hidden, reloaded or closed. Leaving the form keeps what was entered, too.
   useEffect(() => {
     const away = AppState.addEventListener('change', (state) => {
       if (state !== 'active' && timer.current) save();
     });
-    const unload = () => {
-      if (timer.current) save();
-    };
-    if (typeof window !== 'undefined' && window.addEventListener) {
-      window.addEventListener('pagehide', unload);
-    }
     return () => {
       away.remove();
-      if (typeof window !== 'undefined' && window.removeEventListener) {
-        window.removeEventListener('pagehide', unload);
-      }
+      if (timer.current) save();
     };
   }, [save]);
-
-  // Leaving the form keeps what was entered.
-  useEffect(
-    () => () => {
-      if (timer.current) save();
-    },
-    [save],
-  );
 
   const sent = useCallback(() => {
     phase.current = 'ended';
@@ -200,11 +177,11 @@ export function useDraft<V extends FieldValues>(
 
 function restoreDraft<V extends FieldValues>(
   form: UseFormReturn<V>,
-  shape: DraftShape<V>,
+  { shape, extra }: { shape: DraftShape<V>; extra?: DraftExtra },
   draft: Draft,
 ): void {
-  const fields: JsonObject =
-    isJsonObject(draft.values) && isJsonObject(draft.values.fields) ? draft.values.fields : {};
+  const kept: JsonObject = isJsonObject(draft.values) ? draft.values : {};
+  const fields: JsonObject = isJsonObject(kept.fields) ? kept.fields : {};
   const photo = (place: number) => {
     const address = draft.photos[place];
     if (address === undefined) throw new Error('a photo the draft does not hold');
@@ -219,6 +196,13 @@ function restoreDraft<V extends FieldValues>(
     } catch (error) {
       // The rest of the draft still comes back.
       debugNote('A field of a draft was not restored:', field, error);
+    }
+  }
+  if (extra && kept.extra !== undefined && kept.extra !== null) {
+    try {
+      extra.restore(kept.extra);
+    } catch (error) {
+      debugNote('What a draft kept beside its fields was not restored:', error);
     }
   }
 }
