@@ -11,6 +11,17 @@ function repository(start = Date.UTC(2026, 11, 20)) {
   return { files, clock, drafts: new DraftRepository(files, () => clock.now) };
 }
 
+/** Holds the files' writes until the given promise is resolved. */
+function slowWrites(files: DraftFilesDouble) {
+  const slow = deferred<void>();
+  const write = files.write.bind(files);
+  files.write = async (key, draft) => {
+    await slow.promise;
+    return write(key, draft);
+  };
+  return slow;
+}
+
 describe('the drafts', () => {
   it('read back as written, photos in order', async () => {
     const { drafts, clock } = repository();
@@ -24,12 +35,7 @@ describe('the drafts', () => {
 
   it('do what one key is asked in the order asked: a removal after a slow save wins', async () => {
     const { drafts, files } = repository();
-    const slow = deferred<void>();
-    const write = files.write.bind(files);
-    files.write = async (key, draft) => {
-      await slow.promise;
-      return write(key, draft);
-    };
+    const slow = slowWrites(files);
     const saving = drafts.write('k', { a: 1 }, []);
     const removing = drafts.remove('k');
     slow.resolve();
@@ -90,12 +96,7 @@ describe('the drafts', () => {
 
   it('are cleared after a save still under way, so none outlives a sign-out', async () => {
     const { drafts, files } = repository();
-    const slow = deferred<void>();
-    const write = files.write.bind(files);
-    files.write = async (key, draft) => {
-      await slow.promise;
-      return write(key, draft);
-    };
+    const slow = slowWrites(files);
     const saving = drafts.write('7:leave:', { a: 1 }, []);
     const clearing = drafts.clear();
     slow.resolve();

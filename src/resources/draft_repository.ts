@@ -60,13 +60,12 @@ export class DraftRepository {
       debugNote('Old drafts could not be removed:', error),
     );
     await this.swept;
-    return this.inTurn(key, async () => {
-      let draft: Draft | null;
+    return this.inTurn(key, async (): Promise<Draft | null> => {
       try {
         const kept = await this.files.read(key);
         if (!kept) return null;
         if (this.isOld(kept.savedAt)) throw new Error('older than the days a draft is kept');
-        draft = {
+        return {
           savedAt: new Date(kept.savedAt),
           values: parseJson(kept.text),
           photos: kept.photos,
@@ -77,7 +76,6 @@ export class DraftRepository {
         await this.files.remove(key).catch(() => undefined);
         return null;
       }
-      return draft;
     });
   }
 
