@@ -13,7 +13,7 @@ import {
   OrderedItemHeader,
   OrderFields,
   orderFormStyles as styles,
-  orderNumbers,
+  orderTerms,
   type OrderValues,
 } from './cco/order_form';
 import { useDraft } from '../kit/use_draft';
@@ -26,16 +26,11 @@ export function InquiryWidget() {
   const draft = useDraft(form, { name: 'inquiry', subject: productItemId, shape: ORDER_DRAFT });
   const send = useFinalSubmit(
     (v: OrderValues) => {
-      const n = orderNumbers(v);
+      const { quantity, ...terms } = orderTerms(v);
       return SalesApiRepository.instance.submitInquiry({
         productItemId,
-        orderQuantity: n.quantity,
-        dealPrice: n.dealPrice,
-        downPayment: n.downPayment,
-        currency: v.currency,
-        estimateDeliveryDate: v.deliveryDate as Date,
-        broker: v.broker,
-        remark: v.remark,
+        orderQuantity: quantity,
+        ...terms,
       });
     },
     popToHome,

@@ -16,7 +16,7 @@ import {
   OrderedItemHeader,
   OrderFields,
   orderFormStyles as styles,
-  orderNumbers,
+  orderTerms,
   type OrderValues,
 } from './order_form';
 import { useDraft } from '../../kit/use_draft';
@@ -44,20 +44,12 @@ export function NewCcoWidget() {
   const form = useToloForm<Values>({ ...ORDER_DEFAULTS, customer: null });
   const draft = useDraft(form, { name: 'order', subject: productItemId, shape: DRAFT });
   const send = useFinalSubmit(
-    (v: Values) => {
-      const n = orderNumbers(v);
-      return SalesApiRepository.instance.submitNewCco({
+    (v: Values) =>
+      SalesApiRepository.instance.submitNewCco({
         productItemId,
         customerId: (v.customer as Customer).customerId,
-        quantity: n.quantity,
-        dealPrice: n.dealPrice,
-        downPayment: n.downPayment,
-        currency: v.currency,
-        estimateDeliveryDate: v.deliveryDate as Date,
-        broker: v.broker,
-        remark: v.remark,
-      });
-    },
+        ...orderTerms(v),
+      }),
     popToHome,
     { draft },
   );

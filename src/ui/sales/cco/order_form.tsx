@@ -82,12 +82,19 @@ export const ORDER_DRAFT: DraftShape<OrderValues> = {
   remark: draftText,
 };
 
-/** The numbers as the service takes them; the fields' rules have already refused bad texts. */
-export function orderNumbers(v: OrderValues) {
+/**
+ * The order's terms as both forms send them; the fields' rules have already refused bad texts
+ * and an empty date.
+ */
+export function orderTerms(v: OrderValues) {
   return {
     quantity: readQuantity(v.quantity) as number,
     dealPrice: readAmount(v.dealPrice) as number,
     downPayment: readAmount(v.downPayment) as number,
+    currency: v.currency,
+    estimateDeliveryDate: v.deliveryDate as Date,
+    broker: v.broker,
+    remark: v.remark,
   };
 }
 
