@@ -3,7 +3,10 @@
 // keyed "<userId>:<form>:<subject>"), read with the browser's own IndexedDB API: what a reload
 // would find.
 
-import { signIn } from './harness.mjs';
+import assert from 'node:assert/strict';
+
+import { audit, closeAlert, readAlert, signIn } from './harness.mjs';
+import { screenshot } from './screenshot.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -140,4 +143,28 @@ export function storedPhotoCount(page) {
         };
       }),
   );
+}
+
+/**
+ * The question a form asks when it opens on its draft: `question`, with "DISCARD" before
+ * "RESTORE"; answers it with `answer`, after a screenshot named `shot` when one is given.
+ * @param {Page} page
+ * @param {string} question
+ * @param {'RESTORE' | 'DISCARD'} answer
+ */
+export async function answerRestore(page, question, answer, shot = '') {
+  assert.equal(await readAlert(page), question);
+  assert.deepEqual(
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button')
+      .evaluateAll((els) => els.map((e) => e.textContent)),
+    ['DISCARD', 'RESTORE'],
+  );
+  if (shot) {
+    // The audit waits for the screen behind to stop moving.
+    await audit(page, 'restore question');
+    await screenshot(page, shot);
+  }
+  await closeAlert(page, answer);
 }

@@ -6,7 +6,6 @@
 import assert from 'node:assert/strict';
 
 import {
-  audit,
   choose,
   closeAlert,
   journey,
@@ -16,9 +15,15 @@ import {
   readAlert,
   signIn,
 } from '../harness.mjs';
-import { reloadAndSignIn, storedDrafts, waitForDraft, waitForNoDraft } from '../drafts.mjs';
-import { screenshot } from '../screenshot.mjs';
+import {
+  answerRestore,
+  reloadAndSignIn,
+  storedDrafts,
+  waitForDraft,
+  waitForNoDraft,
+} from '../drafts.mjs';
 import { signOut } from './delivery_steps.mjs';
+import { fieldText, sign, strokeCount } from './resign_steps.mjs';
 import { chooseCustomer, fillOrder, openItem, S1_WHITE, tap, textbox } from './sales_steps.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -29,37 +34,15 @@ const STAFF = { user: 'staff@tolo.test', id: '1004' };
 const AGM = { user: 'agm@tolo.test', id: '1001' };
 const S1_RED = { ...S1_WHITE, filter: undefined, item: 'S1 1.5L Petrol Red Manual' };
 
-/** @param {Page} page @param {string} label */
-const fieldText = (page, label) =>
-  page.getByRole('button', { name: label, exact: true }).locator('input').inputValue();
-
 /** @param {Page} page */
 const back = (page) => page.getByRole('button', { name: 'Back', exact: true }).click();
 
-/** @param {Page} page */
-const strokeCount = (page) => page.getByLabel('Signature pad').locator('path').count();
-
 /**
- * The restore question, with its buttons in their order; answers it with `answer`.
+ * The restore question of this morning's drafts, answered with `answer`.
  * @param {Page} page
  * @param {'RESTORE' | 'DISCARD'} answer
  */
-async function answerQuestion(page, answer, shot = '') {
-  assert.equal(await readAlert(page), QUESTION);
-  assert.deepEqual(
-    await page
-      .getByRole('alertdialog')
-      .getByRole('button')
-      .evaluateAll((els) => els.map((e) => e.textContent)),
-    ['DISCARD', 'RESTORE'],
-  );
-  if (shot) {
-    // The audit waits for the screen behind to stop moving.
-    await audit(page, 'restore question');
-    await screenshot(page, shot);
-  }
-  await closeAlert(page, answer);
-}
+const answerQuestion = (page, answer, shot = '') => answerRestore(page, QUESTION, answer, shot);
 
 /**
  * Opening the form asked nothing: a change reaches IndexedDB with no question shown (saves wait
@@ -156,17 +139,8 @@ journey(
     await save.click();
     await save.waitFor({ state: 'detached' });
     assert.equal(await fieldText(page, 'Effective Date'), '10 Feb 2027');
-    const pad = page.getByLabel('Signature pad');
-    await pad.scrollIntoViewIfNeeded();
-    const box = await pad.boundingBox();
-    if (!box) throw new Error('No signature pad on the page');
     // Two strokes: a zigzag and a dot.
-    await page.mouse.move(box.x + 30, box.y + 40);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) {
-      await page.mouse.move(box.x + 30 + i * 25, box.y + (i % 2 ? 110 : 40), { steps: 4 });
-    }
-    await page.mouse.up();
+    const box = await sign(page);
     await page.mouse.click(box.x + box.width - 60, box.y + 60);
     assert.equal(await strokeCount(page), 2);
     const key = `${STAFF.id}:resignation:`;

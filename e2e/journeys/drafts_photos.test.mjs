@@ -4,7 +4,13 @@
 // send those very photos.
 import assert from 'node:assert/strict';
 
-import { reloadAndSignIn, storedPhotoCount, waitForDraft, waitForNoDraft } from '../drafts.mjs';
+import {
+  answerRestore,
+  reloadAndSignIn,
+  storedPhotoCount,
+  waitForDraft,
+  waitForNoDraft,
+} from '../drafts.mjs';
 import { closeAlert, journey, pickDay, readAlert, signIn } from '../harness.mjs';
 import { screenshot } from '../screenshot.mjs';
 import {
@@ -27,19 +33,7 @@ const DELIVERY_7001 = { branch: 'Tolo Motors', customer: 'Daw Khin May', item: '
  */
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
-/**
- * Answers the question a form asks when it opens on a draft, and gives its text.
- * @param {import('playwright-core').Page} page
- * @param {'RESTORE' | 'DISCARD'} answer
- */
-async function answerDraft(page, answer) {
-  const question = page.getByRole('alertdialog');
-  await question.waitFor();
-  const text = await question.getAttribute('aria-label');
-  await question.getByRole('button', { name: answer, exact: true }).click();
-  await question.waitFor({ state: 'detached' });
-  return text;
-}
+const QUESTION = 'Restore what you entered at 10:00?';
 
 journey(
   'a receipt with photos outlives a reload: RESTORE brings back the day, the photos and the remark',
@@ -71,9 +65,7 @@ journey(
     await reloadAndSignIn(page, 'boh@tolo.test');
     await openDelivery(page, DELIVERY_7001);
     await button(page, 'RECEIVE DELIVERY').click();
-    await page.getByRole('alertdialog').waitFor();
-    await screenshot(page, 'draft-restore-receipt');
-    assert.equal(await answerDraft(page, 'RESTORE'), 'Restore what you entered at 10:00?');
+    await answerRestore(page, QUESTION, 'RESTORE', 'draft-restore-receipt');
 
     assert.equal(
       await page.getByRole('textbox', { name: 'Receive Date', exact: true }).inputValue(),
@@ -141,7 +133,7 @@ journey(
     await reloadAndSignIn(page, 'agm@tolo.test');
     await openOrder(page);
     await button(page, 'DELIVER').click();
-    assert.equal(await answerDraft(page, 'RESTORE'), 'Restore what you entered at 10:00?');
+    await answerRestore(page, QUESTION, 'RESTORE');
     // Back at the form the draft was left on, as it was.
     await page.getByLabel('Delivery To', { exact: true }).waitFor();
     assert.equal(

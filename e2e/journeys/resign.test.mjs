@@ -14,6 +14,7 @@ import {
   readAlert,
   signIn,
 } from '../harness.mjs';
+import { fieldText, sign, strokeCount } from './resign_steps.mjs';
 
 const SUBMIT_REQUEST = 'POST /hr/ResignRequestHandler.php';
 
@@ -28,27 +29,6 @@ const shown = (d) => {
   const part = (/** @type {string} */ type) => parts.find((p) => p.type === type)?.value;
   return `${part('day')} ${part('month')} ${part('year')}`;
 };
-
-/** @param {import('playwright-core').Page} page @param {string} label */
-const fieldText = (page, label) =>
-  page.getByRole('button', { name: label, exact: true }).locator('input').inputValue();
-
-/** Draws a zigzag across the pad with the mouse. @param {import('playwright-core').Page} page */
-async function sign(page) {
-  const pad = page.getByLabel('Signature pad');
-  await pad.scrollIntoViewIfNeeded();
-  const box = await pad.boundingBox();
-  if (!box) throw new Error('No signature pad on the page');
-  await page.mouse.move(box.x + 30, box.y + 40);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(box.x + 30 + i * 20, box.y + (i % 2 ? 110 : 40), { steps: 4 });
-  }
-  await page.mouse.up();
-}
-
-/** @param {import('playwright-core').Page} page */
-const strokeCount = (page) => page.getByLabel('Signature pad').locator('path').count();
 
 /** @param {typeof import('../harness.mjs').services} services */
 const submissions = async (services) =>
