@@ -32,6 +32,14 @@ const A2 = attr(1, 'Colour', 'Blue');
 const C1 = attr(3, 'Storage', null);
 const D1 = attr(4, 'Weight', '2kg');
 const B2 = attr(2, 'Size', 'XL');
+const PHONE_X = new ProductStock({
+  productItemID: 77,
+  productItemName: 'Phone X red',
+  categoryName: 'Phones',
+  standardPrice: 1999.99,
+  currency: 'MMK',
+  stock: 3,
+});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -212,16 +220,7 @@ describe('ProductsStockWidget', () => {
   });
 
   it('loads with the filters it was given and opens the tapped item', async () => {
-    const items = [
-      new ProductStock({
-        productItemID: 77,
-        productItemName: 'Phone X red',
-        categoryName: 'Phones',
-        standardPrice: 1999.99,
-        currency: 'MMK',
-        stock: 3,
-      }),
-    ];
+    const items = [PHONE_X];
     const load = jest.spyOn(repo, 'getPreOrderProductsStockByFilters').mockResolvedValue(items);
     const view = await renderWidget(<ProductsStockWidget />, {
       params: { navigationType: NavigationType.PreOrder, modelId: 12, filterValues: [B2] },
@@ -240,16 +239,7 @@ describe('ProductsStockWidget', () => {
   });
 
   it('opened again for the same model and filters, shows the kept items at once while they load', async () => {
-    const items = [
-      new ProductStock({
-        productItemID: 77,
-        productItemName: 'Phone X red',
-        categoryName: 'Phones',
-        standardPrice: 1999.99,
-        currency: 'MMK',
-        stock: 3,
-      }),
-    ];
+    const items = [PHONE_X];
     const pending = deferred<ProductStock[]>();
     const load = jest
       .spyOn(repo, 'getProductsStockByFilters')
